@@ -1,0 +1,273 @@
+import { AppEvents } from "./app";
+import { type AudioPort, RecordingAudio } from "./audio";
+import { type Clock, ManualClock } from "./Clock";
+import { type Component, lifecycle } from "./Component";
+import { Input } from "./input";
+import { type Size } from "./math";
+import { Node } from "./Node";
+import { Random } from "./random";
+import { runtime } from "./runtime";
+import { Scheduler } from "./Scheduler";
+import { type KeyValueStorage, MemoryStorage } from "./storage";
+import { TweenSystem } from "./tween";
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** The root of a running scene. */
+export class Scene extends Node {
+  constructor(name: string) {
+    super(name);
+    this.anchorX = 0;
+    this.anchorY = 0;
+  }
+}
+
+export type SceneBuilder = () => Scene;
+
+/** Fixed-step physics plugged into the frame (see physics.ts). */
+export interface PhysicsSlot {
+  enabled: boolean;
+  /** Advance the world by exactly one fixed step of h seconds. */
+  step(h: number): void;
+}
+
+export interface DirectorServices {
+  clock: Clock;
+  storage: KeyValueStorage;
+  audio: AudioPort;
+  random: Random;
+  visibleSize: Size;
+  /** "browser", "android", or a mini-game host name. */
+  platform: string;
+}
+
+export const PHYSICS_STEP = 1 / 60;
+const MAX_PHYSICS_STEPS = 8;
+
+/**
+ * Scenes and the main loop. One frame: physics (fixed steps) -> due timers and component
+ * schedules -> start()/update() in tree order -> tweens. Scene switches happen between frames.
+ */
+export class Director {
+  clock: Clock = new ManualClock();
+  storage: KeyValueStorage = new MemoryStorage();
+  audio: AudioPort = new RecordingAudio();
+  random = new Random(1);
+  visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  platform = "browser";
+  multiTouch = true;
+
+  readonly app = new AppEvents();
+  scheduler = new Scheduler();
+  tweens = new TweenSystem();
+  input: Input;
+  physics: PhysicsSlot | null = null;
+
+  private scenes = new Map<string, SceneBuilder>();
+  private _scene: Scene | null = null;
+  private _sceneName = "";
+  readonly persistentRoot: Node;
+  private pendingScene: { name: string; onLaunched?: () => void } | null = null;
+  private inTick = false;
+  private physicsAcc = 0;
+  private paused = false;
+  frameCount = 0;
+  private updateList: Component[] = [];
+
+  /** Called after each frame's work (the browser renders here; tools check invariants). */
+  afterFrame: ((dt: number) => void) | null = null;
+
+  constructor() {
+    this.persistentRoot = new Node("PersistentRoot");
+    this.persistentRoot._isRunningRoot = true;
+    this.input = new Input(this);
+    runtime.scheduler = this.scheduler;
+  }
+
+  /** Fresh state with the given services (tests, tools and the browser boot call this). */
+  reset(services: Partial<DirectorServices> = {}): void {
+    this._scene?.destroy();
+    this._scene = null;
+    this._sceneName = "";
+    this.persistentRoot.destroyAllChildren();
+    this.scheduler.reset();
+    this.tweens.stopAll();
+    this.app.clear();
+    lifecycle.pendingStart.length = 0;
+    this.pendingScene = null;
+    this.physicsAcc = 0;
+    this.paused = false;
+    this.frameCount = 0;
+    this.physics = null;
+    this.afterFrame = null;
+    this.input.reset();
+    if (services.clock) this.clock = services.clock;
+    if (services.storage) this.storage = services.storage;
+    if (services.audio) this.audio = services.audio;
+    if (services.random) this.random = services.random;
+    if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
+    if (services.platform) this.platform = services.platform;
+  }
+
+  /** Game time in ms since the director started. */
+  get time(): number {
+    return this.scheduler.time;
+  }
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.scenes.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  get sceneName(): string {
+    return this._sceneName;
+  }
+
+  /**
+   * Switch to a registered scene. Inside a frame the switch happens once the frame ends, so
+   * no component is torn down in the middle of its own step. Returns false for unknown names.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.scenes.has(name)) {
+      console.error(`loadScene: no scene named "${name}"`);
+      return false;
+    }
+    this.pendingScene = { name, onLaunched };
+    if (!this.inTick) this.flushSceneSwitch();
+    return true;
+  }
+
+  private flushSceneSwitch(): void {
+    while (this.pendingScene) {
+      const { name, onLaunched } = this.pendingScene;
+      this.pendingScene = null;
+      this.runScene(name);
+      try {
+        onLaunched?.();
+      } catch (e) {
+        console.error(`scene "${name}" launch callback failed`, e);
+      }
+    }
+  }
+
+  private runScene(name: string): void {
+    const old = this._scene;
+    if (old) {
+      this.tweens.stopAll((t) => !isPersistentTarget(t, this.persistentRoot));
+      old.destroy();
+    }
+    this.input.reset();
+    const scene = this.scenes.get(name)!();
+    scene.name = name;
+    this._scene = scene;
+    this._sceneName = name;
+    scene._isRunningRoot = true;
+    lifecycle.activateTree(scene);
+  }
+
+  /** Move a root node of the running scene to the persistent root; it survives switches. */
+  addPersistRootNode(node: Node): void {
+    if (node.parent === this.persistentRoot) return;
+    node._detachSilently();
+    node._attachSilently(this.persistentRoot);
+    node.persistent = true;
+  }
+
+  removePersistRootNode(node: Node): void {
+    if (node.parent !== this.persistentRoot) return;
+    node.persistent = false;
+    node.removeFromParent();
+  }
+
+  /** Scene-level find: "Canvas/main" from the running scene, then the persistent nodes. */
+  find(path: string): Node | null {
+    return this._scene?.find(path) ?? this.persistentRoot.find(path);
+  }
+
+  /** The main loop pauses (native ads may ask for it); resume() goes on. */
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** One frame of dt seconds. */
+  tick(dt: number): void {
+    if (this.paused || !(dt >= 0)) return;
+    this.inTick = true;
+    try {
+      this.frameCount++;
+      // 1. physics in fixed steps; a long stall is caught up in a bounded number of steps
+      if (this.physics?.enabled) {
+        this.physicsAcc += dt;
+        let steps = 0;
+        while (this.physicsAcc >= PHYSICS_STEP - 1e-9 && steps < MAX_PHYSICS_STEPS) {
+          this.physics.step(PHYSICS_STEP);
+          this.physicsAcc -= PHYSICS_STEP;
+          steps++;
+        }
+        if (steps === MAX_PHYSICS_STEPS) this.physicsAcc = 0;
+      } else {
+        this.physicsAcc = 0;
+      }
+      // 2. due timers, then component schedules
+      this.scheduler.runTimers(this.scheduler.time + dt * 1000);
+      this.scheduler.updateSchedules(dt);
+      // 3. start() then update() in tree order
+      lifecycle.runPendingStarts();
+      this.collectUpdates();
+      const list = this.updateList;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        if (!c._enabledInHierarchy || !c.isValid) continue;
+        try {
+          c.update!(dt);
+        } catch (e) {
+          console.error(`${c.constructor.name}.update failed`, e);
+        }
+      }
+      list.length = 0;
+      // 4. tweens
+      this.tweens.update(dt);
+    } finally {
+      this.inTick = false;
+    }
+    this.flushSceneSwitch();
+    this.afterFrame?.(dt);
+  }
+
+  private collectUpdates(): void {
+    const out = this.updateList;
+    const visit = (n: Node) => {
+      if (!n.active) return;
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (c.update && c._enabledInHierarchy && c._started) out.push(c);
+      }
+      const ch = n.children;
+      for (let i = 0; i < ch.length; i++) visit(ch[i]!);
+    };
+    visit(this.persistentRoot);
+    if (this._scene) visit(this._scene);
+  }
+}
+
+function isPersistentTarget(target: unknown, root: Node): boolean {
+  return target instanceof Node && (target === root || target.isChildOf(root));
+}
+
+/** The kit's one director. */
+export const director = new Director();

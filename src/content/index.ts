@@ -1,0 +1,14 @@
+import { assetManager } from "../kit/assets";
+import type { Director } from "../kit/Director";
+import { bundleNames, makeBundle, sceneBuilders } from "./registry";
+
+// Content modules register their scenes, prefabs and assets when imported.
+// (one import line per content module)
+
+/** Make every bundle and scene of the game known to the kit. */
+export function registerContent(director: Director): void {
+  for (const name of new Set(["resources", "Z_98", "Z_99", ...bundleNames()])) {
+    assetManager.defineBundle(name, () => makeBundle(name));
+  }
+  for (const [name, build] of sceneBuilders()) director.registerScene(name, build);
+}

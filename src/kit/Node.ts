@@ -360,7 +360,9 @@ export class Node {
 
   /** True when a world point lies inside the node's content rect. */
   hitTest(world: Vec2Like): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false; // collapsed (scale 0): covers nothing
+    const p = matApply(matInvert(m), world.x, world.y);
     const left = -this.anchorX * this._width;
     const bottom = -this.anchorY * this._height;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
@@ -409,6 +411,25 @@ export class Node {
       if (r.capture !== capture) continue;
       try {
         r.cb.apply(r.target ?? this, args);
+      } catch (e) {
+        console.error(`listener of "${type}" on "${this.name}" failed`, e);
+      }
+    }
+  }
+
+  /**
+   * Call this node's listeners of a type with an event object that can stop the rest of them
+   * (stopPropagationImmediate). A listener removed by an earlier one in the same round is skipped.
+   */
+  dispatchEvent(type: string, capture: boolean, event: { readonly propagationImmediateStopped: boolean }): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    for (const r of [...list]) {
+      if (event.propagationImmediateStopped) return;
+      if (r.capture !== capture) continue;
+      if (!this._listeners?.get(type)?.includes(r)) continue;
+      try {
+        r.cb.call(r.target ?? this, event);
       } catch (e) {
         console.error(`listener of "${type}" on "${this.name}" failed`, e);
       }

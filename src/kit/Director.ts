@@ -83,6 +83,7 @@ export class Director {
     this.persistentRoot._isRunningRoot = true;
     this.input = new Input(this);
     runtime.scheduler = this.scheduler;
+    runtime.tweens = this.tweens;
   }
 
   /** Fresh state with the given services (tests, tools and the browser boot call this). */

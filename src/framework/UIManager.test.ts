@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../kit/Director";
 import { Node } from "../kit/Node";
 import { resetSingletons } from "../kit/singletons";
-import { Label } from "../kit/widgets";
+import { Label } from "../kit/widgets/Label";
 import { cachePrefab, frames, runPanelScene } from "./uiFixture";
 import { UIManager } from "./UIManager";
 
-let errors: ReturnType<typeof vi.spyOn>;
-let warnings: ReturnType<typeof vi.spyOn>;
+let errors: MockInstance<(...args: unknown[]) => void>;
+let warnings: MockInstance<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   director.reset();

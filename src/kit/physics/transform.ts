@@ -1,0 +1,61 @@
+import { type Mat, matIdentity, matMul } from "../math";
+import type { Node } from "../Node";
+
+/** A node's world transform, decomposed: angle in radians, signed scale on y for reflections. */
+export interface WorldXf {
+  x: number;
+  y: number;
+  angle: number;
+  sx: number;
+  sy: number;
+}
+
+export function newWorldXf(): WorldXf {
+  return { x: 0, y: 0, angle: 0, sx: 1, sy: 1 };
+}
+
+const tmp = matIdentity();
+
+/** World (scene root) matrix of a node into `out`, without allocating. */
+export function worldMatrixInto(node: Node, out: Mat): Mat {
+  node.getLocalMatrix(out);
+  for (let p = node.parent; p; p = p.parent) matMul(p.getLocalMatrix(tmp), out, out);
+  return out;
+}
+
+const scratch = matIdentity();
+
+export function readWorldXf(node: Node, out: WorldXf): WorldXf {
+  const m = worldMatrixInto(node, scratch);
+  const sx = Math.hypot(m.a, m.b);
+  out.x = m.tx;
+  out.y = m.ty;
+  out.angle = Math.atan2(m.b, m.a);
+  out.sx = sx;
+  out.sy = sx > 0 ? (m.a * m.d - m.b * m.c) / sx : Math.hypot(m.c, m.d);
+  return out;
+}
+
+const parentScratch = matIdentity();
+
+/**
+ * Put a node at a world position by changing only its local x and y (through its parent's
+ * world matrix). Returns the sign of the parent's determinant: -1 under a mirrored parent, where
+ * a world rotation turns the other way in local terms.
+ */
+export function setNodeWorldPosition(node: Node, wx: number, wy: number): number {
+  const p = node.parent;
+  if (!p) {
+    node.x = wx;
+    node.y = wy;
+    return 1;
+  }
+  const m = worldMatrixInto(p, parentScratch);
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0) return 1;
+  const dx = wx - m.tx;
+  const dy = wy - m.ty;
+  node.x = (m.d * dx - m.c * dy) / det;
+  node.y = (-m.b * dx + m.a * dy) / det;
+  return det < 0 ? -1 : 1;
+}

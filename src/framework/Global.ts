@@ -1,3 +1,4 @@
+import { installPhysics } from "../kit/physics";
 import { LocalDate } from "../common/LocalData";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
@@ -67,8 +68,8 @@ export class Global extends Component {
     this._listenMgr = ListenManager.inst;
     this._poolMgr = PoolManager.inst;
 
-    // The boot code installs the physics world (and its collision handling); the hub switches it on.
-    if (director.physics) director.physics.enabled = true;
+    // Collision detection and the physics world of the battle.
+    installPhysics(director).enabled = true;
 
     director.app.on("hide", this.onAppHide, this);
     director.app.on("show", this.onAppShow, this);

@@ -4,6 +4,11 @@ import { bundleNames, makeBundle, sceneBuilders } from "./registry";
 
 // Content modules register their scenes, prefabs and assets when imported.
 // (one import line per content module)
+import "./roleList";
+import "./heroes";
+import "./battleEffects";
+import "./gameScene";
+import "./doubleModePage";
 
 /** Make every bundle and scene of the game known to the kit. */
 export function registerContent(director: Director): void {

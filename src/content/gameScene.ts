@@ -1,0 +1,187 @@
+import { Tip } from "../framework/Tip";
+import "../game/aiAttackManager";
+import { GROUP_WALL, setupBattleGroups } from "../game/battleGroups";
+import { createRole } from "../game/createRole";
+import { gameBoutTip } from "../game/gameBoutTip";
+import { gameCtrl } from "../game/gameCtrl";
+import { director, Scene } from "../kit/Director";
+import { Node } from "../kit/Node";
+import { BoxCollider } from "../kit/physics";
+import { Button } from "../kit/widgets/Button";
+import { Graphics } from "../kit/widgets/Graphics";
+import { Label } from "../kit/widgets/Label";
+import { Sprite } from "../kit/widgets/Sprite";
+import { defineScene } from "./registry";
+
+export const BOARD_WIDTH = 720;
+export const BOARD_HEIGHT = 1280;
+/** Half extents of the playable area inside the walls (an inset rectangle with cut corners). */
+export const PLAY_HALF_WIDTH = 340;
+export const PLAY_HALF_HEIGHT = 580;
+/** How far each corner wall cuts into the rectangle along both edges. */
+export const CORNER_CUT = 60;
+const WALL_THICKNESS = 40;
+
+interface WallSpec {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  angle: number;
+}
+
+/** The eight walls; each inner face lies on the playable area's outline. */
+export function wallSpecs(): WallSpec[] {
+  const W = PLAY_HALF_WIDTH;
+  const H = PLAY_HALF_HEIGHT;
+  const T = WALL_THICKNESS;
+  const c = CORNER_CUT;
+  const cornerLength = c * Math.SQRT2 + 2 * T;
+  const corner = (name: string, sx: number, sy: number): WallSpec => {
+    // mid-point of the cut, pushed out by half the thickness along the outward diagonal
+    const off = T / 2 / Math.SQRT2;
+    return {
+      name,
+      x: sx * (W - c / 2 + off),
+      y: sy * (H - c / 2 + off),
+      w: cornerLength,
+      h: T,
+      angle: sx * sy > 0 ? -45 : 45,
+    };
+  };
+  return [
+    { name: "top", x: 0, y: H + T / 2, w: 2 * (W + T), h: T, angle: 0 },
+    corner("top_left", -1, 1),
+    corner("top_right", 1, 1),
+    { name: "left", x: -W - T / 2, y: 0, w: T, h: 2 * (H + T), angle: 0 },
+    { name: "right", x: W + T / 2, y: 0, w: T, h: 2 * (H + T), angle: 0 },
+    { name: "bottom", x: 0, y: -H - T / 2, w: 2 * (W + T), h: T, angle: 0 },
+    corner("bottom_left", -1, -1),
+    // the established node name of the lower right corner
+    corner("botton_right", 1, -1),
+  ];
+}
+
+function node(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(n: Node, frame: string): Sprite {
+  const s = n.addComponent(Sprite);
+  s.frameName = frame;
+  return s;
+}
+
+function label(n: Node, text: string, size: number): Label {
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = size;
+  l.lineHeight = size + 4;
+  return l;
+}
+
+interface Board {
+  main: Node;
+  playerParent: Node;
+  enemyParent: Node;
+  graphics: Node;
+}
+
+function buildBoard(canvas: Node): Board {
+  const main = node(canvas, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, BOARD_HEIGHT), "board");
+  for (const w of wallSpecs()) {
+    const wall = node(main, w.name, w.x, w.y, w.w, w.h);
+    wall.angle = w.angle;
+    wall.group = GROUP_WALL;
+    sprite(wall, "wall");
+    const box = wall.addComponent(BoxCollider);
+    box.size = { width: w.w, height: w.h };
+    box.friction = 0;
+    box.restitution = 0;
+  }
+  const graphics = node(main, "graphics", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  graphics.addComponent(Graphics);
+  // Both team parents cover the whole board, so the acting one hears every touch on it.
+  const playerParent = node(main, "playerParent", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  const enemyParent = node(main, "enemyParent", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  const cancel = node(main, "cancel", 0, 0, 80, 80);
+  sprite(cancel, "cancel");
+  cancel.active = false;
+  const on = node(cancel, "on", 0, 0, 80, 80);
+  sprite(on, "cancel_on");
+  on.active = false;
+  return { main, playerParent, enemyParent, graphics };
+}
+
+function buildGame(): Scene {
+  setupBattleGroups();
+  const scene = new Scene("Game");
+  const vs = director.visibleSize;
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(BOARD_WIDTH, BOARD_HEIGHT);
+  canvas.setPosition(vs.width / 2, vs.height / 2);
+  scene.addChild(canvas);
+
+  node(canvas, "Main Camera", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  const board = buildBoard(canvas);
+  const { playerParent, enemyParent } = board;
+
+  // The top and bottom rows: countdown and the blue turn indicator above, the red one below.
+  const interval = node(canvas, "Interval", 40, 612, 170, 60);
+  sprite(interval, "intervalBg");
+  label(node(interval, "title", 0, 14, 170, 24), "回合倒计时", 20);
+  const time = label(node(interval, "time", 0, -12, 170, 34), "30", 30);
+
+  const teams: Record<string, Node> = {};
+  for (const [name, y] of [["blueTeamOff", 612], ["blueTeamOn", 612], ["redTeamOff", -612], ["redTeamOn", -612]] as const) {
+    teams[name] = node(canvas, name, 190, y, 90, 56);
+    sprite(teams[name]!, name);
+  }
+
+  const settingBtn = node(canvas, "settingBtn", 300, 612, 64, 64);
+  sprite(settingBtn, "settingBtn");
+  const button = settingBtn.addComponent(Button);
+
+  const banner = node(canvas, "gameBout", -700, 300, 560, 120);
+  const bannerTip = banner.addComponent(gameBoutTip);
+  bannerTip.bg = sprite(banner, "image_zd_tsk1");
+  bannerTip.bgArray = ["image_zd_tsk1", "image_zd_tsk2"];
+
+  // Ad placements (filled by the placement components).
+  for (const name of ["insert", "insert2", "patch"]) node(canvas, name);
+
+  node(canvas, "UiPage", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  const uiPanel = node(canvas, "UiPanel", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  const tip = node(uiPanel, "Tip", 0, 160, 520, 70);
+  sprite(tip, "tipBg");
+  label(node(tip, "label", 0, 0, 500, 60), "", 30);
+  tip.addComponent(Tip);
+  tip.active = false;
+
+  const ctrl = canvas.addComponent(gameCtrl);
+  ctrl.playerParent = playerParent;
+  ctrl.enemyParent = enemyParent;
+  ctrl.redBoutOn = teams["redTeamOn"]!;
+  ctrl.blueBoutOn = teams["blueTeamOn"]!;
+  ctrl.time = time;
+  button.clickEvents.push({ target: ctrl, handler: () => ctrl.settingClick() });
+
+  const roles = canvas.addComponent(createRole);
+  roles.playerParent = playerParent;
+  roles.enemyParent = enemyParent;
+
+  // The computer's control is attached by name, with the board nodes it works on.
+  const ai = canvas.addComponent("aiAttackManager");
+  if (ai) {
+    Object.assign(ai, { main: board.main, redParent: playerParent, blueParent: enemyParent, graphics: board.graphics });
+  }
+  return scene;
+}
+
+defineScene("Game", buildGame);

@@ -1,0 +1,136 @@
+import { roleCollider } from "../game/roleCollider";
+import { roleInfo } from "../game/roleInfo";
+import { Node } from "../kit/Node";
+import { CircleCollider, RigidBody } from "../kit/physics";
+import { Label } from "../kit/widgets/Label";
+import { ProgressBar } from "../kit/widgets/ProgressBar";
+import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
+import { Sprite } from "../kit/widgets/Sprite";
+import { HERO_CLIPS } from "../render/art/theme";
+import { definePrefab } from "./registry";
+import { roleListData } from "./roleList";
+
+/** The animal each hero's art draws, by hero id (its skeleton art is "role" + id). */
+export const HERO_ANIMALS: Readonly<Record<number, string>> = {
+  1: "raccoon", 2: "sheep", 3: "cat", 4: "bear", 5: "rabbit",
+  6: "ox", 7: "duck", 8: "wolf", 9: "shark", 10: "scorpion",
+};
+
+/** Collider radius by size class: the small raccoon, cat and bear, the very large shark. */
+const RADIUS_BY_VOLUME: Record<string, number> = { 小: 42, 中等: 50, 极大: 66 };
+/** Density by weight class (mass grows with area too, so the shark is by far the heaviest). */
+const DENSITY_BY_WEIGHT: Record<string, number> = { 轻: 0.6, 中等: 1, 极重: 2.2 };
+
+/**
+ * Linear damping of every hero: a hero launched at 2400 units/s through the board comes to
+ * rest (asleep, velocity exactly zero) in about three and a half seconds.
+ */
+export const HERO_LINEAR_DAMPING = 2;
+/** Hero against hero: lively bumps. Walls are bounced by the hero's own contact rule. */
+export const HERO_RESTITUTION = 0.8;
+
+export interface HeroBody {
+  radius: number;
+  density: number;
+}
+
+export function heroBody(id: number): HeroBody {
+  const row = roleListData[String(id) as keyof typeof roleListData];
+  return {
+    radius: RADIUS_BY_VOLUME[row?.volume ?? "中等"] ?? 50,
+    density: DENSITY_BY_WEIGHT[row?.weight ?? "中等"] ?? 1,
+  };
+}
+
+function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(node: Node, frame: string): Sprite {
+  const s = node.addComponent(Sprite);
+  s.frameName = frame;
+  return s;
+}
+
+function buildHero(id: number): Node {
+  const { radius: r, density } = heroBody(id);
+  const hero = new Node("role" + id);
+  hero.setContentSize(2 * r, 2 * r);
+
+  const body = hero.addComponent(RigidBody);
+  body.type = "dynamic";
+  body.bullet = true;
+  body.fixedRotation = true;
+  body.linearDamping = HERO_LINEAR_DAMPING;
+  const col = hero.addComponent(CircleCollider);
+  col.radius = r;
+  col.density = density;
+  col.friction = 0;
+  col.restitution = HERO_RESTITUTION;
+
+  // The aim ring under the hero, with the side origins of the aim rays and the aim line.
+  const circle = child(hero, "circle", 0, 0, 2 * r + 24, 2 * r + 24);
+  sprite(circle, "circle_red").enabled = false;
+  child(circle, "point_1", -0.9 * r, 0);
+  child(circle, "point_2", 0.9 * r, 0);
+  const line = child(circle, "line", 0, 0, 16, 0);
+  line.anchorY = 0;
+  line.active = false;
+  sprite(line, "aimLine");
+  sprite(child(line, "lineCircle", 0, 0, 28, 28), "lineCircle");
+  const arrows = child(line, "arrows", 0, r + 30, 36, 36);
+  sprite(arrows, "arrows_red");
+  arrows.active = false;
+
+  const role = child(hero, "role", 0, 0, 2 * r, 2 * r);
+  const skeleton = role.addComponent(Skeleton);
+  skeleton.skeletonName = "role" + id;
+  skeleton.defaultAnimation = "idle";
+
+  const barY = r + 16;
+  const blood = child(hero, "blood", 0, barY, 92, 16);
+  sprite(blood, "bloodBg_life");
+  const bar = child(hero, "progressBar", 0, barY, 86, 10);
+  const fill = child(bar, "bar", -43, 0, 86, 10);
+  fill.anchorX = 0;
+  sprite(fill, "progressBar_red");
+  const progress = bar.addComponent(ProgressBar);
+  progress.mode = "horizontal";
+
+  const name = child(hero, "name", 0, r + 42, 160, 30);
+  const label = name.addComponent(Label);
+  label.fontSize = 22;
+  label.lineHeight = 26;
+  label.outline = { color: { r: 40, g: 30, b: 60 }, width: 2 };
+
+  const tips = child(hero, "tips", 0, r + 78, 36, 30);
+  sprite(tips, "tip_red");
+  tips.active = false;
+  const bloodTip = child(hero, "bloodTip", -60, barY, 22, 22);
+  sprite(bloodTip, "bloodTip");
+  bloodTip.active = false;
+
+  const info = hero.addComponent(roleInfo);
+  info.progress = progress;
+  info.circle = circle;
+  info.tips = tips;
+  info.bloodTip = bloodTip;
+  info.arrows = arrows;
+  info.circleSprite = ["circle_red", "circle_blue"];
+  info.tipSprite = ["tip_red", "tip_blue"];
+  info.arrowsSprite = ["arrows_red", "arrows_blue"];
+  info.bloodSprite = ["progressBar_red", "progressBar_blue"];
+  info.lifeProgressBarBg = "bloodBg_life";
+  info.dieProgressBarBg = "bloodBg_die";
+  hero.addComponent(roleCollider);
+  return hero;
+}
+
+for (let id = 1; id <= 10; id++) {
+  defineSkeletonArt("role" + id, { ...HERO_CLIPS });
+  definePrefab("Z_99", `prefab/role${id}`, () => buildHero(id));
+}

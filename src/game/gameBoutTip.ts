@@ -1,0 +1,30 @@
+import { GameBout } from "../framework/EnumManager";
+import { Component, registerComponent } from "../kit/Component";
+import { tween } from "../kit/tween";
+import type { Sprite } from "../kit/widgets";
+import { gameCtrlManager } from "./gameCtrlManager";
+
+/** The opening banner: announces which team moves first, sliding in from the left and out to the right. */
+export class gameBoutTip extends Component {
+  bg: Sprite | null = null;
+  /** Banner images: [0] when blue moves first, [1] when red does. */
+  bgArray: string[] = [];
+
+  onEnable(): void {
+    const redFirst = gameCtrlManager.instance.getGameBout() === GameBout.redBout;
+    const frame = this.bgArray[redFirst ? 1 : 0];
+    if (this.bg && frame) this.bg.frameName = frame;
+    const node = this.node;
+    node.setPosition(-700, 300);
+    tween(node)
+      .to(0.2, { x: 0, y: 300 })
+      .delay(1)
+      .to(0.2, { x: 700, y: 300 })
+      .call(() => {
+        node.active = false;
+      })
+      .start();
+  }
+}
+
+registerComponent("gameBoutTip", gameBoutTip);

@@ -1,0 +1,97 @@
+import { AdHelper } from "../ads/AdHelper";
+import { AnimationType, GameBout, GameMode, PanelNames, PlayerCamp } from "../framework/EnumManager";
+import { ccManager } from "../framework/Global";
+import { Component, registerComponent } from "../kit/Component";
+import type { Node } from "../kit/Node";
+import type { Label } from "../kit/widgets";
+import { aiAttackManager } from "./aiAttackManager";
+import { gameCtrlManager, isAtRest } from "./gameCtrlManager";
+import { playAnimation } from "./playAnimation";
+import { roleManager } from "./roleManager";
+import { shortAttackManager } from "./shortAttackManager";
+
+/** The "Game" scene's controller: starts each turn, hands it over, and ends it when the hero rests. */
+export class gameCtrl extends Component {
+  playerParent: Node | null = null;
+  enemyParent: Node | null = null;
+  redBoutOn: Node | null = null;
+  blueBoutOn: Node | null = null;
+  time: Label | null = null;
+  isGameOver = false;
+
+  private gameMode: GameMode | undefined = undefined;
+
+  onLoad(): void {
+    ccManager.audioMgr.stopBGM();
+    ccManager.audioMgr.playBgmMusic("youxijiemian");
+    this.gameMode = gameCtrlManager.instance.getGameMode();
+    ccManager.uiMgr.showPanel(PanelNames.doubleModePage, "UiPage");
+  }
+
+  start(): void {
+    this.turnStart();
+    gameCtrlManager.instance.checkInterval(this.time);
+  }
+
+  update(): void {
+    if (this.isGameOver) return;
+    const mgr = gameCtrlManager.instance;
+    if (!mgr.ischeckSpeed || !isAtRest(mgr.currentNode)) return;
+    const hero = mgr.currentNode;
+    if (hero?.isValid) playAnimation.instance.playAnimationByType(AnimationType.idle, hero, -1);
+    mgr.ischeckSpeed = false;
+    mgr.setGameBout();
+    this.turnStart();
+    mgr.checkInterval(this.time);
+  }
+
+  settingClick(): void {
+    ccManager.audioMgr.playEffectByName("anniu");
+    ccManager.uiMgr.showPanel(PanelNames.settingPanel, "UiPanel");
+    AdHelper.showNativeInterstitialAd(AdHelper.INTERSTITIAL_PARAM);
+  }
+
+  /** Whose turn, which hero, and who plays it; or the result panel when the team has nobody left. */
+  private turnStart(): void {
+    const mgr = gameCtrlManager.instance;
+    const red = mgr.getGameBout() === GameBout.redBout;
+    if (this.redBoutOn) this.redBoutOn.active = red;
+    if (this.blueBoutOn) this.blueBoutOn.active = !red;
+
+    const index = red ? mgr.getNextPlayer() : mgr.getNextEnemy();
+    const humanTeam = red ? mgr.playerCamp === PlayerCamp.red : mgr.playerCamp === PlayerCamp.blue;
+    if (index === -1) {
+      ccManager.uiMgr.showPanel(humanTeam ? PanelNames.failPanel : PanelNames.victoryPanel, "UiPanel");
+      this.isGameOver = true;
+      return;
+    }
+
+    const stats = red ? roleManager.instance.getPlayerMap(index) : roleManager.instance.getEnemyMap(index);
+    if (stats?.attackType !== "short") {
+      // Nobody takes this turn; the countdown forfeits it.
+      console.warn(`gameCtrl: hero ${index} of the ${red ? "red" : "blue"} team has no control for "${stats?.attackType}"`);
+      return;
+    }
+    const parent = red ? this.playerParent : this.enemyParent;
+    if (!parent) {
+      console.error(`gameCtrl: no parent node for the ${red ? "red" : "blue"} team`);
+      return;
+    }
+    let human: boolean;
+    if (this.gameMode === GameMode.single) {
+      human = humanTeam;
+    } else {
+      if (!humanTeam) AdHelper.showNativeInterstitialAd(AdHelper.INTERSTITIAL_PARAM_3);
+      human = humanTeam && index === mgr.playerId;
+    }
+    if (human) {
+      shortAttackManager.instance.initPlayerCtrl(parent, index);
+    } else if (aiAttackManager.instance) {
+      aiAttackManager.instance.initAiCtrl(parent, index);
+    } else {
+      console.error("gameCtrl: the scene has no computer control; the countdown will forfeit this turn");
+    }
+  }
+}
+
+registerComponent("gameCtrl", gameCtrl);

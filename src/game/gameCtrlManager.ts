@@ -1,0 +1,231 @@
+import { GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
+import { ccManager } from "../framework/Global";
+import type { PlayerInfo } from "../info/PlayerInfo";
+import { director } from "../kit/Director";
+import type { Node } from "../kit/Node";
+import { RigidBody } from "../kit/physics";
+import { registerSingletonReset } from "../kit/singletons";
+import type { Label } from "../kit/widgets";
+import { aiAttackManager } from "./aiAttackManager";
+import { rayManager } from "./rayManager";
+import { shortAttackManager } from "./shortAttackManager";
+
+/** Seconds a hero may aim before its turn is forfeited. */
+export const TURN_SECONDS = 30;
+/** The tick sound plays once the countdown falls below this. */
+const TICK_BELOW = 6;
+
+/**
+ * The battle state: teams, lives, revives, whose turn it is, which hero of a team moves next,
+ * and the turn countdown. One instance for the whole run; its fields outlive the "Game" scene.
+ */
+export class gameCtrlManager {
+  private static _instance: gameCtrlManager | null = null;
+  static get instance(): gameCtrlManager {
+    return (this._instance ??= new gameCtrlManager());
+  }
+  static _resetInstance(): void {
+    this._instance?.clearInterval();
+    this._instance = null;
+  }
+
+  gameMode: GameMode | undefined = undefined;
+  gameBout: GameBout | undefined = undefined;
+  playerCamp: PlayerCamp = PlayerCamp.blue;
+  playerId = 0;
+  playerNode: Node | null = null;
+  currentNode: Node | null = null;
+  ischeckSpeed = false;
+  isAttack = false;
+  lockNode_1: Node | null = null;
+  lockNode_2: Node | null = null;
+  lockNode_3: Node | null = null;
+  _time = TURN_SECONDS;
+
+  currentPlayer: number | undefined = undefined;
+  playerSurvivalNum = 2;
+  playerResurgenceNum = 2;
+  playerLife: boolean[] = [true, true];
+  playerIdArray: number[] = [3, 3];
+  redInfoMap = new Map<number, PlayerInfo>();
+
+  currentEnemy: number | undefined = undefined;
+  enemySurvivalNum = 2;
+  enemyResurgenceNum = 2;
+  enemyLife: boolean[] = [true, true];
+  enemyIdArray: number[] = [3, 3];
+  blueInfoMap = new Map<number, PlayerInfo>();
+
+  /** Id of the running countdown timer. */
+  private interval: number | null = null;
+
+  /** Resets the match fields before a new match (the home screen calls this on every build). */
+  initGame(): void {
+    this.currentPlayer = undefined;
+    this.currentEnemy = undefined;
+    this.gameBout = undefined;
+    this.playerSurvivalNum = 2;
+    this.enemySurvivalNum = 2;
+    this.playerResurgenceNum = 2;
+    this.enemyResurgenceNum = 2;
+    this.playerLife = [true, true];
+    this.enemyLife = [true, true];
+    this.clearInterval();
+  }
+
+  setGameMode(mode: GameMode): void {
+    this.gameMode = mode;
+  }
+
+  getGameMode(): GameMode | undefined {
+    return this.gameMode;
+  }
+
+  /** Whose turn it is; the first call of a match draws it. */
+  getGameBout(): GameBout {
+    if (this.gameBout === undefined) {
+      this.gameBout = ccManager.gameMgr.GetRandomNumber(0, 1) === 0 ? GameBout.redBout : GameBout.blueBout;
+    }
+    return this.gameBout;
+  }
+
+  /** Passes the turn to the other team; turn-change listeners run before the next hero is chosen. */
+  setGameBout(): void {
+    this.gameBout = this.getGameBout() === GameBout.redBout ? GameBout.blueBout : GameBout.redBout;
+    ccManager.listenMgr.emit("setGameBout", this);
+  }
+
+  /** Moves red's turn on to its next hero (team index), or -1 when red has nobody left. */
+  getNextPlayer(): number {
+    this.currentPlayer = this.nextIndex(this.currentPlayer, this.playerLife, this.playerSurvivalNum);
+    this.showGameBout();
+    return this.currentPlayer;
+  }
+
+  /** Moves blue's turn on to its next hero (team index), or -1 when blue has nobody left. */
+  getNextEnemy(): number {
+    this.currentEnemy = this.nextIndex(this.currentEnemy, this.enemyLife, this.enemySurvivalNum);
+    this.showGameBout();
+    return this.currentEnemy;
+  }
+
+  private nextIndex(current: number | undefined, life: boolean[], survival: number): number {
+    if (current === undefined) {
+      if (life[0] && life[1]) return ccManager.gameMgr.GetRandomNumber(0, 1);
+      return firstLiving(life);
+    }
+    if (survival > 1) return current === 1 ? 0 : 1;
+    return firstLiving(life);
+  }
+
+  getCurrentPlayer(): number | undefined {
+    return this.currentPlayer;
+  }
+
+  getCurrentEnemy(): number | undefined {
+    return this.currentEnemy;
+  }
+
+  getPlayerSurvivalNum(): number {
+    return this.playerSurvivalNum;
+  }
+
+  getEnemySurvivalNum(): number {
+    return this.enemySurvivalNum;
+  }
+
+  checkPlayerLife(): void {
+    this.currentPlayer = firstLiving(this.playerLife);
+  }
+
+  checkEnemyLife(): void {
+    this.currentEnemy = firstLiving(this.enemyLife);
+  }
+
+  /** The turn-switch sound, then the tip naming whose turn it is. */
+  showGameBout(): void {
+    ccManager.audioMgr.playEffectByName("huiheqiehuan");
+    const tip = this.turnTip();
+    if (tip) ccManager.uiMgr.showTips(tip);
+  }
+
+  /** The tip for the current turn, or null when the team on turn has nobody left. */
+  turnTip(): string | null {
+    const red = this.getGameBout() === GameBout.redBout;
+    const chosen = red ? this.currentPlayer : this.currentEnemy;
+    if (chosen === -1) return null;
+    const humanTeam = red ? this.playerCamp === PlayerCamp.red : this.playerCamp === PlayerCamp.blue;
+    if (!humanTeam) return red ? "红队回合" : "蓝队回合";
+    if (this.gameMode === GameMode.single) return "你的回合";
+    return chosen === this.playerId ? "你的回合" : "队友回合";
+  }
+
+  /** Starts the turn countdown on the label: 30 down to 0, then the turn is forfeited. */
+  checkInterval(label: Label | null): void {
+    this.clearInterval();
+    this._time = TURN_SECONDS;
+    showTime(label, this._time);
+    this.interval = director.scheduler.setInterval(() => {
+      this._time -= 1;
+      if (this._time < TICK_BELOW) ccManager?.audioMgr.playEffectByName("daojishi");
+      showTime(label, this._time);
+      if (this._time <= 0) {
+        this.clearInterval();
+        this.forfeitTurn();
+      }
+    }, 1000);
+  }
+
+  /** Stops the countdown (a launch, a new match). */
+  clearInterval(): void {
+    if (this.interval === null) return;
+    director.scheduler.clearInterval(this.interval);
+    this.interval = null;
+  }
+
+  /** True while the countdown runs. */
+  get isCounting(): boolean {
+    return this.interval !== null;
+  }
+
+  initLockNode(): void {
+    this.lockNode_1 = null;
+    this.lockNode_2 = null;
+    this.lockNode_3 = null;
+  }
+
+  /** Time is up: no launch; the hero is at rest, so the next frame's rest test passes the turn. */
+  private forfeitTurn(): void {
+    this.ischeckSpeed = true;
+    const line = this.currentNode?.isValid ? this.currentNode.find("circle/line") : null;
+    if (line) line.active = false;
+    shortAttackManager.instance.initNodeComponent();
+    aiAttackManager.instance?.stopAll();
+    this.initLockNode();
+    rayManager.instance.clearGraphics();
+  }
+}
+
+/**
+ * The rest test: the hero's velocity is exactly (0, 0). A hero that is gone (or was never handed
+ * a turn) cannot be moving, so it counts as resting and the match goes on.
+ */
+export function isAtRest(node: Node | null): boolean {
+  if (!node || !node.isValid) return true;
+  const body = node.getComponent(RigidBody);
+  if (!body) return true;
+  const v = body.linearVelocity;
+  return v.x === 0 && v.y === 0;
+}
+
+function firstLiving(life: boolean[]): number {
+  if (life[0]) return 0;
+  if (life[1]) return 1;
+  return -1;
+}
+
+function showTime(label: Label | null, t: number): void {
+  if (label && label.isValid) label.string = String(t);
+}
+
+registerSingletonReset(() => gameCtrlManager._resetInstance());

@@ -1,0 +1,189 @@
+import { AnimationType, RayType } from "../framework/EnumManager";
+import { ccManager } from "../framework/Global";
+import { director } from "../kit/Director";
+import { Vec2 } from "../kit/math";
+import type { Node } from "../kit/Node";
+import { RigidBody } from "../kit/physics";
+import { registerSingletonReset } from "../kit/singletons";
+import { type EventTouch, NodeEventType } from "../kit/touch";
+import { gameCtrlManager } from "./gameCtrlManager";
+import { playAnimation } from "./playAnimation";
+import { rayManager, turnRingTo } from "./rayManager";
+import { roleInfo } from "./roleInfo";
+
+/** The cancel button sits this far left of and below the finger. */
+const CANCEL_OFFSET = 50;
+/** Half the side of the square around the cancel button that counts as "over it". */
+const CANCEL_HALF = 40;
+
+/**
+ * The human's slingshot: drag anywhere on the board to aim (the hero flies away from the finger,
+ * through where the drag began), release to launch, release over the cancel button to cancel.
+ * One instance for the whole run; the aim direction and the launch flag carry over between turns.
+ */
+export class shortAttackManager {
+  private static _instance: shortAttackManager | null = null;
+  static get instance(): shortAttackManager {
+    return (this._instance ??= new shortAttackManager());
+  }
+  static _resetInstance(): void {
+    this._instance?.stopListening();
+    this._instance = null;
+  }
+
+  touchNode: Node | null = null;
+  circle: Node | null = null;
+  point_1: Node | null = null;
+  point_2: Node | null = null;
+  line: Node | null = null;
+  cancel: Node | null = null;
+  main: Node | null = null;
+  /** Screen position where the current touch began. */
+  pos: Vec2 | null = null;
+  /** Screen position of the last move. */
+  location: Vec2 | null = null;
+  /** Aim direction (unit vector); null until the first move of the run. */
+  dir: Vec2 | null = null;
+  /** A release launches when set. */
+  isMove = false;
+
+  /** Gives the turn of the hero at `index` under the team parent to the human. */
+  initPlayerCtrl(parent: Node, index: number): void {
+    ccManager?.audioMgr.playEffectByName("miaozhun");
+    rayManager.instance.init();
+    this.cancel = director.find("Canvas/main/cancel");
+    this.main = director.find("Canvas/main");
+    const hero = parent.children[index] ?? null;
+    if (!hero) console.error(`shortAttackManager: the team parent "${parent.name}" has no hero at index ${index}`);
+    gameCtrlManager.instance.currentNode = hero;
+    this.stopListening();
+    this.touchNode = parent;
+    this.point_1 = hero?.find("circle/point_1") ?? null;
+    this.point_2 = hero?.find("circle/point_2") ?? null;
+    this.circle = hero?.find("circle") ?? null;
+    this.line = hero?.find("circle/line") ?? null;
+    parent.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    parent.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    parent.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    parent.on(NodeEventType.TOUCH_CANCEL, this.onTouchCancel, this);
+  }
+
+  /** Time is up: the cancel button goes and touches are no longer heard. */
+  initNodeComponent(): void {
+    if (!this.touchNode) return;
+    if (this.cancel?.isValid) this.cancel.active = false;
+    this.stopListening();
+  }
+
+  private stopListening(): void {
+    const n = this.touchNode;
+    if (!n) return;
+    n.off(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    n.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    n.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    n.off(NodeEventType.TOUCH_CANCEL, this.onTouchCancel, this);
+  }
+
+  private get hero(): Node | null {
+    const n = gameCtrlManager.instance.currentNode;
+    return n && n.isValid ? n : null;
+  }
+
+  /** A screen (world) point in board coordinates. */
+  private toBoard(p: Vec2): Vec2 {
+    return this.main?.isValid ? this.main.convertToNodeSpaceAR(p) : p.clone();
+  }
+
+  private onTouchStart(e: EventTouch): void {
+    const at = e.getLocation();
+    if (this.line?.isValid) this.line.active = true;
+    if (this.cancel?.isValid) {
+      const b = this.toBoard(at);
+      this.cancel.setPosition(b.x - CANCEL_OFFSET, b.y - CANCEL_OFFSET);
+      this.cancel.active = true;
+    }
+    this.pos = at;
+  }
+
+  private onTouchMove(e: EventTouch): void {
+    const at = e.getLocation();
+    const over = this.isOverCancel(at);
+    const on = this.cancel?.isValid ? this.cancel.getChildByName("on") : null;
+    if (on) on.active = over;
+    this.isMove = !over;
+
+    const rays = rayManager.instance;
+    rays.clearGraphics();
+    this.location = at;
+    const from = this.pos ?? at;
+    this.dir = new Vec2(from.x - at.x, from.y - at.y).normalize();
+    turnRingTo(this.circle, this.dir);
+    this.castRays(this.dir);
+  }
+
+  /** Strictly within CANCEL_HALF of the cancel button on both axes. */
+  private isOverCancel(at: Vec2): boolean {
+    const c = this.cancel;
+    if (!c?.isValid || !c.active) return false;
+    const b = this.toBoard(at);
+    return Math.abs(b.x - c.x) < CANCEL_HALF && Math.abs(b.y - c.y) < CANCEL_HALF;
+  }
+
+  private castRays(dir: Vec2): void {
+    const hero = this.hero;
+    if (!hero) return;
+    const rays = rayManager.instance;
+    rays.drawRayCast(hero.worldPosition, dir, RayType.center, this.line);
+    if (this.point_1?.isValid) rays.drawRayCast(this.point_1.worldPosition, dir, RayType.left, this.line);
+    if (this.point_2?.isValid) rays.drawRayCast(this.point_2.worldPosition, dir, RayType.right, this.line);
+  }
+
+  private hideAim(): void {
+    if (this.cancel?.isValid) this.cancel.active = false;
+    if (this.line?.isValid) {
+      this.line.height = 0;
+      this.line.active = false;
+    }
+  }
+
+  private onTouchEnd(): void {
+    this.hideAim();
+    const mgr = gameCtrlManager.instance;
+    const hero = this.hero;
+    if (this.isMove) {
+      mgr.ischeckSpeed = true;
+      rayManager.instance.clearGraphics();
+      this.launch(hero);
+      this.stopListening();
+      playAnimation.instance.playAnimationByType(AnimationType.ready, hero, 1);
+      mgr.clearInterval();
+    } else {
+      this.isMove = true;
+      rayManager.instance.clearGraphics();
+      playAnimation.instance.playAnimationByType(AnimationType.idle, hero, -1);
+    }
+    mgr.initLockNode();
+  }
+
+  /** The velocity is set outright: the aim direction times the hero's live speed. */
+  private launch(hero: Node | null): void {
+    const body = hero?.getComponent(RigidBody) ?? null;
+    if (!hero || !body) {
+      console.error("shortAttackManager: the acting hero has no body to launch");
+      return;
+    }
+    const speed = hero.getComponent(roleInfo)?.speed ?? 0;
+    const d = this.dir ?? new Vec2(0, 0);
+    body.setLinearVelocity({ x: d.x * speed, y: d.y * speed });
+  }
+
+  private onTouchCancel(): void {
+    this.isMove = false;
+    this.hideAim();
+    rayManager.instance.clearGraphics();
+    gameCtrlManager.instance.initLockNode();
+    playAnimation.instance.playAnimationByType(AnimationType.idle, this.hero, -1);
+  }
+}
+
+registerSingletonReset(() => shortAttackManager._resetInstance());

@@ -181,7 +181,7 @@ describe("skill_5 (rabbit): nursing", () => {
     // teammate's health before, after, heal effect shown on it
     ["hurt", 450, 476, 1],
     ["at full health", 476, 476, 0],
-  ])("heals a %s teammate by 76, capped", (_case, before, after, effect) => {
+  ])("heals a teammate (%s) by 76, capped", (_case, before, after, effect) => {
     const b = battleOn(RED, [5, 2], [4, 1]);
     const sheep = b.hero(RED, 1);
     b.info(RED, 1).blood = before;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PlayerCamp } from "../../framework/EnumManager";
 import { cachePrefab } from "../../framework/uiFixture";
 import { Node } from "../../kit/Node";
 import { BLUE, battleOn, bump, fell, numbers, passTurn, place, RED, shown } from "./skillFixture";
@@ -106,10 +107,8 @@ describe("skill_8 (wolf): claw marks", () => {
     ["blue", "failPanel", BLUE],
   ])("marks that empty blue end the match at blue's turn start (human on %s: %s)", (_c, panel, human) => {
     const b = battleOn(RED, [8, 1], [2, 5]);
-    if (human === BLUE) {
-      // The human plays blue: the wolf's turn is the computer's, and the test moves the wolf.
-      b.mgr.playerCamp = 1;
-    }
+    // Which panel shows depends only on whether the emptied team is the human's.
+    if (human === BLUE) b.mgr.playerCamp = PlayerCamp.blue;
     cachePrefab(panel, () => new Node(panel));
     fell(b, BLUE, 1);
     b.info(BLUE, 0).blood = 100;

@@ -9,6 +9,14 @@ import "./heroes";
 import "./battleEffects";
 import "./gameScene";
 import "./doubleModePage";
+import "./homeScene";
+import "./homePanels";
+import "./progressionPanels";
+import "./startScenes";
+import "./loadPagePrefab";
+import "./guideScene";
+import "./guidePanels";
+import "./audioClips";
 
 /** Make every bundle and scene of the game known to the kit. */
 export function registerContent(director: Director): void {

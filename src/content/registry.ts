@@ -49,7 +49,7 @@ export function defineSpriteFrame(bundle: string, path: string, url?: string, wi
 }
 
 /** A sound of a bundle, loaded by the audio backend from `url`. */
-export function defineAudio(bundle: string, path: string, url: string, load?: () => Promise<AudioClip>): void {
+export function defineAudio(bundle: string, path: string, url: string, load?: () => AudioClip | Promise<AudioClip>): void {
   const name = path.slice(path.lastIndexOf("/") + 1);
   add(bundle, path, "audioClip", load ?? (() => ({ name, url })));
 }

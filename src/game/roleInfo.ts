@@ -118,17 +118,19 @@ export class roleInfo extends Component {
   update(): void {
     const mgr = gameCtrlManager.instance;
     const acting = mgr.currentNode === this.node;
-    const ring = this.ringSprite();
     if (this.tips) this.tips.active = acting;
-    if (ring) ring.enabled = acting;
     if (this.bloodTip) this.bloodTip.active = mgr.playerNode === this.node;
+    let ringOn = acting;
     const aimedAt = mgr.lockNode_1 === this.node || mgr.lockNode_2 === this.node || mgr.lockNode_3 === this.node;
     if (aimedAt) {
-      if (ring) ring.enabled = true;
+      ringOn = true;
     } else if (!acting && !mgr.isAttack) {
       playAnimation.instance.playAnimationByType(AnimationType.idle, this.node, -1);
-      if (ring) ring.enabled = false;
+      ringOn = false;
     }
+    // set once: switching it off and on again within the frame would disturb the update list
+    const ring = this.ringSprite();
+    if (ring) ring.enabled = ringOn;
   }
 
   private onAnimationComplete(name: string): void {
@@ -146,8 +148,14 @@ export class roleInfo extends Component {
     setFrame(this.progress?.node.getChildByName("bar") ?? null, this.bloodSprite[t]);
   }
 
+  private _ring: Sprite | null = null;
+
+  /** The ring's sprite, looked up again only when the ring node or its sprite changes. */
   private ringSprite(): Sprite | null {
-    return this.circle?.getComponent(Sprite) ?? null;
+    const r = this._ring;
+    if (r && r.isValid && r.node === this.circle) return r;
+    this._ring = this.circle?.getComponent(Sprite) ?? null;
+    return this._ring;
   }
 
   // ---- health ----

@@ -96,6 +96,12 @@ function safeCall(c: Component, step: "onLoad" | "onEnable" | "start" | "onDisab
 export const lifecycle = {
   /** Components whose start() is due before their first update, in enable order. */
   pendingStart: [] as Component[],
+  /**
+   * Moves on whenever the set or order of components that may update can have changed (a
+   * component enabled, disabled, started or destroyed; a node activated, moved or reordered):
+   * the director rebuilds its update list only then.
+   */
+  treeVersion: 0,
 
   collect(node: Node, out: Component[]): void {
     if (!node.active || !node.isValid) return;
@@ -129,6 +135,7 @@ export const lifecycle = {
       if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
+    this.treeVersion++;
     safeCall(c, "onEnable");
     if (!c._started && !c._startQueued && c.isValid) {
       c._startQueued = true;
@@ -139,6 +146,7 @@ export const lifecycle = {
   disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    this.treeVersion++;
     safeCall(c, "onDisable");
   },
 
@@ -158,6 +166,7 @@ export const lifecycle = {
     if (c._loaded) safeCall(c, "onDestroy");
     runtime.scheduler?.unscheduleAll(c);
     c._invalidate();
+    this.treeVersion++;
     if (detach) c.node._removeComponent(c);
   },
 
@@ -171,6 +180,7 @@ export const lifecycle = {
       if (c._started || !c.isValid) continue;
       if (!c._enabledInHierarchy) continue; // started when next enabled
       c._started = true;
+      this.treeVersion++;
       safeCall(c, "start");
     }
   },

@@ -73,7 +73,10 @@ export class Director {
   private physicsAcc = 0;
   private paused = false;
   frameCount = 0;
+  /** Components to update, in tree order; rebuilt when the tree's version or the scene changes. */
   private updateList: Component[] = [];
+  private updateListVersion = -1;
+  private updateListScene: Scene | null = null;
 
   /** Called after each frame's work (the browser renders here; tools check invariants). */
   afterFrame: ((dt: number) => void) | null = null;
@@ -100,6 +103,9 @@ export class Director {
     this.physicsAcc = 0;
     this.paused = false;
     this.frameCount = 0;
+    this.updateList.length = 0;
+    this.updateListVersion = -1;
+    this.updateListScene = null;
     this.physics = null;
     this.afterFrame = null;
     this.input.reset();
@@ -239,7 +245,6 @@ export class Director {
           console.error(`${c.constructor.name}.update failed`, e);
         }
       }
-      list.length = 0;
       // 4. tweens
       this.tweens.update(dt);
     } finally {
@@ -250,20 +255,26 @@ export class Director {
   }
 
   private collectUpdates(): void {
+    if (this.updateListVersion === lifecycle.treeVersion && this.updateListScene === this._scene) return;
     const out = this.updateList;
-    const visit = (n: Node) => {
-      if (!n.active) return;
-      const comps = n._components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i]!;
-        if (c.update && c._enabledInHierarchy && c._started) out.push(c);
-      }
-      const ch = n.children;
-      for (let i = 0; i < ch.length; i++) visit(ch[i]!);
-    };
-    visit(this.persistentRoot);
-    if (this._scene) visit(this._scene);
+    out.length = 0;
+    collectUpdatesOf(this.persistentRoot, out);
+    if (this._scene) collectUpdatesOf(this._scene, out);
+    this.updateListVersion = lifecycle.treeVersion;
+    this.updateListScene = this._scene;
   }
+}
+
+/** Started, enabled components with an update step, in tree order (a plain function: no closure per frame). */
+function collectUpdatesOf(n: Node, out: Component[]): void {
+  if (!n.active) return;
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (c.update && c._enabledInHierarchy && c._started) out.push(c);
+  }
+  const ch = n.children;
+  for (let i = 0; i < ch.length; i++) collectUpdatesOf(ch[i]!, out);
 }
 
 function isPersistentTarget(target: unknown, root: Node): boolean {

@@ -122,6 +122,7 @@ export class Node {
     if (v === this._active || !this._valid) return;
     const parentActive = this.parent ? this.parent.activeInHierarchy : false;
     this._active = v;
+    lifecycle.treeVersion++;
     if (!parentActive) return;
     if (v) lifecycle.activateTree(this);
     else lifecycle.deactivateTree(this);
@@ -146,6 +147,7 @@ export class Node {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);
     child.parent = this;
+    lifecycle.treeVersion++;
     if (child._active && this.activeInHierarchy) lifecycle.activateTree(child);
   }
 
@@ -157,6 +159,7 @@ export class Node {
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
     this.parent = null;
+    lifecycle.treeVersion++;
     if (wasActive) lifecycle.deactivateTree(this);
   }
 
@@ -171,10 +174,12 @@ export class Node {
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
     this.parent = null;
+    lifecycle.treeVersion++;
   }
   _attachSilently(parent: Node): void {
     parent.children.push(this);
     this.parent = parent;
+    lifecycle.treeVersion++;
   }
 
   get siblingIndex(): number {
@@ -190,6 +195,7 @@ export class Node {
     p.children.splice(cur, 1);
     const to = Math.max(0, Math.min(i < 0 ? p.children.length : i, p.children.length));
     p.children.splice(to, 0, this);
+    lifecycle.treeVersion++;
   }
 
   /** Reorder children by zIndex (stable). */
@@ -197,6 +203,7 @@ export class Node {
     const sorted = this.children.map((c, i) => ({ c, i }));
     sorted.sort((a, b) => a.c.zIndex - b.c.zIndex || a.i - b.i);
     for (let k = 0; k < sorted.length; k++) this.children[k] = sorted[k]!.c;
+    lifecycle.treeVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -283,6 +290,7 @@ export class Node {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    lifecycle.treeVersion++;
   }
 
   // ---- destruction ------------------------------------------------------
@@ -309,9 +317,14 @@ export class Node {
 
   /** Parent-space matrix of this node. */
   getLocalMatrix(out: Mat = matIdentity()): Mat {
-    const r = this.angle * DEG;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    // most nodes are not turned: skip the trigonometry (cos of +-0 is 1, sin of +-0 is that same zero)
+    let cos = 1;
+    let sin = this.angle;
+    if (sin !== 0) {
+      const r = this.angle * DEG;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
     out.a = cos * this.scaleX;
     out.b = sin * this.scaleX;
     out.c = -sin * this.scaleY;

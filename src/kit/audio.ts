@@ -14,6 +14,8 @@ export interface AudioPort {
   stop(id: number): void;
   pauseAll(): void;
   resumeAll(): void;
+  /** Load a clip before it is played (the browser decodes it); headless ports may omit it. */
+  loadClip?(name: string, url: string): Promise<AudioClip>;
 }
 
 export interface AudioEvent {

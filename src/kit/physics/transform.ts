@@ -26,6 +26,27 @@ export function worldMatrixInto(node: Node, out: Mat): Mat {
 const scratch = matIdentity();
 
 export function readWorldXf(node: Node, out: WorldXf): WorldXf {
+  // Bodies usually sit under nodes that are neither turned nor scaled: their world transform is
+  // the sum of the offsets, added leaf first as the matrix product would add them.
+  let x = 0;
+  let y = 0;
+  let plain = true;
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (n.angle !== 0 || n.scaleX !== 1 || n.scaleY !== 1) {
+      plain = false;
+      break;
+    }
+    x += n.x;
+    y += n.y;
+  }
+  if (plain) {
+    out.x = x;
+    out.y = y;
+    out.angle = 0;
+    out.sx = 1;
+    out.sy = 1;
+    return out;
+  }
   const m = worldMatrixInto(node, scratch);
   const sx = Math.hypot(m.a, m.b);
   out.x = m.tx;

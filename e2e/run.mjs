@@ -1,0 +1,146 @@
+// Browser tests: build, serve the build on 127.0.0.1:4173, drive Debian's chromium through
+// playwright-core, run every e2e/*.e2e.mjs, print "N passed, M failed", exit non-zero on failure.
+import { execFileSync, spawn } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+const outDir = join(here, "out");
+const PORT = 4173;
+const BASE = `http://127.0.0.1:${PORT}/`;
+const only = process.argv.slice(2);
+
+function findChromium() {
+  if (process.env.CHROME_PATH) {
+    if (existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+    throw new Error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which does not exist`);
+  }
+  try {
+    const p = execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
+    if (p) return p.split("\n")[0];
+  } catch {
+    // not found: reported below
+  }
+  throw new Error("no chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROME_PATH");
+}
+
+function startServer() {
+  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(PORT), "--strictPort"], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+  });
+  let log = "";
+  const ready = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`preview server did not start:\n${log}`)), 30_000);
+    const onData = (d) => {
+      log += String(d);
+      if (/in use|EADDRINUSE/i.test(log)) {
+        clearTimeout(timer);
+        reject(new Error(`port ${PORT} is taken (another preview server?):\n${log}`));
+      } else if (log.includes(`127.0.0.1:${PORT}`)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    server.stdout.on("data", onData);
+    server.stderr.on("data", onData);
+    server.on("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`preview server exited (${code}):\n${log}`));
+    });
+  });
+  return { server, ready };
+}
+
+function stopServer(server) {
+  if (!server || server.exitCode !== null) return;
+  try {
+    process.kill(-server.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+/** A page with loopback-only traffic and every console error and page error collected. */
+async function openPage(browser, { viewport = { width: 390, height: 844 }, deviceScaleFactor = 2, hasTouch = true } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch });
+  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (r) => r.abort());
+  const page = await context.newPage();
+  const errors = [];
+  const warnings = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+    else if (m.type() === "warning") warnings.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
+  return { context, page, errors, warnings, close: () => context.close() };
+}
+
+async function main() {
+  let server = null;
+  let browser = null;
+  let passed = 0;
+  let failed = 0;
+  const stop = () => {
+    stopServer(server);
+    process.exit(130);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+  try {
+    const exe = findChromium();
+    mkdirSync(outDir, { recursive: true });
+    console.log("e2e: building");
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+    const s = startServer();
+    server = s.server;
+    await s.ready;
+    browser = await chromium.launch({
+      executablePath: exe,
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        "--disable-quic",
+        "--disable-renderer-backgrounding",
+        "--disable-background-timer-throttling",
+      ],
+    });
+    const files = readdirSync(here)
+      .filter((f) => f.endsWith(".e2e.mjs"))
+      .sort();
+    for (const f of files) {
+      const mod = await import(pathToFileURL(join(here, f)).href);
+      for (const t of mod.default ?? []) {
+        const name = `${f.replace(".e2e.mjs", "")}: ${t.name}`;
+        if (only.length && !only.some((o) => name.includes(o))) continue;
+        const t0 = Date.now();
+        try {
+          await t.run({ browser, base: BASE, outDir, openPage: (o) => openPage(browser, o) });
+          passed++;
+          console.log(`  ok   ${name} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+        } catch (e) {
+          failed++;
+          console.log(`  FAIL ${name}\n       ${String(e?.stack ?? e).split("\n").join("\n       ")}`);
+        }
+      }
+    }
+  } catch (e) {
+    failed++;
+    console.log(`e2e could not run: ${e?.message ?? e}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    stopServer(server);
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 || passed === 0 ? 1 : 0);
+}
+
+main();

@@ -1,0 +1,41 @@
+import { assert, shot } from "./lib.mjs";
+import { colourVariety } from "./png.mjs";
+
+const scene = (page) => page.evaluate(() => window.__game?.director.sceneName ?? "");
+
+export default [
+  {
+    name: "the normal start goes through the loading screen to the tutorial, and to the home screen once it is done",
+    async run({ base, outDir, openPage }) {
+      const { page, errors, close } = await openPage();
+      try {
+        await page.goto(base);
+        await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+        const first = await scene(page);
+        assert(first === "Splash" || first === "Loading", `the start begins with the splash or loading screen, not "${first}"`);
+        await page.waitForFunction(() => window.__game.director.sceneName === "Guide", null, { timeout: 60_000, polling: 100 });
+        await page.waitForTimeout(500);
+        const img = await shot(page, outDir, "startup-guide");
+        assert(colourVariety(img) >= 8, "the tutorial screen looks blank");
+
+        // a player who has finished the tutorial starts on the home screen
+        const saved = await page.evaluate(() => {
+          const raw = localStorage.getItem("GameDta");
+          if (!raw) return false;
+          const d = JSON.parse(raw);
+          d.guide_1 = true;
+          localStorage.setItem("GameDta", JSON.stringify(d));
+          return true;
+        });
+        assert(saved, 'the player record "GameDta" was not saved on the first start');
+        await page.reload();
+        await page.waitForFunction(() => window.__game?.director.sceneName === "Home", null, { timeout: 60_000, polling: 100 });
+        await page.waitForTimeout(500);
+        await shot(page, outDir, "startup-home");
+        assert(errors.length === 0, `console errors:\n${errors.join("\n")}`);
+      } finally {
+        await close();
+      }
+    },
+  },
+];

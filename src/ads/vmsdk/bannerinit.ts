@@ -1,0 +1,34 @@
+import { gameCtrlManager } from "../../game/gameCtrlManager";
+import { Component, REPEAT_FOREVER, registerComponent } from "../../kit/Component";
+import { hostProbe } from "./hostProbe";
+import { VMAD } from "./VMAD";
+
+const PERIOD_SECONDS = 15;
+
+/** Banner during a match ("Game" scene), per host switch. */
+export class bannerinit extends Component {
+  ggkey = "banner";
+  openid = "banner";
+  oppo = false;
+  vivo = false;
+
+  start(): void {
+    if (hostProbe.IsOPPO && this.oppo) {
+      VMAD.ins?.setNativeBannerTask(this.ggkey, this.openid, PERIOD_SECONDS);
+    } else if (hostProbe.IsVIVO && this.vivo) {
+      this.schedule(this.vivoTick, PERIOD_SECONDS, REPEAT_FOREVER, PERIOD_SECONDS);
+    }
+  }
+
+  onDestroy(): void {
+    VMAD.ins?.clearNativeBannerTask();
+  }
+
+  private vivoTick(): void {
+    // the battle's own next-hero step (with its sound and tip); -1 once the match is over
+    if (gameCtrlManager.instance.getNextPlayer() === -1) return;
+    VMAD.ADins?.showBanner(this.ggkey, this.openid);
+  }
+}
+
+registerComponent("bannerinit", bannerinit);

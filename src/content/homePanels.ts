@@ -1,0 +1,527 @@
+// The home page ("Z_99") and the pop-up panels around it ("Z_98"), laid out in the 720 x 1280
+// design space; pages and backdrops stretch to taller screens.
+import { pageKernelSwitch } from "../ads/vmsdk/pageKernelSwitch";
+import { PanelNames } from "../framework/EnumManager";
+import { PopType, UIBase } from "../framework/UIBase";
+import { agePanel } from "../home/agePanel";
+import { CScrollView } from "../home/CScrollView";
+import { FluxayTexture } from "../home/FluxayTexture";
+import { getAwardPanel } from "../home/getAwardPanel";
+import { getCoinOrDiamondPanel } from "../home/getCoinOrDiamondPanel";
+import { homePage } from "../home/homePage";
+import { Music } from "../home/Music";
+import { noticePanel } from "../home/noticePanel";
+import { privacyPanel } from "../home/privacyPanel";
+import { BlockInputEvents } from "../kit/BlockInputEvents";
+import { director } from "../kit/Director";
+import type { Node } from "../kit/Node";
+import { Graphics } from "../kit/widgets/Graphics";
+import { Material } from "../kit/widgets/Material";
+import { ProgressBar } from "../kit/widgets/ProgressBar";
+import { ScrollView } from "../kit/widgets/ScrollView";
+import { Skeleton } from "../kit/widgets/Skeleton";
+import { COLORS, RADII, STROKES } from "../render/art/theme";
+import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
+import {
+  backdrop,
+  box,
+  closeCross,
+  disc,
+  embedPatch,
+  hex,
+  makeButton,
+  node,
+  panelWindow,
+  sprite,
+  text,
+  textButton,
+  wrappedHeight,
+} from "./homeUi";
+import { definePrefab } from "./registry";
+
+const W = 720;
+
+/** Height of the visible screen in design units (never less than the design height). */
+function screenHeight(): number {
+  return Math.max(1280, director.visibleSize.height);
+}
+
+/** Frames of the two sex icons, by `GameData.sex`. */
+export const SEX_FRAMES = ["sex_0", "sex_1"];
+/** Reward pictures of the claim dialog: 0 coins, 1 diamonds. */
+export const AWARD_FRAMES = ["reward_coin", "reward_diamond"];
+/** The skeletal display of the coming hero on the notice panel. */
+export const NOTICE_HERO_SKELETON = "tankMouse";
+
+// ---- the home page ---------------------------------------------------------------
+
+function pageBackground(page: Node, h: number): void {
+  const bg = node(page, "background", 0, 0, W, h);
+  const g = bg.addComponent(Graphics);
+  g.fillColor = hex(COLORS.panelDark);
+  g.rect(-W / 2, -h / 2, W, h);
+  g.fill();
+  // a lighter stage behind the carousel, and soft bubbles for depth
+  g.fillColor = hex(COLORS.panel);
+  g.roundRect(-W / 2 - 40, -300, W + 80, 620, 300);
+  g.fill();
+  g.fillColor = hex(COLORS.panelLight, 70);
+  g.circle(0, -10, 250);
+  g.fill();
+  for (const [x, y, r] of [[-290, 420, 60], [300, 330, 40], [-320, -420, 80], [280, -520, 50], [40, 560, 26]] as const) {
+    g.fillColor = hex(COLORS.white, 22);
+    g.circle(x, y, r);
+    g.fill();
+  }
+  g.fillColor = hex(COLORS.panelDeep, 200);
+  g.rect(-W / 2, -h / 2, W, 150);
+  g.fill();
+}
+
+function profileStrip(page: Node, comp: homePage, top: number): void {
+  const card = node(page, "profile", -150, top - 100, 400, 156);
+  box(card, 400, 156, { fill: COLORS.panelDeep, fillAlpha: 210, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+
+  const ring = node(card, "photoRing", -125, 0, 124, 124);
+  disc(ring, 60, COLORS.primaryLight, COLORS.outline);
+  const photo = node(card, "photo", -125, 0, 108, 108);
+  comp.photo = sprite(photo, "avatar/0");
+
+  const sex = node(card, "sex", -38, 44, 34, 34);
+  comp.sex = sprite(sex, SEX_FRAMES[1]!);
+  comp.sexArray = [...SEX_FRAMES];
+  comp.playerName = text(card, "playerName", "", 80, 44, 200, 40, { size: 28, align: "left", bold: true, outline: true });
+
+  // level badge (fixed art) and the experience bar beside it
+  const gradeNode = node(card, "gradeProgress", -16, 0, 80, 36);
+  box(gradeNode, 80, 36, { fill: COLORS.primaryDark, radius: RADII.pill });
+  const gradeFill = node(gradeNode, "bar", -40, 0, 80, 36);
+  gradeFill.anchorX = 0;
+  const gf = gradeFill.addComponent(Graphics);
+  gf.fillColor = hex(COLORS.primary);
+  gf.roundRect(0, -18, 80, 36, 18);
+  gf.fill();
+  const gradeBar = gradeNode.addComponent(ProgressBar);
+  gradeBar.progress = 1;
+  comp.gradeProgress = gradeBar;
+  comp.grade = text(gradeNode, "grade", "1级", 0, 0, 76, 34, { size: 24, bold: true, outline: true });
+
+  const exp = node(card, "levelexp", 104, 0, 150, 30);
+  box(exp, 150, 30, { fill: COLORS.shadow, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+  const expFill = node(exp, "bar", -75, 0, 150, 30);
+  expFill.anchorX = 0;
+  sprite(expFill, "bar_fill_exp");
+  const expBar = exp.addComponent(ProgressBar);
+  expBar.progress = 0;
+  comp.levelexp = expBar;
+  comp.levelexpLabel = text(exp, "levelexpLabel", "0/20", 0, 0, 150, 30, { size: 24, outline: true });
+
+  text(card, "successCaption", "总胜率：", -6, -44, 100, 34, { size: 24, align: "left", color: COLORS.primaryLight });
+  comp.successSession = text(card, "successSession", "", 116, -44, 150, 34, { size: 24, align: "left", outline: true });
+}
+
+function plusButton(parent: Node, comp: homePage, kind: "coin" | "diamond"): void {
+  const add = node(parent, "addBtn", 98, 0, 52, 52);
+  disc(add, 24, COLORS.secondary, COLORS.outline);
+  const g = add.getComponent(Graphics)!;
+  g.lineWidth = 6;
+  g.strokeColor = hex(COLORS.white);
+  g.moveTo(-11, 0);
+  g.lineTo(11, 0);
+  g.stroke();
+  g.moveTo(0, -11);
+  g.lineTo(0, 11);
+  g.stroke();
+  makeButton(add, { target: comp, handler: comp.addClick, customEventData: kind });
+}
+
+function currencies(page: Node, comp: homePage, top: number): void {
+  const rows = [
+    { kind: "coin", bar: "coinBar", icon: "icon_coin", y: top - 62 },
+    { kind: "diamond", bar: "diamondBar", icon: "icon_diamond", y: top - 134 },
+  ] as const;
+  for (const r of rows) {
+    const bar = node(page, r.bar, 215, r.y, 250, 58);
+    box(bar, 250, 58, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
+    sprite(node(bar, "icon", -100, 0, 58, 58), r.icon);
+    plusButton(bar, comp, r.kind);
+  }
+  // direct children of the page: the reward flights aim at "homePage/coin" and "homePage/diamond"
+  comp.coin = text(page, "coin", "0", 210, rows[0].y, 130, 44, { size: 30, bold: true, outline: true });
+  comp.diamond = text(page, "diamond", "0", 210, rows[1].y, 130, 44, { size: 30, bold: true, outline: true });
+}
+
+function roundButton(parent: Node, name: string, caption: string, icon: string, x: number, y: number, onClick: () => void, comp: homePage): Node {
+  const b = node(parent, name, x, y, 116, 144);
+  const face = node(b, "face", 0, 14, 104, 104);
+  disc(face, 50, COLORS.panelLight, COLORS.outline);
+  const g = face.getComponent(Graphics)!;
+  g.fillColor = hex(COLORS.white, 50);
+  g.circle(0, 16, 34);
+  g.fill();
+  sprite(node(b, "icon", 0, 14, 74, 74), icon);
+  text(b, "title", caption, 0, -54, 116, 34, { size: 24, bold: true, outline: true });
+  makeButton(b, { target: comp, handler: onClick });
+  return b;
+}
+
+function iconRow(page: Node, comp: homePage, top: number): void {
+  const y = top - 252;
+  const sign = roundButton(page, "signBtn", "签到", "icon_sign", -260, y, comp.signClick, comp);
+  const red = node(sign, "signRedPoint", 38, 58, 26, 26);
+  disc(red, 12, COLORS.danger, COLORS.outline);
+  red.active = false;
+  comp.signRedPoint = red;
+  roundButton(page, "noticeBtn", "公告", "icon_notice", -130, y, comp.noticeClick, comp);
+  roundButton(page, "share", "分享", "icon_share", 0, y, comp.QQshare, comp);
+  roundButton(page, "moregame", "更多游戏", "icon_moregame", 130, y, comp.moreGameClick, comp);
+  roundButton(page, "settingBtn", "设置", "icon_setting", 260, y, comp.settingClick, comp);
+}
+
+interface CardSpec {
+  name: string;
+  title: string;
+  sub: string;
+  fill: number;
+  edge: number;
+  open: boolean;
+}
+
+const CARDS: readonly CardSpec[] = [
+  { name: "2v2", title: "双人组队", sub: "2V2 组队对战", fill: COLORS.secondary, edge: COLORS.secondaryDark, open: true },
+  { name: "1v1", title: "单人对决", sub: "敬请期待", fill: COLORS.danger, edge: COLORS.dangerDark, open: false },
+  { name: "rank", title: "排位赛", sub: "敬请期待", fill: COLORS.wall, edge: COLORS.wallDark, open: false },
+];
+
+function modeCard(view: Node, spec: CardSpec): void {
+  const card = node(view, spec.name, 0, 0, 280, 360);
+  box(card, 280, 360, { fill: spec.fill, shadow: spec.edge, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const pic = node(card, "pic", 0, 52, 236, 210);
+  box(pic, 236, 210, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
+  sprite(node(pic, "picture", 0, 0, 220, 200), `mode_${spec.name}`);
+  text(card, "title", spec.title, 0, -94, 260, 48, { size: 38, bold: true, outline: true });
+  const sub = node(card, "sub", 0, -144, 220, 44);
+  box(sub, 220, 44, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
+  text(sub, "label", spec.sub, 0, 0, 210, 40, { size: 24, bold: true, outline: spec.open });
+}
+
+function arrow(parent: Node, name: string, x: number, y: number, dir: 1 | -1, onClick: () => void, target: object): void {
+  const n = node(parent, name, x, y, 72, 112);
+  const g = n.addComponent(Graphics);
+  g.fillColor = hex(COLORS.white);
+  g.moveTo(22 * dir, 0);
+  g.lineTo(-16 * dir, 38);
+  g.lineTo(-16 * dir, -38);
+  g.close();
+  g.fill();
+  g.lineWidth = STROKES.thick;
+  g.strokeColor = hex(COLORS.panelDeep);
+  g.moveTo(22 * dir, 0);
+  g.lineTo(-16 * dir, 38);
+  g.lineTo(-16 * dir, -38);
+  g.close();
+  g.stroke();
+  makeButton(n, { target, handler: onClick });
+}
+
+function carousel(page: Node): CScrollView {
+  const holder = node(page, "modeScroll", 0, -10, W, 470);
+  const view = node(holder, "view", 0, 0, W, 470);
+  for (const spec of CARDS) modeCard(view, spec);
+  const c = holder.addComponent(CScrollView);
+  c.ScrollViewBaseNode = view;
+  c.revolveTime = 0.5;
+  c.offsetScale = 0.2;
+  c.offsetOpacity = 70;
+  c.offsetHorizontal = 205;
+  c.offsetVertical = 30;
+  c.offsetInintVertical = -20;
+  arrow(page, "left", -322, -20, -1, c.OnLeftEven, c);
+  arrow(page, "right", 322, -20, 1, c.OnRightEven, c);
+  return c;
+}
+
+function startRow(page: Node, comp: homePage, bottom: number): void {
+  const y = bottom + 330;
+  const start = node(page, "startBtn", 0, y, 340, 124);
+  box(start, 340, 124, { fill: COLORS.primary, shadow: COLORS.primaryDark, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const face = node(start, "shine", 0, 0, 340, 124);
+  const s = sprite(face, "btn_start");
+  s.material = new Material("fluxay", { u_time: 0 });
+  face.addComponent(FluxayTexture);
+  text(start, "title", "开始游戏", 0, 0, 300, 64, { size: 40, bold: true, outline: true });
+  makeButton(start, { target: comp, handler: comp.startClick });
+
+  const side = (name: string, caption: string, icon: string, x: number, fill: number, edge: number, onClick: () => void) => {
+    const b = node(page, name, x, y, 132, 132);
+    box(b, 132, 132, { fill, shadow: edge, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal, shine: true });
+    sprite(node(b, "icon", 0, 14, 84, 84), icon);
+    text(b, "title", caption, 0, -44, 128, 36, { size: 26, bold: true, outline: true });
+    makeButton(b, { target: comp, handler: onClick });
+  };
+  side("roleBtn", "英雄", "icon_role", -262, COLORS.secondary, COLORS.secondaryDark, comp.roleClick);
+  side("questBtn", "任务", "icon_quest", 262, COLORS.diamondDark, COLORS.panelDeep, comp.questClick);
+
+  const hand = node(page, "hand", 128, y - 52, 96, 96);
+  hand.angle = 20;
+  sprite(hand, "guide_hand");
+  comp.hand = hand;
+}
+
+function bottomLinks(page: Node, comp: homePage, bottom: number): void {
+  const y = bottom + 190;
+  const link = (name: string, caption: string, x: number, onClick: () => void) => {
+    const b = node(page, name, x, y, 190, 56);
+    box(b, 190, 56, { fill: COLORS.panelDeep, fillAlpha: 170, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+    text(b, "title", caption, 0, 0, 180, 40, { size: 26 });
+    makeButton(b, { target: comp, handler: onClick });
+  };
+  link("priBtn", "隐私政策", -150, comp.priClick);
+  link("ageBtn", "适龄提示", 150, comp.ageClick);
+  embedPatch(page, 0, bottom + 110);
+}
+
+export function buildHomePage(): Node {
+  const h = screenHeight();
+  const page = node(null, PanelNames.homePage, 0, 0, W, h);
+  // the page is not in a scene yet: its steps run once it is shown, with every field set
+  const comp = page.addComponent(homePage);
+  pageBackground(page, h);
+  const top = h / 2;
+  const bottom = -h / 2;
+  profileStrip(page, comp, top);
+  currencies(page, comp, top);
+  iconRow(page, comp, top);
+  carousel(page);
+  startRow(page, comp, bottom);
+  bottomLinks(page, comp, bottom);
+  return page;
+}
+
+definePrefab("Z_99", "prefab/homePage", buildHomePage);
+
+// ---- pop-ups ------------------------------------------------------------------------
+
+/** A pop-up root with the pop-up base: backdrop "bg" and the animated window. */
+function popupRoot(name: string, window: (root: Node) => Node): { root: Node; win: Node } {
+  const h = screenHeight();
+  const root = node(null, name, 0, 0, W, h);
+  const bg = backdrop(root, W, h);
+  const win = window(root);
+  const base = root.addComponent(UIBase);
+  base.bg = bg;
+  base.window = win;
+  base.popType = PopType.SCALE;
+  return { root, win };
+}
+
+/** A panel shown without the pop-up base still keeps touches from the page under it. */
+function plainRoot(name: string): Node {
+  const h = screenHeight();
+  const root = node(null, name, 0, 0, W, h);
+  root.addComponent(BlockInputEvents);
+  backdrop(root, W, h, 200, "mask");
+  return root;
+}
+
+/** A text button without a body ("点击关闭", tap to close). */
+function tapToClose(parent: Node, y: number, onClick: () => void, target: object): Node {
+  const n = node(parent, "closeBtn", 0, y, 260, 64);
+  text(n, "title", "点击关闭", 0, 0, 260, 56, { size: 30, color: COLORS.panelInnerEdge, outline: true });
+  makeButton(n, { target, handler: onClick });
+  return n;
+}
+
+/** The video marker at the left of a reward button's caption. */
+function videoMark(button: Node, x: number): void {
+  sprite(node(button, "video", x, 0, 48, 48), "icon_video");
+}
+
+function switchButton(row: Node, name: string, action: string, comp: Music): Node {
+  const sw = node(row, name, 130, 0, 150, 64);
+  const on = node(sw, "on", 0, 0, 150, 64);
+  box(on, 150, 64, { fill: COLORS.secondary, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const knobOn = node(on, "knob", 43, 0, 52, 52);
+  disc(knobOn, 25, COLORS.white);
+  text(on, "label", "开", -30, 0, 60, 40, { size: 28, bold: true, outline: true });
+  const off = node(sw, "off", 0, 0, 150, 64);
+  box(off, 150, 64, { fill: COLORS.disabled, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const knobOff = node(off, "knob", -43, 0, 52, 52);
+  disc(knobOff, 25, COLORS.white);
+  text(off, "label", "关", 30, 0, 60, 40, { size: 28, bold: true, color: COLORS.disabledDark });
+  off.active = false;
+  makeButton(sw, { target: comp, handler: comp.Click, customEventData: action });
+  return sw;
+}
+
+export function buildSettingPanel(): Node {
+  let comp!: Music;
+  const { root } = popupRoot(PanelNames.settingPanel, (r) => {
+    comp = r.addComponent(Music);
+    const win = panelWindow(r, "window", 560, 620, "设置");
+    const rows = [
+      { key: "music", caption: "音乐", icon: "icon_music", y: 150 },
+      { key: "sound", caption: "音效", icon: "icon_sound", y: 40 },
+      { key: "shake", caption: "震动", icon: "icon_shake", y: -70 },
+    ] as const;
+    const switches: Node[] = [];
+    for (const row of rows) {
+      const n = node(win, row.key + "Row", 0, row.y, 460, 92);
+      box(n, 460, 92, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+      sprite(node(n, "icon", -180, 0, 60, 60), row.icon);
+      text(n, "title", row.caption, -80, 0, 120, 48, { size: 34, bold: true, color: COLORS.textDark });
+      switches.push(switchButton(n, row.key === "music" ? "MusicBT" : row.key === "sound" ? "SoundBT" : "ShakeBT", row.key, comp));
+    }
+    [comp.MusicBT, comp.SoundBT, comp.ShakeBT] = switches as [Node, Node, Node];
+    closeCross(win, "closeBtn", 250, 280, { target: comp, handler: comp.Click, customEventData: "close" });
+    embedPatch(win, 0, -200);
+    return win;
+  });
+  root.addComponent(pageKernelSwitch);
+  return root;
+}
+
+function giftPanel(name: PanelNames, kind: "coin" | "diamond"): Node {
+  const root = plainRoot(name);
+  const comp = root.addComponent(getCoinOrDiamondPanel);
+  const win = panelWindow(root, "bg", 540, 640, "惊喜小礼物", 20);
+  const gift = node(win, "box", 0, 120, 240, 220);
+  sprite(gift, "gift_box");
+  const coin = kind === "coin";
+  sprite(node(win, "icon", -96, -40, 64, 64), coin ? "icon_coin" : "icon_diamond");
+  text(win, "kind", coin ? "金币" : "钻石", -10, -40, 90, 48, { size: 34, bold: true, color: COLORS.textDark });
+  text(win, "amount", "x200", 92, -40, 120, 48, { size: 38, bold: true, color: coin ? COLORS.goldDark : COLORS.diamondDark });
+  const get = textButton(win, "getBtn", "免费领取", 0, -176, 310, 96, "secondary", { target: comp, handler: coin ? comp.getCoin : comp.getDiamond }, 34);
+  get.getChildByName("title")!.x = 24;
+  videoMark(get, -104);
+  tapToClose(root, -360, coin ? comp.closeCoinPanel : comp.closeDiamondPanel, comp);
+  embedPatch(root, 0, -460);
+  root.addComponent(pageKernelSwitch);
+  return root;
+}
+
+export function buildGetCoinPanel(): Node {
+  return giftPanel(PanelNames.getCoinPanel, "coin");
+}
+
+export function buildGetDiamondPanel(): Node {
+  return giftPanel(PanelNames.getDiamondPanel, "diamond");
+}
+
+export function buildGetAwardPanel(): Node {
+  let comp!: getAwardPanel;
+  const { root } = popupRoot(PanelNames.getAwardPanel, (r) => {
+    comp = r.addComponent(getAwardPanel);
+    const win = panelWindow(r, "window", 540, 560, "恭喜获得");
+    const glow = node(win, "glow", 0, 90, 220, 220);
+    disc(glow, 105, COLORS.primaryLight, undefined, 120);
+    const pic = node(win, "award", 0, 90, 190, 170);
+    comp.awardSprite = sprite(pic, AWARD_FRAMES[0]!);
+    comp.awardSpArray = [...AWARD_FRAMES];
+    comp.text = text(win, "text", "金币", -50, -48, 100, 50, { size: 34, bold: true, color: COLORS.textDark });
+    comp.awardLabel = text(win, "awardLabel", "0", 60, -48, 130, 56, { size: 40, bold: true, color: COLORS.primaryDark });
+    textButton(win, "sureBtn", "确定", -122, -180, 200, 92, "primary", { target: comp, handler: comp.sinleClick });
+    const dbl = textButton(win, "doubleBtn", "双倍领取", 122, -180, 220, 92, "secondary", { target: comp, handler: comp.doubleClick }, 32);
+    dbl.getChildByName("title")!.x = 20;
+    videoMark(dbl, -80);
+    embedPatch(r, 0, -380);
+    return win;
+  });
+  root.addComponent(pageKernelSwitch);
+  return root;
+}
+
+export function buildNoticePanel(): Node {
+  let comp!: noticePanel;
+  const { root } = popupRoot(PanelNames.noticePanel, (r) => {
+    comp = r.addComponent(noticePanel);
+    const win = panelWindow(r, "window", 600, 860, "更新预告", 20);
+    text(win, "coming", "即将来到Orravale", 0, 318, 520, 50, { size: 34, bold: true, color: COLORS.panelDark });
+
+    const hidden = node(win, "hidePanel", 0, 0, 560, 600);
+    const shadow = node(hidden, "hero", 0, 150, 230, 230);
+    disc(shadow, 110, COLORS.panelInnerEdge);
+    sprite(node(shadow, "silhouette", 0, 0, 200, 200), "hero_unknown");
+    text(hidden, "name", "？？？", 0, 8, 300, 56, { size: 40, bold: true, color: COLORS.textDark });
+    const look = textButton(hidden, "lookBtn", "查看英雄", 0, -176, 300, 96, "secondary", { target: comp, handler: comp.hidePanelVideo }, 34);
+    look.getChildByName("title")!.x = 24;
+    videoMark(look, -100);
+    comp.hidePanel = hidden;
+
+    const shown = node(win, "showPanel", 0, 0, 560, 600);
+    const hero = node(shown, "hero", 0, 170, 220, 220);
+    disc(hero, 110, COLORS.panelInnerEdge);
+    const skel = node(hero, "skeleton", 0, 0, 200, 200).addComponent(Skeleton);
+    skel.skeletonName = NOTICE_HERO_SKELETON;
+    if (!skel.clips.idle) skel.clips = { idle: { duration: 1.6, loop: true } };
+    skel.defaultAnimation = "idle";
+    text(shown, "name", "坦克鼠", 0, 36, 300, 52, { size: 38, bold: true, color: COLORS.textDark });
+    text(shown, "skill", "发射鱼雷造成69点区域 伤害，每次被友军碰撞 都会叠加一次发射伤害", 0, -30, 480, 80, {
+      size: 26,
+      color: COLORS.textDark,
+      wrap: true,
+    });
+    const urge = textButton(shown, "urgeBtn", "查看英雄 （进行催更）", 0, -176, 420, 96, "secondary", { target: comp, handler: comp.showPanelVideo }, 30);
+    urge.getChildByName("title")!.x = 22;
+    videoMark(urge, -176);
+    comp.num = text(shown, "num", "已催更 0 次", 0, -262, 300, 44, { size: 28, bold: true, color: COLORS.primaryDark });
+    comp.showPanel = shown;
+    shown.active = false;
+
+    text(win, "tip", "查看广告可以加快 我们的更新游戏的速度哦 ~", 0, -336, 520, 70, { size: 26, color: COLORS.textMuted, wrap: true });
+    return win;
+  });
+  tapToClose(root, -490, comp.closeClick, comp);
+  embedPatch(root, 0, -570);
+  root.addComponent(pageKernelSwitch);
+  return root;
+}
+
+/** A scrollable notice of headed sections with the close button "关闭" (custom data "back"). */
+function noticeScroll(name: PanelNames, title: string, sections: readonly NoticeSection[], type: typeof agePanel | typeof privacyPanel): Node {
+  const root = plainRoot(name);
+  const comp = root.addComponent(type);
+  const win = panelWindow(root, "window", 620, 1000, title, 10);
+  const viewW = 540;
+  const viewH = 770;
+  const scroll = node(win, "scroll", 0, 30, viewW, viewH);
+  const view = node(scroll, "view", 0, 0, viewW, viewH);
+  const content = node(view, "content", 0, viewH / 2, viewW, 0);
+  content.anchorY = 1;
+  const bodySize = 26;
+  const bodyLine = Math.round(bodySize * 1.45);
+  let y = -10;
+  sections.forEach((s, i) => {
+    const headH = 44;
+    const bodyH = wrappedHeight(s.body, viewW - 20, bodySize, bodyLine);
+    const pieceH = headH + 8 + bodyH;
+    const piece = node(content, `content_${i + 1}`, 0, y, viewW, pieceH);
+    piece.anchorY = 1;
+    text(piece, "heading", s.heading, 0, -headH / 2, viewW - 20, headH, { size: 30, bold: true, align: "left", color: COLORS.panelDark });
+    text(piece, "body", s.body, 0, -headH - 8 - bodyH / 2, viewW - 20, bodyH, { size: bodySize, align: "left", color: COLORS.textDark, wrap: true });
+    y -= pieceH + 24;
+  });
+  content.height = -y;
+  const sv = scroll.addComponent(ScrollView);
+  sv.content = content;
+  sv.vertical = true;
+  sv.horizontal = false;
+  textButton(win, "closeBtn", "关闭", 0, -420, 220, 84, "primary", { target: comp, handler: comp.btn, customEventData: "back" });
+  return root;
+}
+
+export function buildAgePanel(): Node {
+  return noticeScroll(PanelNames.agePanel, AGE_TITLE, AGE_SECTIONS, agePanel);
+}
+
+export function buildPrivacyPanel(): Node {
+  return noticeScroll(PanelNames.privacyPanel, PRIVACY_TITLE, PRIVACY_SECTIONS, privacyPanel);
+}
+
+definePrefab("Z_98", "prefab/settingPanel", buildSettingPanel);
+definePrefab("Z_98", "prefab/getCoinPanel", buildGetCoinPanel);
+definePrefab("Z_98", "prefab/getDiamondPanel", buildGetDiamondPanel);
+definePrefab("Z_98", "prefab/getAwardPanel", buildGetAwardPanel);
+definePrefab("Z_98", "prefab/noticePanel", buildNoticePanel);
+definePrefab("Z_98", "prefab/agePanel", buildAgePanel);
+definePrefab("Z_98", "prefab/privacyPanel", buildPrivacyPanel);

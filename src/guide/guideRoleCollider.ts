@@ -1,0 +1,20 @@
+import { ccManager } from "../framework/Global";
+import { GROUP_WALL } from "../game/battleGroups";
+import { wallBounce } from "../game/roleCollider";
+import { Component, registerComponent } from "../kit/Component";
+import type { Collider, PhysicsContact } from "../kit/physics";
+
+/** The tutorial hero's contacts: the bump sound, and off a wall the same bounce as in a battle. */
+export class guideRoleCollider extends Component {
+  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+    ccManager?.audioMgr.playEffectByName("zhuang");
+    if (other.node.group !== GROUP_WALL) return;
+    const body = self.body;
+    if (!body) return;
+    const { normal } = contact.getWorldManifold();
+    if (normal.x === 0 && normal.y === 0) return;
+    body.linearVelocity = wallBounce(body.linearVelocity, normal);
+  }
+}
+
+registerComponent("guideRoleCollider", guideRoleCollider);

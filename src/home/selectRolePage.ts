@@ -1,0 +1,593 @@
+import { AdHelper } from "../ads/AdHelper";
+import { getRoleTable, isRoleId, ownedFlags, qualityIndexOf, type RoleRow } from "../common/roleCollection";
+import { LocalDate } from "../common/LocalData";
+import { AudioManager } from "../framework/AudioManager";
+import { DataManager } from "../framework/DataManager";
+import { PanelNames, PlayerCamp } from "../framework/EnumManager";
+import { GameManager } from "../framework/GameManager";
+import { UIManager } from "../framework/UIManager";
+import { gameCtrlManager } from "../game/gameCtrlManager";
+import { AiPrepareManager, SEAT_COUNT, teammateSeat } from "../info/AiPrepareManager";
+import { countOnQQ } from "../info/hostCounters";
+import { PlayerInfo } from "../info/PlayerInfo";
+import { instantiate, type Prefab } from "../kit/assets";
+import { Component, registerComponent } from "../kit/Component";
+import { director } from "../kit/Director";
+import type { Node } from "../kit/Node";
+import { Button } from "../kit/widgets/Button";
+import { Label } from "../kit/widgets/Label";
+import { Skeleton } from "../kit/widgets/Skeleton";
+import { Sprite } from "../kit/widgets/Sprite";
+import { trialRoleManager } from "./trialRoleManager";
+
+/** Seconds the human has to pick. */
+export const SELECT_SECONDS = 30;
+const TICK_MS = 1000;
+const TICK_SOUND_BELOW = 6;
+/** Columns of the hero list. */
+export const LIST_COLUMNS = 5;
+export const ITEM_WIDTH = 124;
+export const ITEM_HEIGHT = 150;
+export const ITEM_GAP = 12;
+
+export const SELECT_TITLE = "选择你要出战的英雄";
+export const STARTING_TEXT = "即将开始开始对局";
+export const SAME_AS_TEAMMATE_TIP = "不能选择和队友相同的英雄哦！";
+export const NO_CARD_TIP = "体验卡数量不足哦!";
+export const NOTHING_CHOSEN_TIP = "您还未选择英雄!";
+
+const SURE_EVENTS = ["yxqd", "yxqd2", "yxqd3", "yxqd4", "yxqd5", "yxqd6"] as const;
+
+/** How a hero stands in the list. */
+export enum ItemKind {
+  owned = 0,
+  trial = 1,
+  locked = 2,
+}
+
+/** The display armature of the large hero picture. */
+const ARMATURE = "armatureName";
+
+function rnd(a: number, b: number): number {
+  return GameManager.inst.GetRandomNumber(a, b);
+}
+
+function click(): void {
+  AudioManager.inst.playEffectByName("anniu");
+}
+
+/** Which of the two "select" / "off" frames a quality uses: common and elite share the first. */
+function selectFrameIndex(quality: number): number {
+  return quality >= 2 ? 1 : 0;
+}
+
+/** The heroes the record owns, by id; a record owning none falls back to the starting heroes. */
+function ownedIds(): number[] {
+  const owned = ownedFlags();
+  const ids: number[] = [];
+  owned.forEach((f, i) => {
+    if (f === true) ids.push(i + 1);
+  });
+  return ids;
+}
+
+function startingIds(): number[] {
+  const ids: number[] = [];
+  LocalDate.Date.role.forEach((f, i) => {
+    if (f) ids.push(i + 1);
+  });
+  return ids;
+}
+
+/**
+ * The hero selection, the second stage of the room page: the human picks within 30 s from
+ * the owned heroes, the day's trial hero or a trial card; the three computer players pick after
+ * short random delays. When all four have picked, the battle state gets the teams and the
+ * loading page opens.
+ */
+export class selectRolePage extends Component {
+  selectRoleState: boolean[] = [false, false, false, false];
+  isPlayerSelect = false;
+  /** The hero the human is looking at. */
+  PlayerSelectRoleId = 1;
+  /** Table index of each list item, in list order. */
+  roleArray: number[] = [];
+  /** The computer players' candidates. */
+  aiRoleArray: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  _time = SELECT_SECONDS;
+  intervalLabel: Label | null = null;
+  /** Id of the running one-second ticker. */
+  interval: number | null = null;
+  roleList: RoleRow[] = [];
+
+  scrollContent: Node | null = null;
+  scrollViewItem: Prefab | null = null;
+  role: Node | null = null;
+  none: Node | null = null;
+  roleName: Label | null = null;
+  blood: Label | null = null;
+  attack: Label | null = null;
+  skill: Label | null = null;
+  speed: Label | null = null;
+  volume: Label | null = null;
+  weight: Label | null = null;
+  sureNode: Node | null = null;
+  trialNode: Node | null = null;
+  text: Label | null = null;
+  /** The stage's seat row: four seats in seat order, each with "role" and "prepare". */
+  parent: Node | null = null;
+  /** Hero portrait atlas, frame id - 1. */
+  photoSprite = "";
+  /** The avatar atlas and sex icons for the seat row. */
+  avatarAtlas = "";
+  sexSpriteArray: string[] = [];
+  itembgArray: string[] = [];
+  itemKuangArray: string[] = [];
+  itemSelectArray: string[] = [];
+  itemOffArray: string[] = [];
+
+  /** List item nodes, in list order. */
+  items: Node[] = [];
+  /** Kind of each list item. */
+  itemKinds: ItemKind[] = [];
+  /** The hero looked at is a locked one (confirmed only with a trial card). */
+  private lookingLocked = false;
+  /** The pending flicker and pick of each computer seat. */
+  private aiTimers = new Map<number, { flicker: () => void; pick: () => void }>();
+
+  onLoad(): void {
+    this.roleList = getRoleTable();
+    this.showSeats();
+    this.initList();
+    this.scheduleOnce(this.aiSelect, rnd(1, 2));
+    this.checkInterval();
+    if (this.roleArray.length > 0) {
+      const first = this.roleArray[0]!;
+      // the first hero's details; the seat preview waits for a tap
+      this.lookAt(0, this.itemKinds[0] === ItemKind.locked, false);
+      this.PlayerSelectRoleId = first + 1;
+    } else {
+      console.error("selectRolePage: the hero table is not loaded, nothing to choose from");
+      if (this.role) this.role.active = false;
+      if (this.none) this.none.active = true;
+    }
+  }
+
+  start(): void {
+    AdHelper.showNativeInterstitialAd(AdHelper.INTERSTITIAL_PARAM);
+  }
+
+  onDestroy(): void {
+    this.stopTicker();
+  }
+
+  // ---- the room's participants --------------------------------------------------------
+
+  private get room(): AiPrepareManager | null {
+    return AiPrepareManager.instance;
+  }
+
+  get humanSeat(): number {
+    return this.room?.currentPlayerIndex ?? -1;
+  }
+
+  private info(seat: number): PlayerInfo | undefined {
+    return this.room?.playerMap.get(seat);
+  }
+
+  private seatNode(seat: number): Node | null {
+    return this.parent?.children[seat] ?? null;
+  }
+
+  /** Names and avatars of the four participants; nobody has picked yet. */
+  private showSeats(): void {
+    for (let s = 0; s < SEAT_COUNT; s++) {
+      const n = this.seatNode(s);
+      if (!n) continue;
+      const info = this.info(s);
+      const name = n.getChildByName("name")?.getComponent(Label);
+      if (name) {
+        name.string = info?.name ?? "";
+        name.color = s === this.humanSeat ? { r: 0, g: 255, b: 0 } : { r: 255, g: 255, b: 255 };
+      }
+      const photo = n.getChildByName("photo")?.getComponent(Sprite);
+      if (photo && info) photo.frameName = `${this.avatarAtlas}/${info.photo}`;
+      const sex = n.getChildByName("sex")?.getComponent(Sprite);
+      const sexFrame = info ? this.sexSpriteArray[info.sex] : undefined;
+      if (sex && sexFrame) sex.frameName = sexFrame;
+      const tip = n.getChildByName("tip");
+      if (tip) tip.active = s === this.humanSeat;
+      const role = n.getChildByName("role");
+      if (role) role.active = false;
+      const prepare = n.getChildByName("prepare");
+      if (prepare) prepare.active = false;
+    }
+  }
+
+  /** The role of the human's teammate, -1 before it has picked. */
+  private teammateRole(): number {
+    const seat = this.humanSeat;
+    if (seat < 0) return -1;
+    return this.info(teammateSeat(seat))?.role ?? -1;
+  }
+
+  private isHumanTeam(seat: number): boolean {
+    const h = this.humanSeat;
+    return h >= 0 && (seat < 2) === (h < 2);
+  }
+
+  // ---- the list -----------------------------------------------------------------------
+
+  /** Owned heroes, then the day's trial hero, then the locked ones. */
+  private initList(): void {
+    const content = this.scrollContent;
+    content?.destroyAllChildren();
+    this.items = [];
+    this.itemKinds = [];
+    this.roleArray = [];
+    const owned = ownedFlags();
+    const count = this.roleList.length;
+    for (let i = 0; i < count; i++) if (owned[i] === true) this.addItem(i, ItemKind.owned);
+    const trial = trialRoleManager.instance;
+    const free = trial.getFreeRoleId();
+    let trialIndex = -1;
+    if (free !== null && free <= count && owned[free - 1] !== true) {
+      trialIndex = free - 1;
+      this.addItem(trialIndex, ItemKind.trial);
+    } else {
+      // owned since the draw, or never drawn: a new one for the next visit
+      trial.updateFreeRole();
+    }
+    for (let i = 0; i < count; i++) if (owned[i] !== true && i !== trialIndex) this.addItem(i, ItemKind.locked);
+    this.layoutList();
+  }
+
+  private addItem(index: number, kind: ItemKind): void {
+    const row = this.roleList[index];
+    if (!row || !this.scrollViewItem || !this.scrollContent) return;
+    const item = instantiate(this.scrollViewItem);
+    const listIndex = this.items.length;
+    item.name = "item_" + listIndex;
+    const q = qualityIndexOf(row.quality);
+    const sq = selectFrameIndex(q);
+    setFrame(item.getChildByName("bg"), this.itembgArray[q]);
+    setFrame(item.getChildByName("kuang"), this.itemKuangArray[q]);
+    setFrame(item.getChildByName("select"), this.itemSelectArray[sq]);
+    setFrame(item.getChildByName("off"), this.itemOffArray[sq]);
+    setFrame(item.getChildByName("role"), "role" + row.id);
+    const name = item.getChildByName("name")?.getComponent(Label);
+    if (name) name.string = row.name;
+    const off = item.getChildByName("off");
+    if (off) off.active = kind === ItemKind.locked;
+    const free = item.getChildByName("free");
+    if (free) free.active = kind === ItemKind.trial;
+    const select = item.getChildByName("select");
+    if (select) select.active = false;
+    const data = String(listIndex);
+    item.getComponent(Button)?.clickEvents.push({ target: this, handler: this.itemClick, customEventData: data });
+    off?.getComponent(Button)?.clickEvents.push({ target: this, handler: this.offClick, customEventData: data });
+    this.scrollContent.addChild(item);
+    this.items.push(item);
+    this.itemKinds.push(kind);
+    this.roleArray.push(index);
+  }
+
+  /** A grid of LIST_COLUMNS columns from the content's top edge. */
+  private layoutList(): void {
+    const content = this.scrollContent;
+    if (!content) return;
+    const rows = Math.ceil(this.items.length / LIST_COLUMNS);
+    const h = rows * ITEM_HEIGHT + Math.max(0, rows - 1) * ITEM_GAP;
+    content.height = Math.max(content.height, h);
+    const top = (1 - content.anchorY) * content.height;
+    const rowWidth = LIST_COLUMNS * ITEM_WIDTH + (LIST_COLUMNS - 1) * ITEM_GAP;
+    const left = -content.anchorX * content.width + (content.width - rowWidth) / 2;
+    this.items.forEach((item, i) => {
+      const col = i % LIST_COLUMNS;
+      const row = Math.floor(i / LIST_COLUMNS);
+      item.setPosition(left + col * (ITEM_WIDTH + ITEM_GAP) + ITEM_WIDTH / 2, top - row * (ITEM_HEIGHT + ITEM_GAP) - ITEM_HEIGHT / 2);
+    });
+  }
+
+  /** Tap on an owned hero or the day's trial hero. */
+  itemClick(_e: unknown, data: string): void {
+    if (this.isPlayerSelect) return;
+    const i = Number(data);
+    if (!(i >= 0 && i < this.items.length)) return;
+    click();
+    this.lookAt(i, false);
+  }
+
+  /** Tap on a locked hero's lock: it can be tried with a trial card. */
+  offClick(_e: unknown, data: string): void {
+    if (this.isPlayerSelect) return;
+    const i = Number(data);
+    if (!(i >= 0 && i < this.items.length)) return;
+    click();
+    this.lookAt(i, true);
+  }
+
+  /** The human looks at list item i: details, highlight, seat preview and the matching button. */
+  private lookAt(i: number, locked: boolean, preview = true): void {
+    const index = this.roleArray[i]!;
+    const id = index + 1;
+    this.showRoleInfo(index);
+    this.highlight(i);
+    this.PlayerSelectRoleId = id;
+    this.lookingLocked = locked;
+    if (preview) this.updateRolePhoto(this.humanSeat, id);
+    if (this.sureNode) this.sureNode.active = !locked;
+    if (this.trialNode) this.trialNode.active = locked;
+    if (locked) this.showCardCount(id);
+  }
+
+  private highlight(i: number): void {
+    this.items.forEach((item, k) => {
+      const s = item.getChildByName("select");
+      if (s) s.active = k === i;
+    });
+  }
+
+  private showCardCount(id: number): void {
+    const count = trialRoleManager.instance.initCardData().get(id) ?? 0;
+    const num = this.trialNode?.getChildByName("num")?.getComponent(Label);
+    if (num) num.string = "(" + count + ")";
+  }
+
+  /** The table row's texts and the hero's large picture. */
+  private showRoleInfo(index: number): void {
+    const row = this.roleList[index];
+    if (!row) return;
+    if (this.roleName) this.roleName.string = row.name;
+    if (this.blood) this.blood.string = String(row.blood);
+    if (this.attack) this.attack.string = String(row.attack);
+    if (this.skill) this.skill.string = row.skillText;
+    if (this.speed) this.speed.string = row.speedType;
+    if (this.volume) this.volume.string = row.volume;
+    if (this.weight) this.weight.string = row.weight;
+    if (this.role) {
+      this.role.active = true;
+      const sk = this.role.getComponent(Skeleton);
+      if (sk) {
+        sk.skeletonName = "role" + row.id;
+        sk.armatureName = ARMATURE;
+        sk.play("idle", -1);
+      }
+    }
+    if (this.none) this.none.active = false;
+  }
+
+  /** A seat's portrait shows a hero; the other team's portraits are always hidden from the human. */
+  updateRolePhoto(seat: number, id: number): void {
+    const human = this.humanSeat;
+    if (human < 0) return;
+    const others = human < 2 ? [2, 3] : [0, 1];
+    for (const s of others) {
+      const r = this.seatNode(s)?.getChildByName("role");
+      if (r) r.active = false;
+    }
+    const portrait = this.seatNode(seat)?.getChildByName("role");
+    if (!portrait) return;
+    setFrame(portrait, `${this.photoSprite}/${id - 1}`);
+    if (this.isHumanTeam(seat)) portrait.active = true;
+  }
+
+  // ---- picks --------------------------------------------------------------------------
+
+  /** Confirm an owned hero or the day's trial hero. */
+  sureClick(): void {
+    click();
+    if (this.isPlayerSelect) return;
+    const id = this.PlayerSelectRoleId;
+    if (!(id > 0)) {
+      UIManager.inst.showTips(NOTHING_CHOSEN_TIP);
+      return;
+    }
+    if (this.teammateRole() === id) {
+      UIManager.inst.showTips(SAME_AS_TEAMMATE_TIP);
+      return;
+    }
+    if (this.lookingLocked || !this.isFreeToUse(id)) {
+      console.warn(`selectRolePage: hero ${id} is locked; it needs a trial card`);
+      return;
+    }
+    this.playerPick(id, this.sureNode);
+  }
+
+  /** Confirm a locked hero by spending one of its trial cards. */
+  trialSureClick(): void {
+    click();
+    if (this.isPlayerSelect) return;
+    const id = this.PlayerSelectRoleId;
+    if (!(id > 0)) {
+      UIManager.inst.showTips(NOTHING_CHOSEN_TIP);
+      return;
+    }
+    if (this.teammateRole() === id) {
+      UIManager.inst.showTips(SAME_AS_TEAMMATE_TIP);
+      return;
+    }
+    const trial = trialRoleManager.instance;
+    const count = trial.initCardData().get(id) ?? 0;
+    if (!(count > 0)) {
+      UIManager.inst.showTips(NO_CARD_TIP);
+      return;
+    }
+    trial.changeCardByRoleId(id, -1);
+    this.showCardCount(id);
+    this.playerPick(id, this.trialNode);
+  }
+
+  /** Owned, or today's trial hero. */
+  private isFreeToUse(id: number): boolean {
+    return ownedFlags()[id - 1] === true || trialRoleManager.instance.getFreeRoleId() === id;
+  }
+
+  private playerPick(id: number, button: Node | null): void {
+    const seat = this.humanSeat;
+    const info = this.info(seat);
+    if (!info) {
+      console.error("selectRolePage: no human seat to pick for");
+      return;
+    }
+    this.isPlayerSelect = true;
+    info.role = id;
+    this.updateRolePhoto(seat, id);
+    this.setRoleId(seat);
+    this.markPicked(seat);
+    const off = button?.getChildByName("off");
+    if (off) off.active = true;
+    if (this.text) this.text.string = STARTING_TEXT;
+  }
+
+  /** The human did not confirm in time: an owned hero, never a trial one, not the teammate's. */
+  playerRandomSelectRole(): void {
+    const seat = this.humanSeat;
+    if (seat < 0 || this.selectRoleState[seat]) return;
+    const mate = this.teammateRole();
+    let candidates = ownedIds().filter((id) => id !== mate);
+    // a record that owns nothing (or only the teammate's hero) still fights with a starting hero
+    if (candidates.length === 0) candidates = startingIds().filter((id) => id !== mate);
+    const id = candidates[rnd(0, candidates.length - 1)]!;
+    const listIndex = this.roleArray.indexOf(id - 1);
+    if (listIndex >= 0) this.highlight(listIndex);
+    this.showRoleInfo(id - 1);
+    this.PlayerSelectRoleId = id;
+    this.lookingLocked = false;
+    if (this.trialNode) this.trialNode.active = false;
+    if (this.sureNode) this.sureNode.active = true;
+    this.playerPick(id, this.sureNode);
+  }
+
+  /** After d0 seconds every computer seat gets its flicker and its pick. */
+  private readonly aiSelect = (): void => {
+    for (let seat = 0; seat < SEAT_COUNT; seat++) {
+      if (seat === this.humanSeat || this.selectRoleState[seat]) continue;
+      const n = rnd(1, 5);
+      const delay = n <= 2 ? rnd(2, 5) : rnd(2, 6);
+      const k = rnd(1, 3);
+      const flicker = () => {
+        if (!this.selectRoleState[seat]) this.updateRolePhoto(seat, rnd(1, 10));
+      };
+      const pick = () => {
+        this.unschedule(flicker);
+        this.aiTimers.delete(seat);
+        if (!this.selectRoleState[seat]) this.aiRandomSelectRole(seat);
+      };
+      this.aiTimers.set(seat, { flicker, pick });
+      this.schedule(flicker, 1, k - 1, 0);
+      this.scheduleOnce(pick, delay);
+    }
+  };
+
+  /** A computer seat picks; the human's teammate never takes the human's hero. */
+  aiRandomSelectRole(seat: number): void {
+    const info = this.info(seat);
+    if (!info || this.selectRoleState[seat]) return;
+    if (seat === teammateSeat(this.humanSeat) && this.isPlayerSelect) {
+      const mine = this.info(this.humanSeat)?.role;
+      this.aiRoleArray = this.aiRoleArray.filter((id) => id !== mine);
+    }
+    if (this.aiRoleArray.length === 0) this.aiRoleArray = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const id = this.aiRoleArray[rnd(0, this.aiRoleArray.length - 1)]!;
+    info.role = id;
+    this.setRoleId(seat);
+    this.updateRolePhoto(seat, id);
+    this.markPicked(seat);
+  }
+
+  private markPicked(seat: number): void {
+    const prepare = this.seatNode(seat)?.getChildByName("prepare");
+    if (prepare) prepare.active = true;
+    this.selectRoleState[seat] = true;
+  }
+
+  // ---- the battle state ---------------------------------------------------------------
+
+  /** The seat's hero into the battle's id lists: seats 0, 1 are blue ("enemy"), 2, 3 red ("player"). */
+  setRoleId(seat: number): void {
+    const role = this.info(seat)?.role;
+    if (!isRoleId(role)) {
+      console.error(`selectRolePage.setRoleId: seat ${seat} has no hero`, role);
+      return;
+    }
+    const mgr = gameCtrlManager.instance;
+    if (seat < 2) mgr.enemyIdArray[seat] = role;
+    else mgr.playerIdArray[seat - 2] = role;
+  }
+
+  /** The four participants into the battle: seats 0, 1 as blue 0, 1 and seats 2, 3 as red 0, 1. */
+  setPlayerInfo(): void {
+    const mgr = gameCtrlManager.instance;
+    const copy = (seat: number) => {
+      const p = this.info(seat);
+      return p ? new PlayerInfo(p.photo, p.name, p.sex, p.role) : new PlayerInfo();
+    };
+    mgr.blueInfoMap = new Map([
+      [0, copy(0)],
+      [1, copy(1)],
+    ]);
+    mgr.redInfoMap = new Map([
+      [0, copy(2)],
+      [1, copy(3)],
+    ]);
+  }
+
+  // ---- countdown and start ------------------------------------------------------------
+
+  checkInterval(): void {
+    this.stopTicker();
+    this._time = SELECT_SECONDS;
+    if (this.intervalLabel) this.intervalLabel.string = String(this._time);
+    this.interval = director.scheduler.setInterval(this.tick, TICK_MS);
+  }
+
+  private readonly tick = (): void => {
+    this._time -= 1;
+    if (this.intervalLabel) this.intervalLabel.string = String(this._time);
+    if (this._time < TICK_SOUND_BELOW) AudioManager.inst.playEffectByName("daojishi");
+    if (this._time <= 1) this.pickForEveryone();
+    this.isStart();
+  };
+
+  /** The countdown shows 1: whoever has not picked picks now, in seat order. */
+  private pickForEveryone(): void {
+    for (let seat = 0; seat < SEAT_COUNT; seat++) {
+      if (this.selectRoleState[seat]) continue;
+      if (seat === this.humanSeat) this.playerRandomSelectRole();
+      else this.aiRandomSelectRole(seat);
+    }
+  }
+
+  /** All four have picked: the battle state gets the match and the loading page opens. */
+  isStart(): boolean {
+    if (!this.selectRoleState.every(Boolean)) return false;
+    this.stopTicker();
+    const seat = this.humanSeat;
+    const mgr = gameCtrlManager.instance;
+    // the hand-over is whole: nothing of an earlier room stays in the battle state
+    mgr.playerCamp = seat < 2 ? PlayerCamp.blue : PlayerCamp.red;
+    mgr.playerId = seat % 2;
+    for (let s = 0; s < SEAT_COUNT; s++) this.setRoleId(s);
+    this.setPlayerInfo();
+    this.unscheduleAllCallbacks();
+    this.aiTimers.clear();
+    UIManager.inst.showPanel(PanelNames.loadPage, "UiPage");
+    if (countOnQQ("sureClick", SURE_EVENTS)) DataManager.inst.saveData();
+    return true;
+  }
+
+  private stopTicker(): void {
+    if (this.interval === null) return;
+    director.scheduler.clearInterval(this.interval);
+    this.interval = null;
+  }
+}
+
+function setFrame(n: Node | null, frame: string | undefined): void {
+  if (!n || !frame) return;
+  const s = n.getComponent(Sprite) ?? n.addComponent(Sprite);
+  s.frameName = frame;
+}
+
+registerComponent("selectRolePage", selectRolePage);

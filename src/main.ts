@@ -1,0 +1,89 @@
+import { registerContent } from "./content";
+import { RealClock } from "./kit/Clock";
+import { director } from "./kit/Director";
+import { installPhysics } from "./kit/physics";
+import { Random } from "./kit/random";
+import { browserStorage } from "./kit/storage";
+import "./render/art/all";
+import { type GameHooks, makeHooks, publishStats } from "./render/debugHooks";
+import { startDevBattle } from "./render/devRoutes";
+import { GameLoop } from "./render/GameLoop";
+import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
+import { PointerInput } from "./render/PointerInput";
+import { GameRenderer } from "./render/Renderer";
+
+declare global {
+  interface Window {
+    __game?: GameHooks;
+  }
+}
+
+/** `?seed=N` replays a game exactly; without it every start is different. */
+function chooseSeed(params: URLSearchParams): number {
+  const given = params.get("seed");
+  if (given !== null) {
+    const n = Number(given);
+    if (given.trim() !== "" && Number.isInteger(n)) return n >>> 0;
+    console.warn(`seed "${given}" is not a whole number, using a random seed`);
+  }
+  return crypto.getRandomValues(new Uint32Array(1))[0]!;
+}
+
+function firstScene(): string | null {
+  for (const name of ["Splash", "Loading", "Home"]) if (director.hasScene(name)) return name;
+  return null;
+}
+
+function showFatal(text: string): void {
+  const el = document.getElementById("fatal");
+  if (el) {
+    el.textContent = text;
+    el.hidden = false;
+  }
+}
+
+async function boot(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const seed = chooseSeed(params);
+  const stage = document.getElementById("game") ?? document.body;
+  const renderer = await GameRenderer.create(director, stage);
+  const audio = new HowlerAudio();
+  director.reset({
+    clock: new RealClock(),
+    storage: browserStorage(),
+    audio,
+    random: new Random(seed),
+    platform: "browser",
+    visibleSize: renderer.fit.visible,
+  });
+  installPhysics(director);
+  registerContent(director);
+
+  const input = new PointerInput(renderer.canvas, () => director.input, () => renderer.fit);
+  installAudioUnlock(document);
+  const loop = new GameLoop(director, renderer);
+  loop.onHide = () => input.cancelAll();
+  const hooks = makeHooks(director, renderer, audio, seed);
+  window.__game = hooks;
+  publishStats(loop.stats);
+  const ready = () => {
+    hooks.ready = true;
+  };
+
+  if (params.get("scene") === "Game") {
+    startDevBattle(director, ready);
+  } else {
+    const first = firstScene();
+    if (first) director.loadScene(first, ready);
+    else {
+      console.error("no start scene is registered");
+      showFatal("游戏内容缺失");
+    }
+  }
+  loop.start();
+}
+
+boot().catch((e) => {
+  console.error("the game could not start", e);
+  showFatal("游戏无法启动，请刷新页面重试");
+});

@@ -1,0 +1,177 @@
+import { Application, Container, Graphics } from "pixi.js";
+import type { Director } from "../kit/Director";
+import type { Node } from "../kit/Node";
+import { computeFit, type Fit, textureResolution } from "./fit";
+import type { RenderContext } from "./parts/Part";
+import { SceneMirror } from "./SceneMirror";
+import { TextureCache } from "./TextureCache";
+import { renderTheme } from "./theme";
+
+/** Highest device pixel ratio drawn at: beyond it the fill rate costs more than it shows. */
+const MAX_DPR = 3;
+/** Texture sweeps run this often (frames). */
+const SWEEP_EVERY = 300;
+
+
+/**
+ * The browser view: a Pixi application that draws the director's running scene and its
+ * persistent nodes, fitted to the window (see fit.ts), with side bars for wide windows and the
+ * scene camera's offset applied to everything.
+ */
+export class GameRenderer {
+  readonly app: Application;
+  fit: Fit;
+  private dpr = 1;
+  private readonly world = new Container();
+  private readonly camera = new Container();
+  private readonly bars = new Graphics();
+  private readonly mirror: SceneMirror;
+  private readonly ctx: RenderContext;
+  private readonly roots: (Node | null)[] = [null, null];
+  private cameraNode: Node | null = null;
+  private cameraScene: Node | null = null;
+  private resizePending = false;
+
+  private constructor(
+    app: Application,
+    private readonly director: Director,
+  ) {
+    this.app = app;
+    this.fit = computeFit(window.innerWidth, window.innerHeight);
+    this.ctx = { renderer: app.renderer, textures: new TextureCache(app.renderer), resolution: 1, frame: 0 };
+    this.mirror = new SceneMirror(this.ctx);
+    this.camera.addChild(this.mirror.root);
+    this.world.addChild(this.camera);
+    app.stage.addChild(this.world, this.bars);
+    app.stage.eventMode = "none";
+    window.addEventListener("resize", this.onResize);
+    window.addEventListener("orientationchange", this.onResize);
+    window.visualViewport?.addEventListener("resize", this.onResize);
+    this.applyResize();
+  }
+
+  /** Make the view in `parent` (full window). The director's visible size is set from the window. */
+  static async create(director: Director, parent: HTMLElement): Promise<GameRenderer> {
+    const app = new Application();
+    const dpr = Math.min(window.devicePixelRatio || 1, MAX_DPR);
+    await app.init({
+      width: Math.max(1, window.innerWidth),
+      height: Math.max(1, window.innerHeight),
+      background: renderTheme.background,
+      // multisampling costs fill rate; on dense screens edges are fine without it
+      antialias: dpr < 2,
+      autoDensity: true,
+      resolution: dpr,
+      preference: "webgl",
+      autoStart: false,
+      sharedTicker: false,
+      // input goes through PointerInput straight to the kit
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    });
+    app.ticker?.stop();
+    app.canvas.classList.add("game-canvas");
+    parent.appendChild(app.canvas);
+    return new GameRenderer(app, director);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  private readonly onResize = () => {
+    this.resizePending = true;
+  };
+
+  /** Apply a window resize that happened since the last frame (the loop calls this before ticking). */
+  applyPendingResize(): void {
+    if (this.resizePending) this.applyResize();
+  }
+
+  /** Fit to the window now: canvas size, scale, bars, the director's visible size, the scene Canvas. */
+  applyResize(): void {
+    this.resizePending = false;
+    const w = Math.max(1, window.innerWidth);
+    const h = Math.max(1, window.innerHeight);
+    this.dpr = Math.min(window.devicePixelRatio || 1, MAX_DPR);
+    const fit = computeFit(w, h);
+    this.fit = fit;
+    this.app.renderer.resize(w, h, this.dpr);
+    this.world.position.set(fit.offsetX, fit.offsetY);
+    this.world.scale.set(fit.scale);
+    this.ctx.resolution = textureResolution(this.dpr, fit.scale);
+    this.bars.clear();
+    if (fit.offsetX > 0.5) {
+      this.bars.rect(0, 0, fit.offsetX, h).rect(w - fit.offsetX, 0, fit.offsetX, h).fill(renderTheme.letterbox);
+    }
+    const vis = fit.visible;
+    const cur = this.director.visibleSize;
+    if (cur.width !== vis.width || cur.height !== vis.height) {
+      const old = { width: cur.width, height: cur.height };
+      this.director.visibleSize = { width: vis.width, height: vis.height };
+      this.followCanvas(old);
+    }
+  }
+
+  /**
+   * The running scene's "Canvas" stays at the centre of the visible area; a Canvas that spanned
+   * the old visible area spans the new one (its Widgets realign on the size change), one sized
+   * to the design (a board) keeps its size.
+   */
+  private followCanvas(old: { width: number; height: number }): void {
+    const canvas = this.director.getScene()?.getChildByName("Canvas");
+    if (!canvas) return;
+    const { width, height } = this.director.visibleSize;
+    if (canvas.x === old.width / 2 && canvas.y === old.height / 2) canvas.setPosition(width / 2, height / 2);
+    if (canvas.width === old.width && canvas.height === old.height) canvas.setContentSize(width, height);
+  }
+
+  /** Draw the current state of the node tree. */
+  render(): void {
+    const ctx = this.ctx;
+    ctx.frame++;
+    ctx.textures.frame = ctx.frame;
+    const scene = this.director.getScene();
+    this.roots[0] = scene;
+    this.roots[1] = this.director.persistentRoot;
+    this.mirror.root.position.set(0, this.director.visibleSize.height);
+    this.mirror.sync(this.roots);
+    this.applyCamera(scene);
+    if (ctx.frame % SWEEP_EVERY === 0) ctx.textures.sweep();
+    this.app.render();
+  }
+
+  /** The camera's offset from the Canvas moves the whole picture the other way (the hit shake). */
+  private applyCamera(scene: Node | null): void {
+    const stale = this.cameraNode ? !this.cameraNode.isValid : this.ctx.frame % 60 === 0;
+    if (scene !== this.cameraScene || stale) {
+      this.cameraScene = scene;
+      this.cameraNode = scene?.find("Canvas/Main Camera") ?? null;
+    }
+    const cam = this.cameraNode;
+    if (cam && cam.isValid) this.camera.position.set(-cam.x, cam.y);
+    else this.camera.position.set(0, 0);
+  }
+
+  /** Statistics for the debug hook and tests. */
+  get info(): { views: number; textures: number; resolution: number; renderer: string } {
+    return {
+      views: this.mirror.viewCount,
+      textures: this.ctx.textures.size,
+      resolution: this.ctx.resolution,
+      renderer: this.app.renderer.name,
+    };
+  }
+
+  containerOf(node: Node): Container | null {
+    return this.mirror.containerOf(node);
+  }
+
+  destroy(): void {
+    window.removeEventListener("resize", this.onResize);
+    window.removeEventListener("orientationchange", this.onResize);
+    window.visualViewport?.removeEventListener("resize", this.onResize);
+    this.mirror.destroy();
+    this.ctx.textures.destroy();
+    this.app.destroy(true);
+  }
+}

@@ -1,0 +1,85 @@
+import { gameCtrlManager } from "../game/gameCtrlManager";
+import type { Director } from "../kit/Director";
+import type { Node } from "../kit/Node";
+import { RigidBody } from "../kit/physics";
+import type { HowlerAudio } from "./HowlerAudio";
+import { toWindow } from "./fit";
+import type { FrameStats } from "./GameLoop";
+import type { GameRenderer } from "./Renderer";
+
+export interface HeroProbe {
+  /** Centre of the human's hero on the page, CSS pixels. */
+  screen: { x: number; y: number };
+  /** Its turn is running and waits for an aim (the human may drag now). */
+  myTurn: boolean;
+  speed: number;
+  name: string;
+}
+
+/** What browser tests and a curious developer can read from the console: `window.__game`. */
+export interface GameHooks {
+  director: Director;
+  ready: boolean;
+  seed: number;
+  readonly info: GameRenderer["info"];
+  readonly fit: GameRenderer["fit"];
+  /** A screen design point (y up) on the page, CSS pixels. */
+  toPage(x: number, y: number): { x: number; y: number };
+  /** The centre of a node (by scene path or node) on the page, or null when it is not there. */
+  nodeOnPage(target: string | Node): { x: number; y: number } | null;
+  /** The human's hero in the running match, or null outside a match. */
+  humanHero(): HeroProbe | null;
+  /** Sounds started and not ended, and those of them sounding right now. */
+  audio(): { live: number; playing: number; music: number };
+  /** The Pixi application (for poking at the picture from the console). */
+  readonly app: GameRenderer["app"];
+}
+
+export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number): GameHooks {
+  const page = (x: number, y: number) => {
+    const p = toWindow(renderer.fit, x, y);
+    const r = renderer.canvas.getBoundingClientRect();
+    return { x: p.x + r.left, y: p.y + r.top };
+  };
+  const nodeOnPage = (target: string | Node) => {
+    const n = typeof target === "string" ? director.find(target) : target;
+    if (!n || !n.isValid || !n.activeInHierarchy) return null;
+    const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    return page(w.x, w.y);
+  };
+  return {
+    director,
+    ready: false,
+    seed,
+    get info() {
+      return renderer.info;
+    },
+    get fit() {
+      return renderer.fit;
+    },
+    toPage: page,
+    nodeOnPage,
+    humanHero() {
+      const mgr = gameCtrlManager.instance;
+      const hero = mgr.playerNode;
+      if (!hero || !hero.isValid || director.sceneName !== "Game") return null;
+      const screen = nodeOnPage(hero);
+      if (!screen) return null;
+      const v = hero.getComponent(RigidBody)?.linearVelocity ?? { x: 0, y: 0 };
+      return {
+        screen,
+        myTurn: mgr.currentNode === hero && mgr.isCounting && !mgr.ischeckSpeed,
+        speed: Math.hypot(v.x, v.y),
+        name: hero.name,
+      };
+    },
+    audio: () => ({ live: audio.liveCount, playing: audio.playingCount, music: audio.currentMusicId }),
+    get app() {
+      return renderer.app;
+    },
+  };
+}
+
+export function publishStats(stats: FrameStats): void {
+  (window as unknown as { __stats: FrameStats }).__stats = stats;
+}

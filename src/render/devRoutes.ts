@@ -1,0 +1,100 @@
+import { GameMode, PlayerCamp } from "../framework/EnumManager";
+import { ccManager, Global } from "../framework/Global";
+import { Tip } from "../framework/Tip";
+import { gameCtrlManager } from "../game/gameCtrlManager";
+import { roleManager } from "../game/roleManager";
+import { PlayerInfo } from "../info/PlayerInfo";
+import { type Director, Scene } from "../kit/Director";
+import { Node } from "../kit/Node";
+import { Label } from "../kit/widgets/Label";
+
+/**
+ * Development route `?scene=Game`: straight into a double match with random participants,
+ * without the start-up screens. A tiny boot scene creates the hub, preloads the bundles as the
+ * loading screen does, fills the battle state as the match room and the hero selection would,
+ * then loads "Game". The normal start never comes here.
+ */
+export function startDevBattle(director: Director, onGame: () => void): void {
+  if (!director.hasScene("Game")) {
+    console.error('dev route: the scene "Game" is not registered');
+    return;
+  }
+  director.registerScene("__devBoot", () => devBootScene(director));
+  director.loadScene("__devBoot");
+  const res = ccManager.resMgr;
+  let pending = 5;
+  const done = (what: string) => (err: Error | null) => {
+    // a group that is missing only costs its assets here; the match still opens
+    if (err) console.warn(`dev route: loading ${what}: ${err.message}`);
+    if (--pending > 0) return;
+    fillBattle(director);
+    director.loadScene("Game", onGame);
+  };
+  res.loadBundledir("Z_98", "prefab", "prefab", null, done("Z_98"));
+  res.loadBundledir("Z_99", "prefab", "prefab", null, done("Z_99"));
+  res.loadResDir("data", "json", null, done("data"));
+  res.loadResDir("ui", "spriteFrame", null, done("ui"));
+  res.loadResDir("audio", "audioClip", null, done("audio"));
+}
+
+function devBootScene(director: Director): Scene {
+  const scene = new Scene("__devBoot");
+  const vs = director.visibleSize;
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(vs.width, vs.height);
+  canvas.setPosition(vs.width / 2, vs.height / 2);
+  scene.addChild(canvas);
+  const page = new Node("UiPage");
+  page.setContentSize(vs.width, vs.height);
+  canvas.addChild(page);
+  const panel = new Node("UiPanel");
+  panel.setContentSize(vs.width, vs.height);
+  canvas.addChild(panel);
+  const tip = new Node("Tip");
+  tip.active = false;
+  const tipLabel = new Node("label");
+  tipLabel.addComponent(Label);
+  tip.addChild(tipLabel);
+  tip.addComponent(Tip);
+  panel.addChild(tip);
+  const text = new Node("loading");
+  text.setContentSize(600, 60);
+  const l = text.addComponent(Label);
+  l.string = "加载中...";
+  l.fontSize = 36;
+  canvas.addChild(text);
+  const hub = new Node("Global");
+  scene.addChild(hub);
+  hub.addComponent(Global);
+  return scene;
+}
+
+/** The battle state as the match room and hero selection leave it, drawn from the seeded random. */
+export function fillBattle(director: Director): void {
+  const rnd = (a: number, b: number) => ccManager.gameMgr.GetRandomNumber(a, b);
+  const mgr = gameCtrlManager.instance;
+  mgr.initGame();
+  mgr.setGameMode(GameMode.double);
+  // seats 0, 1 are blue, 2, 3 red; the human's team index is its seat modulo 2
+  const seat = rnd(0, 3);
+  mgr.playerCamp = seat < 2 ? PlayerCamp.blue : PlayerCamp.red;
+  mgr.playerId = seat % 2;
+  mgr.playerIdArray = [rnd(1, 10), rnd(1, 10)];
+  mgr.enemyIdArray = [rnd(1, 10), rnd(1, 10)];
+  const names = computerNames();
+  const me = ccManager.dataMgr.GameData;
+  const info = (team: PlayerCamp, index: number, role: number): PlayerInfo => {
+    if (team === mgr.playerCamp && index === mgr.playerId) return new PlayerInfo(me.photo, me.name, me.sex, role);
+    const pick = names.length > 0 ? names.splice(Math.floor(director.random.random() * names.length), 1)[0]! : "";
+    return new PlayerInfo(rnd(1, 49), pick || `玩家${rnd(1000, 9999)}`, rnd(0, 1), role);
+  };
+  mgr.redInfoMap = new Map([0, 1].map((i) => [i, info(PlayerCamp.red, i, mgr.playerIdArray[i]!)]));
+  mgr.blueInfoMap = new Map([0, 1].map((i) => [i, info(PlayerCamp.blue, i, mgr.enemyIdArray[i]!)]));
+}
+
+/** Names of the computer-player table when it is cached (it may not be in every build). */
+function computerNames(): string[] {
+  if (!ccManager.resMgr.getRes("AiInfoList", "json")) return [];
+  const rows = roleManager.instance.getRes("AiInfoList") ?? [];
+  return rows.map((r) => (r && typeof r.name === "string" ? r.name : "")).filter((n) => n);
+}

@@ -1,0 +1,25 @@
+import type { Container, Renderer } from "pixi.js";
+import type { Component } from "../../kit/Component";
+import type { Node } from "../../kit/Node";
+import type { TextureCache } from "../TextureCache";
+
+/** What every part may use while it syncs (one object for the whole view, no per-frame garbage). */
+export interface RenderContext {
+  renderer: Renderer;
+  textures: TextureCache;
+  /** Device pixels per design unit (devicePixelRatio x fit scale), quantised. */
+  resolution: number;
+  /** Increases by one every rendered frame. */
+  frame: number;
+}
+
+/**
+ * The drawing of one widget component of a node. Its display object lives in the node's
+ * container, below the node's children; sync brings it in line with the component each frame.
+ */
+export interface Part {
+  readonly comp: Component;
+  readonly display: Container;
+  sync(ctx: RenderContext, node: Node): void;
+  destroy(): void;
+}

@@ -1,0 +1,113 @@
+/**
+ * What a battle frame costs beside the physics engine's own work, measured side by side in one
+ * run: seeded whole matches headless (as the simulator plays them, without its checks), timing
+ * every `director.tick` and, inside it, every step of planck's world.
+ *
+ *   npm run bench [-- --matches N --seed S]
+ *
+ * Last line: battle_overhead_ratio = whole frame work / physics alone.
+ */
+import { pathToFileURL } from "node:url";
+import { World } from "planck";
+import type { Harness } from "../src/headless/harness";
+import { FRAME } from "../src/headless/harness";
+import { director } from "../src/kit/Director";
+import { matchSeed, runMatch } from "./sim";
+
+export interface BenchResult {
+  matches: number;
+  frames: number;
+  steps: number;
+  frameMs: number;
+  physicsMs: number;
+  /** Per-frame microseconds, sorted. */
+  frameUs: Float64Array;
+  /** Physics microseconds of each frame, sorted. */
+  physicsUs: Float64Array;
+  ratio: number;
+}
+
+/** Plays the matches with timers around the frame work and around planck's step. */
+export function bench(matches: number, seed: number): BenchResult {
+  const proto = World.prototype as unknown as { step(this: World, ...a: unknown[]): unknown };
+  const step = proto.step;
+  let inFrame = 0;
+  let steps = 0;
+  proto.step = function (this: World, ...a: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return step.apply(this, a);
+    } finally {
+      inFrame += performance.now() - t0;
+      steps++;
+    }
+  };
+  const frameUs: number[] = [];
+  const physicsUs: number[] = [];
+  let frameMs = 0;
+  let physicsMs = 0;
+  const frame = (h: Harness) => {
+    h.clock.jumpWall(FRAME * 1000);
+    inFrame = 0;
+    const t0 = performance.now();
+    director.tick(FRAME);
+    const dt = performance.now() - t0;
+    frameMs += dt;
+    physicsMs += inFrame;
+    frameUs.push(dt * 1000);
+    physicsUs.push(inFrame * 1000);
+  };
+  try {
+    // one match first so the code is warm before anything is counted
+    runMatch(matchSeed(seed, -1), { invariants: false });
+    steps = 0;
+    for (let i = 0; i < matches; i++) runMatch(matchSeed(seed, i), { invariants: false, frame });
+  } finally {
+    proto.step = step;
+  }
+  const sort = (xs: number[]) => Float64Array.from(xs).sort();
+  return {
+    matches,
+    frames: frameUs.length,
+    steps,
+    frameMs,
+    physicsMs,
+    frameUs: sort(frameUs),
+    physicsUs: sort(physicsUs),
+    ratio: physicsMs > 0 ? frameMs / physicsMs : Infinity,
+  };
+}
+
+function pct(xs: Float64Array, p: number): number {
+  if (xs.length === 0) return 0;
+  return xs[Math.min(xs.length - 1, Math.max(0, Math.ceil(p * xs.length) - 1))]!;
+}
+
+export function benchReport(r: BenchResult): string[] {
+  return [
+    `matches ${r.matches}, frames ${r.frames}, physics steps ${r.steps}`,
+    `frame work   total ${r.frameMs.toFixed(1)} ms  per frame p50 ${pct(r.frameUs, 0.5).toFixed(1)} us  p95 ${pct(r.frameUs, 0.95).toFixed(1)} us  mean ${((r.frameMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
+    `physics      total ${r.physicsMs.toFixed(1)} ms  per frame p50 ${pct(r.physicsUs, 0.5).toFixed(1)} us  p95 ${pct(r.physicsUs, 0.95).toFixed(1)} us  mean ${((r.physicsMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
+    `game's own   total ${(r.frameMs - r.physicsMs).toFixed(1)} ms (${((100 * (r.frameMs - r.physicsMs)) / Math.max(1e-9, r.physicsMs)).toFixed(0)}% of physics)`,
+    `battle_overhead_ratio=${r.ratio.toFixed(3)}`,
+  ];
+}
+
+function main(): void {
+  let matches = 20;
+  let seed = 1;
+  const argv = process.argv.slice(2);
+  for (let i = 0; i < argv.length; i++) {
+    const v = Number(argv[i + 1]);
+    if (argv[i] === "--matches" && Number.isInteger(v) && v > 0) matches = v;
+    else if (argv[i] === "--seed" && Number.isInteger(v)) seed = v;
+    else {
+      console.error("usage: npm run bench [-- --matches N --seed S]");
+      process.exit(2);
+    }
+    i++;
+  }
+  for (const line of benchReport(bench(matches, seed))) console.log(line);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -1,0 +1,377 @@
+/**
+ * Plays whole double matches headless - the computer players as the game plays them, the human's
+ * hero by the autopilot's finger - and checks the battle's invariants at the end of every frame.
+ *
+ *   npm run sim -- --matches N --seed S [--verbose] [--replay MATCH_SEED]
+ *
+ * Exit code 1 when a match got stuck or an invariant broke.
+ */
+import { pathToFileURL } from "node:url";
+import { GameBout, GameMode, PanelNames, PlayerCamp } from "../src/framework/EnumManager";
+import { gameCtrl } from "../src/game/gameCtrl";
+import { gameCtrlManager } from "../src/game/gameCtrlManager";
+import { FRAME, Harness } from "../src/headless/harness";
+import { PlayerInfo } from "../src/info/PlayerInfo";
+import { director } from "../src/kit/Director";
+import { PhysicsWorld } from "../src/kit/physics";
+import { mulberry32 } from "../src/kit/random";
+import { roleListData } from "../src/content/roleList";
+import { Autopilot, type AutopilotStats } from "./autopilot";
+import { InvariantChecker, type TurnRecord, type Violation } from "./invariants";
+
+/** A match that has not ended after this much game time is stuck. */
+export const STUCK_SECONDS = 30 * 60;
+
+const NAMES = ["小明", "阿花", "大壮", "晓雪", "老王", "甜甜", "阿杰", "小鱼", "星星", "胖虎", "朵朵", "阿飞"];
+
+/** Seed of match i of a run seeded with s (a mix, so neighbouring runs share no matches). */
+export function matchSeed(s: number, i: number): number {
+  let h = (Math.imul(s >>> 0, 0x9e3779b1) ^ Math.imul(i + 1, 0x85ebca77)) >>> 0;
+  h = Math.imul(h ^ (h >>> 16), 0x7feb352d) >>> 0;
+  h = Math.imul(h ^ (h >>> 15), 0x846ca68b) >>> 0;
+  return (h ^ (h >>> 16)) >>> 0 || 1;
+}
+
+export interface MatchSetup {
+  red: number[];
+  blue: number[];
+  playerCamp: PlayerCamp;
+  playerId: number;
+  red_players: PlayerInfo[];
+  blue_players: PlayerInfo[];
+}
+
+/** The participants and heroes of a match, drawn from the setup's own chance. */
+export function drawSetup(random: () => number): MatchSetup {
+  const int = (a: number, b: number) => a + Math.floor(random() * (b - a + 1));
+  const hero = () => int(1, 10);
+  const red = [hero(), hero()];
+  const blue = [hero(), hero()];
+  const player = (role: number) => new PlayerInfo(int(0, 49), NAMES[int(0, NAMES.length - 1)]!, int(0, 1), role);
+  return {
+    red,
+    blue,
+    playerCamp: random() < 0.5 ? PlayerCamp.red : PlayerCamp.blue,
+    playerId: int(0, 1),
+    red_players: red.map(player),
+    blue_players: blue.map(player),
+  };
+}
+
+export interface MatchResult {
+  seed: number;
+  setup: MatchSetup;
+  finished: boolean;
+  stuck: boolean;
+  /** The team that won, when the match finished. */
+  winner: PlayerCamp | null;
+  frames: number;
+  /** Wall time the match took to simulate. */
+  ms: number;
+  violations: Violation[];
+  violationCount: number;
+  violationKinds: Map<string, number>;
+  errors: number;
+  warnings: number;
+  /** Logged errors and warnings by their first line. */
+  messages: Map<string, number>;
+  turns: TurnRecord[];
+  autopilot: AutopilotStats;
+}
+
+export interface MatchOptions {
+  /** Let the game's console through (and every error as it happens). */
+  verbose?: boolean;
+  /** Check the invariants after every frame (default true). */
+  invariants?: boolean;
+  /** Runs one frame; the default is the harness's frame. */
+  frame?: (h: Harness) => void;
+  stuckSeconds?: number;
+}
+
+type ConsoleMethod = "log" | "info" | "debug" | "warn" | "error";
+
+/** Counts what the game logs during a match; silences it unless verbose. */
+function captureConsole(verbose: boolean, out: { errors: number; warnings: number; messages: Map<string, number> }): () => void {
+  const saved: Partial<Record<ConsoleMethod, (...a: unknown[]) => void>> = {};
+  const methods: ConsoleMethod[] = ["log", "info", "debug", "warn", "error"];
+  for (const m of methods) {
+    const original = console[m];
+    saved[m] = original;
+    console[m] = (...args: unknown[]) => {
+      if (m === "error" || m === "warn") {
+        if (m === "error") out.errors++;
+        else out.warnings++;
+        const first = args.map((a) => (a instanceof Error ? a.message : String(a))).join(" ").split("\n")[0]!;
+        const key = `${m}: ${first.slice(0, 160)}`;
+        out.messages.set(key, (out.messages.get(key) ?? 0) + 1);
+      }
+      if (verbose) original.apply(console, args);
+    };
+  }
+  return () => {
+    for (const m of methods) console[m] = saved[m]!;
+  };
+}
+
+/** One whole double match from a fresh game. */
+export function runMatch(seed: number, opts: MatchOptions = {}): MatchResult {
+  const log = { errors: 0, warnings: 0, messages: new Map<string, number>() };
+  const restore = captureConsole(opts.verbose ?? false, log);
+  const began = performance.now();
+  try {
+    return play(seed, opts, log, began);
+  } finally {
+    restore();
+  }
+}
+
+function play(
+  seed: number,
+  opts: MatchOptions,
+  log: { errors: number; warnings: number; messages: Map<string, number> },
+  began: number,
+): MatchResult {
+  const random = mulberry32(seed ^ 0x5eed5eed);
+  const setup = drawSetup(random);
+  const h = new Harness({ seed });
+  h.bootHub();
+
+  // what the home screen, the room and the selection leave in the battle state
+  const mgr = gameCtrlManager.instance;
+  mgr.initGame();
+  mgr.setGameMode(GameMode.double);
+  mgr.playerCamp = setup.playerCamp;
+  mgr.playerId = setup.playerId;
+  mgr.playerIdArray = [...setup.red];
+  mgr.enemyIdArray = [...setup.blue];
+  mgr.redInfoMap = new Map(setup.red_players.map((p, i) => [i, p]));
+  mgr.blueInfoMap = new Map(setup.blue_players.map((p, i) => [i, p]));
+  director.loadScene("Game");
+
+  const canvas = h.find("Canvas");
+  const ctrl = canvas?.getComponent(gameCtrl) ?? null;
+  const main = h.find("Canvas/main");
+  const redParent = h.find("Canvas/main/playerParent");
+  const blueParent = h.find("Canvas/main/enemyParent");
+  if (!ctrl || !main || !redParent || !blueParent) throw new Error('sim: the "Game" scene lacks its controller or board');
+
+  const checker =
+    opts.invariants === false
+      ? null
+      : new InvariantChecker({ mgr, ctrl, main, redParent, blueParent, world: PhysicsWorld.instance }, () => director.time);
+  const pilot = new Autopilot(director.input, mgr, ctrl, { red: redParent, blue: blueParent }, random);
+
+  let running = true;
+  let frames = 0;
+  if (checker) {
+    director.afterFrame = () => {
+      if (running) checker.check(frames);
+    };
+  }
+  const over = () =>
+    ctrl.isGameOver || !!h.find(`Canvas/UiPanel/${PanelNames.victoryPanel}`) || !!h.find(`Canvas/UiPanel/${PanelNames.failPanel}`);
+
+  const limit = Math.round((opts.stuckSeconds ?? STUCK_SECONDS) / FRAME);
+  const step = opts.frame ?? ((x: Harness) => x.frame());
+  let finished = false;
+  while (frames < limit) {
+    pilot.beforeFrame();
+    frames++;
+    step(h);
+    if (over()) {
+      finished = true;
+      break;
+    }
+  }
+  running = false;
+  director.afterFrame = null;
+
+  // the team on turn when the match ended is the one with nobody left
+  let winner: PlayerCamp | null = null;
+  if (finished) winner = mgr.gameBout === GameBout.redBout ? PlayerCamp.blue : PlayerCamp.red;
+  return {
+    seed,
+    setup,
+    finished,
+    stuck: !finished,
+    winner,
+    frames,
+    ms: performance.now() - began,
+    violations: checker?.violations ?? [],
+    violationCount: checker?.total ?? 0,
+    violationKinds: checker?.counts ?? new Map(),
+    errors: log.errors,
+    warnings: log.warnings,
+    messages: log.messages,
+    turns: checker?.turns ?? [],
+    autopilot: pilot.stats,
+  };
+}
+
+// ---- report -------------------------------------------------------------
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1));
+  return sorted[i]!;
+}
+
+function heroName(id: number): string {
+  return roleListData[String(id) as keyof typeof roleListData]?.name ?? `#${id}`;
+}
+
+function pad(s: string | number, n: number, right = false): string {
+  const t = String(s);
+  // CJK names take two columns
+  const width = [...t].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
+  const fill = " ".repeat(Math.max(0, n - width));
+  return right ? fill + t : t + fill;
+}
+
+/** The report of a run; its last line is the summary line. */
+export function report(results: MatchResult[]): string[] {
+  const out: string[] = [];
+  const n = results.length;
+  const finished = results.filter((r) => r.finished);
+  const stuck = results.filter((r) => r.stuck);
+  const violations = results.reduce((s, r) => s + r.violationCount, 0);
+
+  // wins by hero: a hero plays once per team it is on in a finished match
+  const played = new Map<number, number>();
+  const wins = new Map<number, number>();
+  for (const r of finished) {
+    for (const [camp, ids] of [[PlayerCamp.red, r.setup.red], [PlayerCamp.blue, r.setup.blue]] as const) {
+      for (const id of new Set(ids)) {
+        played.set(id, (played.get(id) ?? 0) + 1);
+        if (r.winner === camp) wins.set(id, (wins.get(id) ?? 0) + 1);
+      }
+    }
+  }
+  out.push("hero  name            played  wins  win rate");
+  for (let id = 1; id <= 10; id++) {
+    const p = played.get(id) ?? 0;
+    const w = wins.get(id) ?? 0;
+    const rate = p > 0 ? `${((100 * w) / p).toFixed(1)}%` : "-";
+    out.push(`${pad(id, 4, true)}  ${pad(heroName(id), 14)}  ${pad(p, 6, true)}  ${pad(w, 4, true)}  ${pad(rate, 8, true)}`);
+  }
+  const humanWins = finished.filter((r) => r.winner === r.setup.playerCamp).length;
+  out.push(`human's team won ${humanWins} of ${finished.length} finished matches`);
+
+  const turnStats = (label: string, ts: TurnRecord[]) => {
+    const secs = ts.map((t) => (t.end - t.start) / 1000).sort((a, b) => a - b);
+    const mean = secs.length ? secs.reduce((a, b) => a + b, 0) / secs.length : 0;
+    out.push(`turns ${pad(label, 9)} ${pad(secs.length, 7, true)}  mean ${mean.toFixed(2)} s  p95 ${percentile(secs, 0.95).toFixed(2)} s  max ${(secs.at(-1) ?? 0).toFixed(2)} s`);
+  };
+  const allTurns = results.flatMap((r) => r.turns);
+  turnStats("all", allTurns);
+  turnStats("human", allTurns.filter((t) => t.human));
+  turnStats("computer", allTurns.filter((t) => !t.human));
+
+  const pilot = results.reduce(
+    (s, r) => ({
+      turns: s.turns + r.autopilot.turns,
+      drags: s.drags + r.autopilot.drags,
+      missedTouches: s.missedTouches + r.autopilot.missedTouches,
+      retries: s.retries + r.autopilot.retries,
+    }),
+    { turns: 0, drags: 0, missedTouches: 0, retries: 0 },
+  );
+  out.push(`autopilot: ${pilot.turns} human turns, ${pilot.drags} drags, ${pilot.missedTouches} missed touches, ${pilot.retries} retries`);
+
+  const errors = results.reduce((s, r) => s + r.errors, 0);
+  const warnings = results.reduce((s, r) => s + r.warnings, 0);
+  out.push(`logged during matches: ${errors} errors, ${warnings} warnings`);
+  const messages = new Map<string, number>();
+  for (const r of results) for (const [k, v] of r.messages) messages.set(k, (messages.get(k) ?? 0) + v);
+  for (const [k, v] of [...messages].sort((a, b) => b[1] - a[1]).slice(0, 10)) out.push(`  ${pad(v, 7, true)} x ${k}`);
+
+  if (stuck.length > 0) out.push(`stuck matches (seed): ${stuck.slice(0, 10).map((r) => r.seed).join(", ")}`);
+  if (violations > 0) {
+    const kinds = new Map<string, number>();
+    for (const r of results) for (const [k, v] of r.violationKinds) kinds.set(k, (kinds.get(k) ?? 0) + v);
+    out.push(`violations by kind: ${[...kinds].map(([k, v]) => `${k} ${v}`).join(", ")}`);
+    let shown = 0;
+    for (const r of results) {
+      for (const v of r.violations) {
+        if (shown++ >= 10) break;
+        out.push(`  seed ${r.seed} frame ${v.frame} [${v.kind}] ${v.detail}`);
+      }
+    }
+  }
+
+  const frames = n ? results.reduce((s, r) => s + r.frames, 0) / n : 0;
+  const ms = n ? results.reduce((s, r) => s + r.ms, 0) / n : 0;
+  out.push(
+    `matches=${n} finished=${finished.length} stuck=${stuck.length} violations=${violations} frames_per_match=${Math.round(frames)} ms_per_match=${ms.toFixed(1)}`,
+  );
+  return out;
+}
+
+// ---- command line -------------------------------------------------------
+
+export interface SimArgs {
+  matches: number;
+  seed: number;
+  verbose: boolean;
+  /** Plays just the match of this seed (as printed by a report). */
+  replay: number | null;
+}
+
+export function parseArgs(argv: readonly string[]): SimArgs {
+  const args: SimArgs = { matches: 10, seed: 1, verbose: false, replay: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]!;
+    const num = () => {
+      const v = Number(argv[++i]);
+      if (!Number.isInteger(v)) throw new Error(`${a} needs a whole number`);
+      return v;
+    };
+    if (a === "--matches") args.matches = num();
+    else if (a === "--seed") args.seed = num();
+    else if (a === "--replay") args.replay = num();
+    else if (a === "--verbose") args.verbose = true;
+    else throw new Error(`unknown argument ${a}`);
+  }
+  if (args.matches < 0) throw new Error("--matches must not be negative");
+  return args;
+}
+
+function main(): void {
+  let args: SimArgs;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    console.error(`sim: ${(e as Error).message}`);
+    console.error("usage: npm run sim -- --matches N --seed S [--verbose] [--replay MATCH_SEED]");
+    process.exit(2);
+  }
+  const seeds = args.replay !== null ? [args.replay] : Array.from({ length: args.matches }, (_, i) => matchSeed(args.seed, i));
+  const results: MatchResult[] = [];
+  const began = performance.now();
+  let lastNote = began;
+  for (let i = 0; i < seeds.length; i++) {
+    const r = runMatch(seeds[i]!, { verbose: args.verbose });
+    results.push(r);
+    if (args.verbose || !r.finished || r.violationCount > 0) {
+      const who = r.winner === null ? "nobody" : r.winner === PlayerCamp.red ? "red" : "blue";
+      console.log(
+        `match ${i} seed ${r.seed}: red ${r.setup.red.join("+")} vs blue ${r.setup.blue.join("+")}, ` +
+          `${r.finished ? `${who} won` : "STUCK"} after ${r.frames} frames (${((r.frames * FRAME) / 60).toFixed(1)} min), ` +
+          `${r.violationCount} violations, ${r.errors} errors`,
+      );
+      for (const v of r.violations.slice(0, 3)) console.log(`  seed ${r.seed} frame ${v.frame} [${v.kind}] ${v.detail}`);
+    }
+    const now = performance.now();
+    if (!args.verbose && now - lastNote > 30_000) {
+      lastNote = now;
+      console.log(`... ${i + 1}/${seeds.length} matches (${((now - began) / 1000).toFixed(0)} s)`);
+    }
+  }
+  for (const line of report(results)) console.log(line);
+  const stuck = results.some((r) => r.stuck);
+  const broken = results.some((r) => r.violationCount > 0);
+  process.exitCode = stuck || broken ? 1 : 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

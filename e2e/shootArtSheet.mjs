@@ -18,6 +18,7 @@ try {
   page.on("pageerror", (e) => console.log("[pageerror]", e.message));
   await page.goto(`http://127.0.0.1:5173/e2e/artSheet.html?part=${part}${extra ? "&" + extra : ""}`);
   await page.waitForFunction(() => window.__sheetReady === true, null, { timeout: 30000 });
+  if (part === "missing") console.log((await page.evaluate(() => window.__missing)).join("\n"));
   if (clip) {
     const [x, y, width, height] = clip.split(",").map(Number);
     const box = await page.locator("canvas").boundingBox();

@@ -6,6 +6,7 @@ import { Random } from "./kit/random";
 import { browserStorage } from "./kit/storage";
 import "./render/art/all";
 import { type GameHooks, makeHooks, publishStats } from "./render/debugHooks";
+import { startGallery } from "./render/devGallery";
 import { startDevBattle } from "./render/devRoutes";
 import { GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
@@ -70,8 +71,11 @@ async function boot(): Promise<void> {
     hooks.ready = true;
   };
 
-  if (params.get("scene") === "Game") {
+  const route = params.get("scene");
+  if (route === "Game") {
     startDevBattle(director, ready);
+  } else if (route === "__gallery") {
+    startGallery(director, ready);
   } else {
     const first = firstScene();
     if (first) director.loadScene(first, ready);

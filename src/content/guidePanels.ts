@@ -104,14 +104,22 @@ function aimPage(page: Node): void {
   const demo = node(page, "demo", 0, 0, 0, 0);
   const lines = node(demo, "lines", 0, 0, 0, 0).addComponent(Graphics);
   // the flight, from the hero up to the enemy, and the pull, from the hero down to the finger
-  drawDashedArrow(lines, -70, 110, 95, 250, paint(TEAM.blue.main, 230), 7);
-  drawDashedArrow(lines, -112, 10, -190, -42, paint(COLORS.textMuted, 200), 5, 10, 9);
-  const ring = node(demo, "ring", -70, 60, 124, 124);
-  sprite(ring, "circle_blue");
-  heroFigure(demo, "hero", 1, -70, 60, 100, "ready");
-  heroFigure(demo, "enemy", 4, 140, 270, 96, "fear");
-  const hand = node(demo, "hand", -200, -50, 96, 96);
-  drawHand(hand.addComponent(Graphics), 96);
+  const hx = -100;
+  const hy = 130;
+  const ex = 150;
+  const ey = 285;
+  const len = Math.hypot(ex - hx, ey - hy);
+  const ux = (ex - hx) / len;
+  const uy = (ey - hy) / len;
+  const at = (d: number): [number, number] => [hx + ux * d, hy + uy * d];
+  drawDashedArrow(lines, ...at(62), ex - ux * 56, ey - uy * 56, paint(TEAM.blue.main, 230), 7);
+  drawDashedArrow(lines, ...at(-62), ...at(-118), paint(COLORS.textMuted, 200), 5, 10, 9);
+  sprite(node(demo, "ring", hx, hy, 116, 116), "circle_blue");
+  heroFigure(demo, "hero", 1, hx, hy, 96, "ready");
+  heroFigure(demo, "enemy", 4, ex, ey, 92, "fear");
+  const [fx, fy] = at(-132);
+  const hand = node(demo, "hand", fx, fy, 90, 90);
+  drawHand(hand.addComponent(Graphics), 90);
 }
 
 /** Fell every enemy first to win. */

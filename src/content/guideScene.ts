@@ -141,8 +141,9 @@ function buildHandDemo(parent: Node, hero: GuidePlayer, target: GuidePlayer): No
   const animation = node(parent, "animation", 0, 0, 0, 0);
   const hint = node(animation, "hint", 0, 0, 0, 0);
   const g = hint.addComponent(Graphics);
-  const from = hero.y + 70;
-  const to = target.y - 110;
+  // from above the hero's marker to just short of the target
+  const from = hero.y + 150;
+  const to = target.y - 70;
   drawDashedArrow(g, hero.x, from, target.x, to, paint(COLORS.white, 230), 8);
   const hand = node(animation, "hand", hero.x + 6, hero.y - 8, 120, 120);
   drawHand(hand.addComponent(Graphics), 120);

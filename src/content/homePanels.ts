@@ -90,7 +90,7 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
   const sex = node(card, "sex", -38, 44, 34, 34);
   comp.sex = sprite(sex, SEX_FRAMES[1]!);
   comp.sexArray = [...SEX_FRAMES];
-  comp.playerName = text(card, "playerName", "", 80, 44, 200, 40, { size: 28, align: "left", bold: true, outline: true });
+  comp.playerName = text(card, "playerName", "", 80, 44, 200, 48, { size: 28, align: "left", bold: true, outline: true });
 
   // level badge (fixed art) and the experience bar beside it
   const gradeNode = node(card, "gradeProgress", -16, 0, 80, 36);
@@ -116,8 +116,8 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
   comp.levelexp = expBar;
   comp.levelexpLabel = text(exp, "levelexpLabel", "0/20", 0, 0, 150, 30, { size: 24, outline: true });
 
-  text(card, "successCaption", "总胜率：", -6, -44, 100, 34, { size: 24, align: "left", color: COLORS.primaryLight });
-  comp.successSession = text(card, "successSession", "", 116, -44, 150, 34, { size: 24, align: "left", outline: true });
+  text(card, "successCaption", "总胜率：", -6, -44, 100, 44, { size: 24, align: "left", color: COLORS.primaryLight });
+  comp.successSession = text(card, "successSession", "", 116, -44, 150, 44, { size: 24, align: "left", outline: true });
 }
 
 function plusButton(parent: Node, comp: homePage, kind: "coin" | "diamond"): void {
@@ -194,13 +194,13 @@ const CARDS: readonly CardSpec[] = [
 ];
 
 function modeCard(view: Node, spec: CardSpec): void {
-  const card = node(view, spec.name, 0, 0, 280, 360);
-  box(card, 280, 360, { fill: spec.fill, shadow: spec.edge, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
-  const pic = node(card, "pic", 0, 52, 236, 210);
-  box(pic, 236, 210, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
-  sprite(node(pic, "picture", 0, 0, 220, 200), `mode_${spec.name}`);
-  text(card, "title", spec.title, 0, -94, 260, 48, { size: 38, bold: true, outline: true });
-  const sub = node(card, "sub", 0, -144, 220, 44);
+  const card = node(view, spec.name, 0, 0, 300, 390);
+  box(card, 300, 390, { fill: spec.fill, shadow: spec.edge, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const pic = node(card, "pic", 0, 58, 256, 230);
+  box(pic, 256, 230, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
+  sprite(node(pic, "picture", 0, 0, 240, 218), `mode_${spec.name}`);
+  text(card, "title", spec.title, 0, -100, 280, 52, { size: 38, bold: true, outline: true });
+  const sub = node(card, "sub", 0, -154, 220, 44);
   box(sub, 220, 44, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
   text(sub, "label", spec.sub, 0, 0, 210, 40, { size: 24, bold: true, outline: spec.open });
 }
@@ -225,19 +225,19 @@ function arrow(parent: Node, name: string, x: number, y: number, dir: 1 | -1, on
 }
 
 function carousel(page: Node): CScrollView {
-  const holder = node(page, "modeScroll", 0, -10, W, 470);
-  const view = node(holder, "view", 0, 0, W, 470);
+  const holder = node(page, "modeScroll", 0, 20, W, 480);
+  const view = node(holder, "view", 0, 0, W, 480);
   for (const spec of CARDS) modeCard(view, spec);
   const c = holder.addComponent(CScrollView);
   c.ScrollViewBaseNode = view;
   c.revolveTime = 0.5;
   c.offsetScale = 0.2;
   c.offsetOpacity = 70;
-  c.offsetHorizontal = 205;
+  c.offsetHorizontal = 210;
   c.offsetVertical = 30;
   c.offsetInintVertical = -20;
-  arrow(page, "left", -322, -20, -1, c.OnLeftEven, c);
-  arrow(page, "right", 322, -20, 1, c.OnRightEven, c);
+  arrow(page, "left", -322, -4, -1, c.OnLeftEven, c);
+  arrow(page, "right", 322, -4, 1, c.OnRightEven, c);
   return c;
 }
 
@@ -358,11 +358,11 @@ export function buildSettingPanel(): Node {
   let comp!: Music;
   const { root } = popupRoot(PanelNames.settingPanel, (r) => {
     comp = r.addComponent(Music);
-    const win = panelWindow(r, "window", 560, 620, "设置");
+    const win = panelWindow(r, "window", 560, 540, "设置");
     const rows = [
-      { key: "music", caption: "音乐", icon: "icon_music", y: 150 },
-      { key: "sound", caption: "音效", icon: "icon_sound", y: 40 },
-      { key: "shake", caption: "震动", icon: "icon_shake", y: -70 },
+      { key: "music", caption: "音乐", icon: "icon_music", y: 100 },
+      { key: "sound", caption: "音效", icon: "icon_sound", y: -10 },
+      { key: "shake", caption: "震动", icon: "icon_shake", y: -120 },
     ] as const;
     const switches: Node[] = [];
     for (const row of rows) {
@@ -373,8 +373,8 @@ export function buildSettingPanel(): Node {
       switches.push(switchButton(n, row.key === "music" ? "MusicBT" : row.key === "sound" ? "SoundBT" : "ShakeBT", row.key, comp));
     }
     [comp.MusicBT, comp.SoundBT, comp.ShakeBT] = switches as [Node, Node, Node];
-    closeCross(win, "closeBtn", 250, 280, { target: comp, handler: comp.Click, customEventData: "close" });
-    embedPatch(win, 0, -200);
+    closeCross(win, "closeBtn", 250, 240, { target: comp, handler: comp.Click, customEventData: "close" });
+    embedPatch(r, 0, -340);
     return win;
   });
   root.addComponent(pageKernelSwitch);
@@ -449,14 +449,14 @@ export function buildNoticePanel(): Node {
     comp.hidePanel = hidden;
 
     const shown = node(win, "showPanel", 0, 0, 560, 600);
-    const hero = node(shown, "hero", 0, 170, 220, 220);
-    disc(hero, 110, COLORS.panelInnerEdge);
-    const skel = node(hero, "skeleton", 0, 0, 200, 200).addComponent(Skeleton);
+    const hero = node(shown, "hero", 0, 190, 200, 200);
+    disc(hero, 100, COLORS.panelInnerEdge);
+    const skel = node(hero, "skeleton", 0, 0, 180, 180).addComponent(Skeleton);
     skel.skeletonName = NOTICE_HERO_SKELETON;
     if (!skel.clips.idle) skel.clips = { idle: { duration: 1.6, loop: true } };
     skel.defaultAnimation = "idle";
-    text(shown, "name", "坦克鼠", 0, 36, 300, 52, { size: 38, bold: true, color: COLORS.textDark });
-    text(shown, "skill", "发射鱼雷造成69点区域 伤害，每次被友军碰撞 都会叠加一次发射伤害", 0, -30, 480, 80, {
+    text(shown, "name", "坦克鼠", 0, 56, 300, 52, { size: 38, bold: true, color: COLORS.textDark });
+    text(shown, "skill", lineBreaks("发射鱼雷造成69点区域 伤害，每次被友军碰撞 都会叠加一次发射伤害"), 0, -58, 480, 114, {
       size: 26,
       color: COLORS.textDark,
       wrap: true,
@@ -468,13 +468,19 @@ export function buildNoticePanel(): Node {
     comp.showPanel = shown;
     shown.active = false;
 
-    text(win, "tip", "查看广告可以加快 我们的更新游戏的速度哦 ~", 0, -336, 520, 70, { size: 26, color: COLORS.textMuted, wrap: true });
+    text(win, "tip", lineBreaks("查看广告可以加快 我们的更新游戏的速度哦 ~", 1), 0, -322, 520, 80, { size: 26, color: COLORS.textMuted, wrap: true });
     return win;
   });
   tapToClose(root, -490, comp.closeClick, comp);
   embedPatch(root, 0, -570);
   root.addComponent(pageKernelSwitch);
   return root;
+}
+
+/** The notice's texts break their lines where they have a space (`limit`: only the first ones). */
+function lineBreaks(str: string, limit = Infinity): string {
+  let n = 0;
+  return str.replace(/ /g, (sp) => (n++ < limit ? "\n" : sp));
 }
 
 /** A scrollable notice of headed sections with the close button "关闭" (custom data "back"). */
@@ -492,14 +498,14 @@ function noticeScroll(name: PanelNames, title: string, sections: readonly Notice
   const bodyLine = Math.round(bodySize * 1.45);
   let y = -10;
   sections.forEach((s, i) => {
-    const headH = 44;
+    const headH = 50;
     const bodyH = wrappedHeight(s.body, viewW - 20, bodySize, bodyLine);
     const pieceH = headH + 8 + bodyH;
     const piece = node(content, `content_${i + 1}`, 0, y, viewW, pieceH);
     piece.anchorY = 1;
     text(piece, "heading", s.heading, 0, -headH / 2, viewW - 20, headH, { size: 30, bold: true, align: "left", color: COLORS.panelDark });
     text(piece, "body", s.body, 0, -headH - 8 - bodyH / 2, viewW - 20, bodyH, { size: bodySize, align: "left", color: COLORS.textDark, wrap: true });
-    y -= pieceH + 24;
+    y -= pieceH + 32;
   });
   content.height = -y;
   const sv = scroll.addComponent(ScrollView);

@@ -58,6 +58,9 @@ export function label(n: Node, text: string, style: LabelStyle = {}): Label {
   if (style.wrap) {
     l.overflow = "resize-height";
     l.verticalAlign = "top";
+  } else if (l.horizontalAlign !== "center") {
+    // laid out in the node's rect (so the alignment applies), scaled down if it would spill
+    l.overflow = "shrink";
   }
   return l;
 }
@@ -202,7 +205,8 @@ export function closeCross(parent: Node, name: string, x: number, y: number, han
 
 /** Rough height of a wrapped text block, so scroll contents can be stacked before layout. */
 export function wrappedHeight(str: string, width: number, fontSize: number, lineHeight: number): number {
-  const perLine = Math.max(1, Math.floor(width / fontSize));
+  // one glyph less than fits, as the renderer breaks lines a little early
+  const perLine = Math.max(1, Math.floor(width / fontSize) - 1);
   let lines = 0;
   for (const para of str.split("\n")) lines += Math.max(1, Math.ceil([...para].length / perLine));
   return lines * lineHeight;

@@ -17,6 +17,8 @@ import "./loadPagePrefab";
 import "./guideScene";
 import "./guidePanels";
 import "./audioClips";
+import "./aiInfoList";
+import "./matchPanels";
 
 /** Make every bundle and scene of the game known to the kit. */
 export function registerContent(director: Director): void {

@@ -209,7 +209,7 @@ export function progressBar(parent: Node, name: string, x: number, y: number, w:
   const pb = n.addComponent(ProgressBar);
   pb.mode = "horizontal";
   pb.totalLength = w - 2 * inset;
-  label(n, "label", "0/0", 0, 0, w - 16, h, { size: Math.max(22, Math.round(h * 0.72)), bold: true, outline: true });
+  label(n, "label", "0/0", 0, 0, w - 16, h, { size: Math.max(24, Math.round(h * 0.76)), bold: true, outline: true });
   return pb;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../framework/DataManager";
 import { director } from "../kit/Director";
-import { homeTest } from "./testHome";
+import { homeTest, START } from "./testHome";
 
 const SHARE = "UiPanel/getRolePanel/window/shareBtn";
 
@@ -54,8 +54,8 @@ describe("new-hero panel share", () => {
   });
 
   it("has its own day: a share rewarded on the home page today does not block it", () => {
-    const t = homeTest();
-    const u = openNewHero({ shareTime: today(t) });
+    const d = new Date(START);
+    const u = openNewHero({ shareTime: String(d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate()) });
     expect(share(u, 4000)).toBe("分享成功！获得200钻石!");
     expect(u.h.storage.getItem("shareTime")).toBe(today(u));
   });

@@ -43,7 +43,7 @@ describe("trial cards", () => {
   });
 
   it("a card reward is for a locked hero; with every hero owned the quest pays its experience only", () => {
-    const t = homeTest();
+    homeTest();
     for (let i = 0; i < 20; i++) expect(trialRoleManager.instance.createRoleCardByRandom()).toBeGreaterThanOrEqual(5);
     const u = homeTest({ storage: { Date: ALL_OWNED } });
     u.homeUpkeep();
@@ -53,7 +53,6 @@ describe("trial cards", () => {
     expect(DataManager.inst.GameData.exp).toBe(10);
     expect(everyDayQuestManager.GetEveryDayFucntion()[0]).toMatchObject({ ButtonState: QuestState.claimed, CardId: null });
     expect(storedCards(u)).toEqual(Array(10).fill(0));
-    void t;
   });
 });
 

@@ -11,6 +11,21 @@ interface ListenerRecord {
 
 let nextNodeId = 1;
 
+/** Counts changes of local transforms and parents; a node's `_worldStamp` takes the count. */
+let transformEpoch = 0;
+
+/** The node and all its descendants have a new world transform. */
+function markMoved(node: Node): void {
+  const stamp = ++transformEpoch;
+  stampTree(node, stamp);
+}
+
+function stampTree(node: Node, stamp: number): void {
+  node._worldStamp = stamp;
+  const ch = node.children;
+  for (let i = 0; i < ch.length; i++) stampTree(ch[i]!, stamp);
+}
+
 /**
  * A named node of the scene graph. Positions are relative to the parent's origin (its anchor
  * point), y up, angles in degrees counter-clockwise.
@@ -23,11 +38,16 @@ export class Node {
   /** Set for the roots the director runs (scene root, persistent root). */
   _isRunningRoot = false;
 
-  x = 0;
-  y = 0;
-  angle = 0;
-  scaleX = 1;
-  scaleY = 1;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  /**
+   * @internal Changes whenever this node's world transform may have changed: its own x, y,
+   * angle or scale, an ancestor's, or its parent. Caches of world transforms compare it.
+   */
+  _worldStamp = 0;
   private _width = 0;
   private _height = 0;
   anchorX = 0.5;
@@ -48,6 +68,48 @@ export class Node {
   }
 
   // ---- basic properties -------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    const old = this._x;
+    this._x = v;
+    if (!(v === old)) markMoved(this);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    const old = this._y;
+    this._y = v;
+    if (!(v === old)) markMoved(this);
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    const old = this._angle;
+    this._angle = v;
+    if (!(v === old)) markMoved(this);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    const old = this._scaleX;
+    this._scaleX = v;
+    if (!(v === old)) markMoved(this);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    const old = this._scaleY;
+    this._scaleY = v;
+    if (!(v === old)) markMoved(this);
+  }
 
   get isValid(): boolean {
     return this._valid;
@@ -85,18 +147,21 @@ export class Node {
     return this.scaleX;
   }
   set scale(v: number) {
-    this.scaleX = v;
-    this.scaleY = v;
+    this.setScale(v, v);
   }
 
   setPosition(x: number | Vec2Like, y?: number): void {
-    if (typeof x === "number") {
-      this.x = x;
-      this.y = y ?? this.y;
-    } else {
-      this.x = x.x;
-      this.y = x.y;
-    }
+    if (typeof x === "number") this.moveTo(x, y ?? this._y);
+    else this.moveTo(x.x, x.y);
+  }
+
+  /** Both coordinates at once: one change of the world transform. */
+  private moveTo(x: number, y: number): void {
+    const ox = this._x;
+    const oy = this._y;
+    this._x = x;
+    this._y = y;
+    if (!(x === ox) || !(y === oy)) markMoved(this);
   }
   getPosition(): Vec2 {
     return new Vec2(this.x, this.y);
@@ -105,12 +170,15 @@ export class Node {
     return new Vec2(this.x, this.y);
   }
   set position(p: Vec2Like) {
-    this.x = p.x;
-    this.y = p.y;
+    this.moveTo(p.x, p.y);
   }
   setScale(sx: number, sy?: number): void {
-    this.scaleX = sx;
-    this.scaleY = sy ?? sx;
+    const y = sy ?? sx;
+    const ox = this._scaleX;
+    const oy = this._scaleY;
+    this._scaleX = sx;
+    this._scaleY = y;
+    if (!(sx === ox) || !(y === oy)) markMoved(this);
   }
 
   // ---- activation -------------------------------------------------------
@@ -148,6 +216,7 @@ export class Node {
     this.children.splice(i, 0, child);
     child.parent = this;
     lifecycle.treeVersion++;
+    markMoved(child);
     if (child._active && this.activeInHierarchy) lifecycle.activateTree(child);
   }
 
@@ -160,6 +229,7 @@ export class Node {
     if (i >= 0) p.children.splice(i, 1);
     this.parent = null;
     lifecycle.treeVersion++;
+    markMoved(this);
     if (wasActive) lifecycle.deactivateTree(this);
   }
 
@@ -175,11 +245,13 @@ export class Node {
     if (i >= 0) p.children.splice(i, 1);
     this.parent = null;
     lifecycle.treeVersion++;
+    markMoved(this);
   }
   _attachSilently(parent: Node): void {
     parent.children.push(this);
     this.parent = parent;
     lifecycle.treeVersion++;
+    markMoved(this);
   }
 
   get siblingIndex(): number {
@@ -319,18 +391,18 @@ export class Node {
   getLocalMatrix(out: Mat = matIdentity()): Mat {
     // most nodes are not turned: skip the trigonometry (cos of +-0 is 1, sin of +-0 is that same zero)
     let cos = 1;
-    let sin = this.angle;
+    let sin = this._angle;
     if (sin !== 0) {
-      const r = this.angle * DEG;
+      const r = this._angle * DEG;
       cos = Math.cos(r);
       sin = Math.sin(r);
     }
-    out.a = cos * this.scaleX;
-    out.b = sin * this.scaleX;
-    out.c = -sin * this.scaleY;
-    out.d = cos * this.scaleY;
-    out.tx = this.x;
-    out.ty = this.y;
+    out.a = cos * this._scaleX;
+    out.b = sin * this._scaleX;
+    out.c = -sin * this._scaleY;
+    out.d = cos * this._scaleY;
+    out.tx = this._x;
+    out.ty = this._y;
     return out;
   }
 
@@ -360,8 +432,7 @@ export class Node {
   }
   set worldPosition(p: Vec2Like) {
     const local = this.parent ? this.parent.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
-    this.x = local.x;
-    this.y = local.y;
+    this.moveTo(local.x, local.y);
   }
 
   /** World rotation in degrees (sum of the ancestors' angles). */

@@ -31,6 +31,12 @@ export class PhysicsBody {
   /** @internal write-back pass stamp and whether this pass moved the node */
   _stamp = -1;
   _written = false;
+  /** @internal the node's `_worldStamp` when `_nodeXf` was last brought up to date */
+  _seenStamp = -1;
+  /** @internal nearest ancestor body, valid for the tree and body-set versions beside it */
+  _parentRec: PhysicsBody | null = null;
+  _parentTree = -1;
+  _parentSet = -1;
   _removed = false;
 
   constructor(node: Node, rigidBody: RigidBody | null, body: Body) {

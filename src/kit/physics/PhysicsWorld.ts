@@ -1,5 +1,5 @@
 import { type Contact, type Fixture, World } from "planck";
-import type { Component } from "../Component";
+import { type Component, lifecycle } from "../Component";
 import { director as kitDirector, type Director, type PhysicsSlot } from "../Director";
 import { Vec2, type Vec2Like } from "../math";
 import type { Node } from "../Node";
@@ -60,6 +60,8 @@ export class PhysicsWorld implements PhysicsSlot {
   private busy = 0;
   private readonly contacts = new Map<Contact, PhysicsContact>();
   private stamp = 0;
+  /** Moves on whenever a body is made or removed (ancestor-body lookups depend on it). */
+  private bodySet = 0;
   private readonly xf = newWorldXf();
   private readonly xf2 = newWorldXf();
   private readonly vec = { x: 0, y: 0 };
@@ -261,17 +263,20 @@ export class PhysicsWorld implements PhysicsSlot {
     const rec = new PhysicsBody(node, rb, body);
     body.setUserData(rec);
     Object.assign(rec._nodeXf, xf);
+    rec._seenStamp = node._worldStamp;
     this.rememberBody(rec);
     rec._group = node.group;
     rec._groupVersion = collisionGroups.version;
     this.byNode.set(node, rec);
     this.list.push(rec);
+    this.bodySet++;
     if (rb) rb._physicsBody = rec;
     return rec;
   }
 
   private removeBody(rec: PhysicsBody): void {
     rec._removed = true;
+    this.bodySet++;
     this.byNode.delete(rec.node);
     const i = this.list.indexOf(rec);
     if (i >= 0) this.list.splice(i, 1);
@@ -359,6 +364,10 @@ export class PhysicsWorld implements PhysicsSlot {
       for (let i = 0; i < list.length; i++) {
         const rec = list[i]!;
         if (rec._removed || !isLiveBody(rec)) continue;
+        if (rec._group !== rec.node.group || rec._groupVersion !== version) this.refilter(rec);
+        // nothing on the way from the scene root to this node has moved since the last look
+        if (rec._seenStamp === rec.node._worldStamp) continue;
+        rec._seenStamp = rec.node._worldStamp;
         const xf = readWorldXf(rec.node, this.xf);
         const c = rec._nodeXf;
         if (xf.sx !== c.sx || xf.sy !== c.sy) {
@@ -377,7 +386,6 @@ export class PhysicsWorld implements PhysicsSlot {
           c.angle = xf.angle;
           this.rememberBody(rec);
         }
-        if (rec._group !== rec.node.group || rec._groupVersion !== version) this.refilter(rec);
       }
     } finally {
       this.busy--;
@@ -403,14 +411,8 @@ export class PhysicsWorld implements PhysicsSlot {
     rec._written = false;
     if (rec._removed || !isLiveBody(rec)) return false;
     const node = rec.node;
-    let parentMoved = false;
-    for (let p = node.parent; p; p = p.parent) {
-      const pr = this.byNode.get(p);
-      if (pr) {
-        parentMoved = this.writeBack(pr);
-        break;
-      }
-    }
+    const pr = this.ancestorBody(rec);
+    const parentMoved = pr ? this.writeBack(pr) : false;
     const body = rec._body;
     if (body.isStatic()) {
       // a static body under a moving body is carried along at the next sync
@@ -429,8 +431,27 @@ export class PhysicsWorld implements PhysicsSlot {
     rec._nodeXf.x = now.x;
     rec._nodeXf.y = now.y;
     rec._nodeXf.angle = now.angle;
+    rec._seenStamp = node._worldStamp;
     rec._written = true;
     return true;
+  }
+
+  /** The body of the nearest ancestor that has one; looked up again only after the tree or the bodies changed. */
+  private ancestorBody(rec: PhysicsBody): PhysicsBody | null {
+    const tree = lifecycle.treeVersion;
+    if (rec._parentTree === tree && rec._parentSet === this.bodySet) return rec._parentRec;
+    let found: PhysicsBody | null = null;
+    for (let p = rec.node.parent; p; p = p.parent) {
+      const r = this.byNode.get(p);
+      if (r) {
+        found = r;
+        break;
+      }
+    }
+    rec._parentRec = found;
+    rec._parentTree = tree;
+    rec._parentSet = this.bodySet;
+    return found;
   }
 
   // ---- contacts ---------------------------------------------------------

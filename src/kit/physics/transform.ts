@@ -67,8 +67,7 @@ const parentScratch = matIdentity();
 export function setNodeWorldPosition(node: Node, wx: number, wy: number): number {
   const p = node.parent;
   if (!p) {
-    node.x = wx;
-    node.y = wy;
+    node.setPosition(wx, wy);
     return 1;
   }
   const m = worldMatrixInto(p, parentScratch);
@@ -76,7 +75,6 @@ export function setNodeWorldPosition(node: Node, wx: number, wy: number): number
   if (det === 0) return 1;
   const dx = wx - m.tx;
   const dy = wy - m.ty;
-  node.x = (m.d * dx - m.c * dy) / det;
-  node.y = (-m.b * dx + m.a * dy) / det;
+  node.setPosition((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
   return det < 0 ? -1 : 1;
 }

@@ -354,14 +354,10 @@ const builds: Record<EffectName, Build> = {
         gr.moveTo(x - 9, -16).quadraticCurveTo(x, -4, x + 7, 12).stroke({ width: 1.5, color: 0xffb0b8, cap: "round" });
       }
     });
-    const glow = g(view, (gr) => gr.circle(0, 0, 36).fill({ color: 0xff8a8a, alpha: 0.25 }));
-    view.setChildIndex(glow, 0);
     return (u) => {
       const p = 0.5 + 0.5 * Math.sin(u * Math.PI * 2);
       marks.scale.set(1 + p * 0.08);
       marks.alpha = 0.75 + p * 0.25;
-      glow.scale.set(0.9 + p * 0.2);
-      glow.alpha = 0.6 + p * 0.4;
     };
   },
 
@@ -432,7 +428,7 @@ const builds: Record<EffectName, Build> = {
 
   // The ninja cat's dart: a spinning shuriken.
   darts: (view) => {
-    const s = g(view, (gr) => paintShuriken(gr, 0, 0, 40));
+    const s = g(view, (gr) => paintShuriken(gr, 0, 0, 90));
     return (u) => {
       s.rotation = u * Math.PI * 2;
     };
@@ -440,11 +436,11 @@ const builds: Record<EffectName, Build> = {
 
   // A coin that turns (its width swings) with a glint.
   coin: (view) => {
-    const c = g(view, (gr) => paintCoin(gr, 0, 0, 40));
-    const glint = g(view, (gr) => sparkle(gr, 0, 0, 9).fill(0xffffff));
+    const c = g(view, (gr) => paintCoin(gr, 0, 0, 84));
+    const glint = g(view, (gr) => sparkle(gr, 0, 0, 16).fill(0xffffff));
     return (u) => {
       c.scale.set(Math.max(0.15, Math.abs(Math.cos(u * Math.PI * 2))), 1);
-      glint.position.set(16, -18);
+      glint.position.set(30, -30);
       glint.alpha = Math.max(0, Math.sin(u * Math.PI * 2 * 2));
       glint.scale.set(glint.alpha);
     };
@@ -452,11 +448,11 @@ const builds: Record<EffectName, Build> = {
 
   // A diamond that bobs and twinkles.
   diamond: (view) => {
-    const d = g(view, (gr) => paintDiamond(gr, 0, 0, 40));
-    const glint = g(view, (gr) => sparkle(gr, 0, 0, 9).fill(0xffffff));
+    const d = g(view, (gr) => paintDiamond(gr, 0, 0, 84));
+    const glint = g(view, (gr) => sparkle(gr, 0, 0, 16).fill(0xffffff));
     return (u) => {
-      d.position.set(0, Math.sin(u * Math.PI * 2) * 4);
-      glint.position.set(-14, -16 + d.position.y);
+      d.position.set(0, Math.sin(u * Math.PI * 2) * 5);
+      glint.position.set(-26, -26 + d.position.y);
       const k = Math.max(0, Math.sin(u * Math.PI * 2 * 1.5));
       glint.alpha = k;
       glint.scale.set(k);

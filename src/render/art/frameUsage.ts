@@ -14,11 +14,12 @@ function fromValue(key: string, v: unknown, out: Set<string>): void {
   else if (Array.isArray(v)) for (const x of v) if (typeof x === "string" && x) out.add(x);
 }
 
-export function frameNamesUsed(root: Node, out = new Set<string>()): Set<string> {
+export function frameNamesUsed(root: Node, out = new Set<string>(), skeletons = new Set<string>()): Set<string> {
   const visit = (n: Node) => {
     for (const c of n.components as readonly Component[]) {
-      const frameName = (c as unknown as { frameName?: unknown }).frameName;
+      const { frameName, skeletonName } = c as unknown as { frameName?: unknown; skeletonName?: unknown };
       if (typeof frameName === "string" && frameName) out.add(frameName);
+      if (typeof skeletonName === "string" && skeletonName) skeletons.add(skeletonName);
       for (const [k, v] of Object.entries(c)) fromValue(k, v, out);
     }
     for (const ch of n.children) visit(ch);

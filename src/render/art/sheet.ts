@@ -29,7 +29,7 @@ async function main(): Promise<void> {
 
   if (part === "heroes") {
     const clips = Object.keys(HERO_CLIPS) as (keyof typeof HERO_CLIPS)[];
-    const fractions = [0, 0.25, 0.5, 0.75];
+    const fractions = [0, 0.25, 0.5, 0.87];
     const scale = Number(params.get("scale") ?? 0.5);
     const cell = Math.round(100 * scale + 12);
     let x = 90;
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
       for (const clip of clips) {
         for (const f of fractions) {
           const rig = getRig(name)!();
-          rig.pose(clip, HERO_CLIPS[clip].duration * f + (clip === "idle" && f === 0.75 ? 3.2 * 0.9 - 1.2 : 0));
+          rig.pose(clip, HERO_CLIPS[clip].duration * f);
           rig.view.scale.set(scale);
           rig.view.position.set(x + cell / 2, y + cell / 2);
           root.addChild(rig.view);
@@ -159,7 +159,13 @@ async function listMissing(root: Container, y: number): Promise<void> {
   const { frameNamesUsed } = await import("./frameUsage");
   void content;
   const used = new Map<string, Set<string>>();
-  const note = (where: string, names: Set<string>) => {
+  const skeletons = new Map<string, Set<string>>();
+  const note = (where: string, names: Set<string>, skels = new Set<string>()) => {
+    for (const n of skels) {
+      const list = skeletons.get(n) ?? new Set<string>();
+      list.add(where);
+      skeletons.set(n, list);
+    }
     for (const n of names) {
       const list = used.get(n) ?? new Set<string>();
       list.add(where);
@@ -171,7 +177,8 @@ async function listMissing(root: Container, y: number): Promise<void> {
       if (e.kind !== "prefab") continue;
       try {
         const prefab = (await e.load()) as { name: string; build: () => import("../../kit/Node").Node };
-        note(e.path, frameNamesUsed(prefab.build()));
+        const skels = new Set<string>();
+        note(e.path, frameNamesUsed(prefab.build(), new Set(), skels), skels);
       } catch (err) {
         console.warn("prefab", e.path, err);
       }
@@ -180,13 +187,21 @@ async function listMissing(root: Container, y: number): Promise<void> {
   for (const [name, build] of registry.sceneBuilders()) {
     try {
       void director;
-      note("scene " + name, frameNamesUsed(build()));
+      const skels = new Set<string>();
+      note("scene " + name, frameNamesUsed(build(), new Set(), skels), skels);
     } catch (err) {
       console.warn("scene", name, err);
     }
   }
-  const missing = [...used.keys()].filter((n) => !getFrame(n)).sort();
-  const lines = [`${used.size} frame names used, ${missing.length} without a painter:`, ...missing.map((n) => `${n}   <- ${[...used.get(n)!].join(", ")}`)];
+  // an atlas name (a setting naming the atlas, frames "name/0"...) is not a picture itself
+  const missing = [...used.keys()].filter((n) => !getFrame(n) && !getFrame(n + "/0")).sort();
+  const noRig = [...skeletons.keys()].filter((n) => !getRig(n)).sort();
+  const lines = [
+    `${used.size} frame names used, ${missing.length} without a painter:`,
+    ...missing.map((n) => `${n}   <- ${[...used.get(n)!].join(", ")}`),
+    `${skeletons.size} skeleton names used, ${noRig.length} without a rig:`,
+    ...noRig.map((n) => `${n}   <- ${[...skeletons.get(n)!].join(", ")}`),
+  ];
   console.log(lines.join("\n"));
   (window as unknown as { __missing: string[] }).__missing = lines;
   const t = label(lines.join("\n"), 14);

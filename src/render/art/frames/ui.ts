@@ -232,18 +232,27 @@ QUALITY.forEach((q, i) => {
   });
 });
 
-// Selected-item highlight: a bright outline with corner twinkles.
-frame(["itemSelect", "select"], 150, 180, (g, w, h) => {
-  g.roundRect(2, 2, w - 4, h - 4, RADII.medium).stroke({ width: 7, color: COLORS.primary });
-  g.roundRect(2, 2, w - 4, h - 4, RADII.medium).stroke({ width: 2.5, color: 0xffffff });
-  sparkle(g, w - 10, 12, 10).fill(0xffffff).stroke({ width: 1, color: COLORS.primary });
-  sparkle(g, 12, h - 14, 7).fill(0xffffff).stroke({ width: 1, color: COLORS.primary });
-});
+// Selected-item highlight: a bright outline with corner twinkles (gold and starrier for rare heroes).
+function selectFrame(color: number, twinkles: number): FramePainter {
+  return (g, w, h) => {
+    g.roundRect(3, 3, w - 6, h - 6, RADII.medium).stroke({ width: 7, color });
+    g.roundRect(3, 3, w - 6, h - 6, RADII.medium).stroke({ width: 2.5, color: 0xffffff });
+    const spots = [[w - 10, 12, 10], [12, h - 14, 7], [12, 14, 6], [w - 12, h - 12, 8]];
+    for (const [x, y, r] of spots.slice(0, twinkles)) sparkle(g, x!, y!, r!).fill(0xffffff).stroke({ width: 1, color });
+  };
+}
+frame(["itemSelect", "select", "itemSelect_0"], 150, 180, selectFrame(COLORS.primary, 2));
+frame(["itemSelect_1"], 150, 180, selectFrame(QUALITY[2].dark, 4));
 // Lock overlay of a hero not owned.
-frame(["itemOff", "off", "lockMask"], 150, 180, (g, w, h) => {
-  g.roundRect(0, 0, w, h, RADII.medium).fill({ color: 0x1a1840, alpha: 0.55 });
-  paintLock(g, w / 2, h / 2, Math.min(w, h) * 0.42);
-});
+function offFrame(rim?: number): FramePainter {
+  return (g, w, h) => {
+    g.roundRect(0, 0, w, h, RADII.medium).fill({ color: 0x1a1840, alpha: 0.55 });
+    if (rim !== undefined) g.roundRect(2, 2, w - 4, h - 4, RADII.medium).stroke({ width: 3, color: rim, alpha: 0.9 });
+    paintLock(g, w / 2, h / 2, Math.min(w, h) * 0.42);
+  };
+}
+frame(["itemOff", "off", "lockMask", "itemOff_0"], 150, 180, offFrame());
+frame(["itemOff_1"], 150, 180, offFrame(QUALITY[2].main));
 // The day's trial hero badge: a ribbon with a ticket.
 frame(["freeBadge", "free"], 80, 40, (g, w, h) => {
   roundBox(g, 0, 0, w, h, { fill: COLORS.secondary, lift: 3, liftColor: COLORS.secondaryDark, stroke: 0xffffff, strokeWidth: 2, radius: h * 0.3, shine: true });
@@ -452,3 +461,32 @@ frame(["hero_unknown", "heroUnknown", "role_unknown"], 200, 200, (g, w, h) => {
     .lineTo(cx, cy + R * 0.2).stroke({ width: lw, color: 0xffffff, cap: "round", join: "round" });
   g.circle(cx, cy + R * 0.46, lw * 0.6).fill(0xffffff);
 });
+
+// The result panels' title badge, in the human's team colour: a crest with a star and laurels.
+for (const team of ["red", "blue"] as const) {
+  frame([`resultTitle_${team}`], 170, 130, (g, w, h) => {
+    const c = TEAM[team];
+    const s = Math.min(w / 1.3, h);
+    const cx = w / 2;
+    const top = (h - s) / 2 + s * 0.04;
+    // laurels
+    for (const side of [-1, 1]) {
+      for (let k = 0; k < 5; k++) {
+        const a = Math.PI / 2 - side * (0.7 + k * 0.34);
+        const x = cx + Math.cos(a) * s * 0.5;
+        const y = top + s * 0.52 + Math.sin(a) * s * 0.44;
+        g.ellipse(x, y, s * 0.09, s * 0.05).fill(0x47c98a).stroke({ width: 1.5, color: 0x26996a });
+      }
+    }
+    // crest
+    const cw = s * 0.38;
+    g.moveTo(cx - cw, top + s * 0.12).lineTo(cx + cw, top + s * 0.12).lineTo(cx + cw, top + s * 0.5)
+      .quadraticCurveTo(cx + cw, top + s * 0.82, cx, top + s * 0.96).quadraticCurveTo(cx - cw, top + s * 0.82, cx - cw, top + s * 0.5).closePath()
+      .fill(c.main).stroke({ width: Math.max(3, s * 0.04), color: 0xffffff, join: "round" });
+    g.moveTo(cx - cw * 0.7, top + s * 0.2).lineTo(cx + cw * 0.7, top + s * 0.2).lineTo(cx + cw * 0.7, top + s * 0.4).lineTo(cx - cw * 0.7, top + s * 0.4).closePath()
+      .fill({ color: lighten(c.main, 0.45), alpha: 0.5 });
+    star(g, cx, top + s * 0.5, 5, s * 0.2, s * 0.09).fill(COLORS.gold).stroke({ width: 2, color: 0xffffff, join: "round" });
+    sparkle(g, cx + cw * 1.2, top + s * 0.12, s * 0.07).fill(0xffffff);
+    sparkle(g, cx - cw * 1.25, top + s * 0.3, s * 0.05).fill(0xffffff);
+  });
+}

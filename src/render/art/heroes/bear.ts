@@ -91,7 +91,7 @@ export const bear: HeroDesign = {
         p.g.alpha = 0;
         continue;
       }
-      const k = ((c.t / (c.clip === "fear" ? 0.5 : 1.2)) + phase) % 1;
+      const k = (c.u + phase) % 1;
       c.set(name, (name === "tearL" ? -1 : 1) * k * 0.06, k * 0.32, 0, 0.7 + k * 0.4);
       p.g.alpha = k < 0.8 ? 1 : (1 - k) * 5;
     }

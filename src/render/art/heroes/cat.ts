@@ -107,9 +107,9 @@ export const cat: HeroDesign = {
   },
   animate: (c) => {
     const speed = c.clip === "attack" || c.clip === "fear" ? 30 : c.clip === "ready" ? 18 : 5;
-    c.set("knot", 0, 0, Math.sin(c.t * speed) * 0.18);
+    c.set("knot", 0, 0, c.osc(speed) * 0.18);
     if (c.clip === "die") c.set("knot", 0, 0.1, -0.7);
-    const twitch = c.clip === "idle" && c.t % 3.2 > 1.2 && c.t % 3.2 < 1.4 ? -0.15 : 0;
+    const twitch = c.clip === "idle" && c.u > 0.62 && c.u < 0.72 ? -0.15 : 0;
     c.set("earR", 0, 0, twitch);
     if (c.clip === "fear" || c.clip === "die") {
       c.set("earL", 0, 0.04, -0.5);

@@ -100,7 +100,7 @@ export const duck: HeroDesign = {
     mouth: beak,
   },
   animate: (c) => {
-    c.set("tuft", 0, 0, Math.sin(c.t * 5) * 0.08);
+    c.set("tuft", 0, 0, c.osc(5) * 0.08);
     if (c.clip === "attack") {
       // lift the hammer back over the head, then slam it down at the side
       const u = c.u;
@@ -110,7 +110,7 @@ export const duck: HeroDesign = {
       else rot = 1.6 - 1.6 * ((u - 0.5) / 0.5);
       c.set("handR", 0, -0.06, rot, 1.05);
     } else if (c.clip === "ready") {
-      c.set("handR", -0.06, -0.1, 0.35 + Math.sin(c.t * 10) * 0.05);
+      c.set("handR", -0.06, -0.1, 0.35 + c.osc(10) * 0.05);
     } else if (c.clip === "die") {
       c.set("handR", 0.12, 0.22, 1.3);
     }

@@ -102,7 +102,7 @@ export const ox: HeroDesign = {
   },
   animate: (c) => {
     // the pan rattles on its head
-    if (c.clip === "fear") c.set("pot", Math.sin(c.t * 90) * 0.02, 0, Math.sin(c.t * 60) * 0.05);
+    if (c.clip === "fear") c.set("pot", c.osc(90) * 0.02, 0, c.osc(60) * 0.05);
     else if (c.clip === "attack") c.set("pot", 0, -0.06 * Math.sin(Math.min(1, c.u * 2) * Math.PI), -0.1 * Math.sin(c.u * Math.PI));
     else if (c.clip === "die") c.set("pot", 0.1, 0.05, 0.35);
     else if (c.clip === "resurgence") c.set("pot", 0, -0.25 * Math.sin(Math.min(1, c.u * 1.4) * Math.PI), 0);

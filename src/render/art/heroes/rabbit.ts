@@ -71,12 +71,12 @@ export const rabbit: HeroDesign = {
     },
   },
   animate: (c) => {
-    let l = Math.sin(c.t * 3) * 0.06;
-    let r = -Math.sin(c.t * 3 + 0.6) * 0.06;
-    if (c.clip === "idle" && c.t % 3.2 > 0.6 && c.t % 3.2 < 0.9) r += 0.35; // one ear flops
+    let l = c.osc(3) * 0.06;
+    let r = -c.osc(3, 0.6) * 0.06;
+    if (c.clip === "idle" && c.u > 0.3 && c.u < 0.48) r += 0.35; // one ear flops
     if (c.clip === "fear") {
-      l = -0.6 + Math.sin(c.t * 60) * 0.05;
-      r = 0.6 - Math.sin(c.t * 60) * 0.05;
+      l = -0.6 + c.osc(60) * 0.05;
+      r = 0.6 - c.osc(60) * 0.05;
     }
     if (c.clip === "die") {
       l = -1.1;

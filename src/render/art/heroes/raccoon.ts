@@ -69,8 +69,8 @@ export const raccoon: HeroDesign = {
     extras: (g, R) => nose(g, R, 0.19, INK, 0.07),
   },
   animate: (c) => {
-    const wag = c.clip === "fear" ? Math.sin(c.t * 50) * 0.12 : c.clip === "die" ? 0.5 : Math.sin(c.t * 4) * 0.12;
+    const wag = c.clip === "fear" ? c.osc(50) * 0.12 : c.clip === "die" ? 0.5 : c.osc(4) * 0.12;
     c.set("tail", 0, 0, wag);
-    if (c.clip === "ready" || c.clip === "attack") c.set("tail", 0, 0, 0.2 + Math.sin(c.t * 20) * 0.08);
+    if (c.clip === "ready" || c.clip === "attack") c.set("tail", 0, 0, 0.2 + c.osc(20) * 0.08);
   },
 };

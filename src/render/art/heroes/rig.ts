@@ -3,7 +3,8 @@ import type { SkeletonRig } from "../ArtTypes";
 import { HERO_CLIPS, RIG_SIZE } from "../theme";
 import { mix } from "../color";
 import { drop, sparkle } from "../draw";
-import { buildFace, paintRestFace, type BrowKind, type EyeKind, type FaceParts, type FaceSpec, type MouthKind } from "./face";
+import { clipTime, loopWave, type HeroClip } from "./timing";
+import { BROW_KINDS, buildFace, EYE_KINDS, MOUTH_KINDS, paintRestFace, type BrowKind, type EyeKind, type FaceParts, type FaceSpec, type MouthKind } from "./face";
 
 /**
  * The shared rig of the ten heroes. A hero design lists its parts (each drawn once into its own
@@ -50,6 +51,11 @@ export interface PoseContext {
   u: number;
   R: number;
   part(name: string): PartNode | undefined;
+  /**
+   * A sine wave of about `omega` radians per second that repeats exactly over the clip (a whole
+   * number of cycles), so loops join without a jump whether t wraps or grows.
+   */
+  osc(omega: number, phase?: number): number;
   /** Moves a part relative to its rest place (units of R), rotates it (radians) and scales it. */
   set(name: string, dx: number, dy: number, rot?: number, scale?: number): void;
 }
@@ -73,19 +79,6 @@ function backOut(t: number): number {
 function smooth(t: number): number {
   const k = clamp01(t);
   return k * k * (3 - 2 * k);
-}
-
-/** Wraps a looping clip's time and clamps a one-shot's; unknown clips are treated as idle. */
-export function clipTime(clip: string, t: number): { clip: keyof typeof HERO_CLIPS; t: number; u: number } {
-  const name = (clip in HERO_CLIPS ? clip : "idle") as keyof typeof HERO_CLIPS;
-  const c = HERO_CLIPS[name];
-  const tt = Math.max(0, t);
-  if (c.loop) {
-    const w = tt % c.duration;
-    return { clip: name, t: tt, u: w / c.duration };
-  }
-  const k = Math.min(tt, c.duration);
-  return { clip: name, t: k, u: k / c.duration };
 }
 
 class HeroRig implements SkeletonRig {
@@ -143,6 +136,7 @@ class HeroRig implements SkeletonRig {
       u: 0,
       R,
       part: (name) => parts.get(name),
+      osc: (omega, phase = 0) => loopWave(omega, HERO_CLIPS[this.ctx.clip as HeroClip].duration, this.ctx.u, phase),
       set: (name, dx, dy, rot = 0, scale = 1) => {
         const p = parts.get(name);
         if (!p) return;
@@ -155,9 +149,10 @@ class HeroRig implements SkeletonRig {
   }
 
   private expression(eyes: EyeKind, brows: BrowKind, mouth: MouthKind): void {
-    for (const [k, g] of Object.entries(this.face.eyes)) g.visible = k === eyes;
-    for (const [k, g] of Object.entries(this.face.brows)) g.visible = k === brows;
-    for (const [k, g] of Object.entries(this.face.mouths)) g.visible = k === mouth;
+    const f = this.face;
+    for (const k of EYE_KINDS) f.eyes[k].visible = k === eyes;
+    for (const k of BROW_KINDS) f.brows[k].visible = k === brows;
+    for (const k of MOUTH_KINDS) f.mouths[k].visible = k === mouth;
   }
 
   pose(clipName: string, time: number): void {
@@ -182,6 +177,9 @@ class HeroRig implements SkeletonRig {
     this.shadow.scale.set(1);
     this.shadow.alpha = 1;
 
+    this.ctx.clip = clip;
+    this.ctx.t = t;
+    this.ctx.u = u;
     const set = this.ctx.set;
     switch (clip) {
       case "idle": {
@@ -189,9 +187,8 @@ class HeroRig implements SkeletonRig {
         a.scale.set(1 - 0.025 * b, 1 + 0.035 * b);
         set("handL", 0, -0.03 * b);
         set("handR", 0, -0.03 * b);
-        // a blink every other breath
-        const tb = t % (HERO_CLIPS.idle.duration * 2);
-        const blink = tb > 2.8 && tb < 2.98 ? 1 - Math.sin(((tb - 2.8) / 0.18) * Math.PI) : 1;
+        // a blink near the end of each breath
+        const blink = u > 0.82 && u < 0.93 ? 1 - Math.sin(((u - 0.82) / 0.11) * Math.PI) : 1;
         this.face.eyeLine.scale.set(1, Math.max(0.1, blink));
         this.expression("open", this.design.rest?.brows ?? "none", this.design.rest?.mouth ?? "smile");
         break;
@@ -199,7 +196,7 @@ class HeroRig implements SkeletonRig {
       case "ready": {
         const b = Math.sin(u * Math.PI * 2);
         a.scale.set(1.07, 0.9 + 0.02 * b);
-        a.x = Math.sin(t * 45) * R * 0.012;
+        a.x = this.ctx.osc(45) * R * 0.012;
         set("handL", 0.08, -0.18 + 0.03 * b, 0.25);
         set("handR", -0.08, -0.18 - 0.03 * b, -0.25);
         this.face.eyeLine.scale.set(1, 0.82);
@@ -207,10 +204,10 @@ class HeroRig implements SkeletonRig {
         break;
       }
       case "fear": {
-        a.x = Math.sin(t * Math.PI * 2 * 14) * R * 0.035;
+        a.x = this.ctx.osc(Math.PI * 2 * 14) * R * 0.035;
         a.scale.set(0.95, 0.93);
-        set("handL", 0.16, -0.2 + Math.sin(t * 80) * 0.015, 0.5, 0.9);
-        set("handR", -0.16, -0.2 - Math.sin(t * 80) * 0.015, -0.5, 0.9);
+        set("handL", 0.16, -0.2 + this.ctx.osc(80) * 0.015, 0.5, 0.9);
+        set("handR", -0.16, -0.2 - this.ctx.osc(80) * 0.015, -0.5, 0.9);
         this.expression("scared", "worried", "wobble");
         this.sweat.visible = true;
         this.sweat.position.set(R * 0.62, -R * 0.5 + u * R * 0.16);
@@ -285,9 +282,6 @@ class HeroRig implements SkeletonRig {
         break;
       }
     }
-    this.ctx.clip = clip;
-    this.ctx.t = t;
-    this.ctx.u = u;
     this.design.animate?.(this.ctx);
   }
 

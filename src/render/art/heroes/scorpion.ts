@@ -111,7 +111,7 @@ export const scorpion: HeroDesign = {
     cheekColor: 0xff8fc8,
   },
   animate: (c) => {
-    let rot = Math.sin(c.t * 3) * 0.05;
+    let rot = c.osc(3) * 0.05;
     if (c.clip === "attack") {
       // the stinger strikes over the head
       const u = c.u;
@@ -119,15 +119,15 @@ export const scorpion: HeroDesign = {
       rot = u < 0.27 ? -0.25 * (u / 0.27) : -0.25 + 0.45 * lift;
       c.set("tail", 0, -0.25 * lift, rot);
       return;
-    } else if (c.clip === "ready") rot = -0.12 + Math.sin(c.t * 14) * 0.04;
-    else if (c.clip === "fear") rot = -0.3 + Math.sin(c.t * 60) * 0.04;
+    } else if (c.clip === "ready") rot = -0.12 + c.osc(14) * 0.04;
+    else if (c.clip === "fear") rot = -0.3 + c.osc(60) * 0.04;
     else if (c.clip === "die") rot = -0.9;
     c.set("tail", 0, 0, rot);
     if (c.clip === "idle") {
       // pincers snip gently while resting
       const b = -0.03 * Math.sin(c.u * Math.PI * 2);
-      c.set("handL", 0, b, Math.sin(c.t * 4) * 0.1);
-      c.set("handR", 0, b, -Math.sin(c.t * 4) * 0.1);
+      c.set("handL", 0, b, c.osc(4) * 0.1);
+      c.set("handR", 0, b, -c.osc(4) * 0.1);
     }
   },
 };

@@ -109,8 +109,8 @@ export const shark: HeroDesign = {
     mouth,
   },
   animate: (c) => {
-    c.set("tail", 0, 0, Math.sin(c.t * (c.clip === "fear" ? 40 : 4)) * 0.15);
+    c.set("tail", 0, 0, c.osc(c.clip === "fear" ? 40 : 4) * 0.15);
     if (c.clip === "die") c.set("fin", 0.05, 0.06, 0.5);
-    if (c.clip === "ready") c.set("fin", 0, -0.04, Math.sin(c.t * 12) * 0.06);
+    if (c.clip === "ready") c.set("fin", 0, -0.04, c.osc(12) * 0.06);
   },
 };

@@ -89,7 +89,7 @@ export const sheep: HeroDesign = {
       c.set("handL", 0.16, -0.24 + b * 0.04, 0.2, 1.1);
       c.set("handR", -0.16, -0.24 - b * 0.04, -0.2, 1.1);
     }
-    const flop = c.clip === "fear" || c.clip === "die" ? 0.5 : Math.sin(c.t * 3) * 0.08;
+    const flop = c.clip === "fear" || c.clip === "die" ? 0.5 : c.osc(3) * 0.08;
     c.set("earL", 0, 0, -flop);
     c.set("earR", 0, 0, flop);
   },

@@ -88,7 +88,7 @@ export const tankMouse: HeroDesign = {
     },
   },
   animate: (c) => {
-    const flap = c.clip === "fear" ? Math.sin(c.t * 60) * 0.1 : Math.sin(c.t * 3) * 0.04;
+    const flap = c.clip === "fear" ? c.osc(60) * 0.1 : c.osc(3) * 0.04;
     c.set("earL", 0, 0, -flap);
     c.set("earR", 0, 0, flap);
   },

@@ -90,6 +90,7 @@ describe("tutorial aiming", () => {
     const g = startGuide();
     g.readRules();
     cancelledAim(g);
+    expect(g.body.linearVelocity).toEqual({ x: 0, y: 0 });
     // a short tap somewhere else, without any move
     const p = g.screen(150, 300);
     g.h.touchStart(p);

@@ -12,7 +12,6 @@ const MAX_DPR = 3;
 /** Texture sweeps run this often (frames). */
 const SWEEP_EVERY = 300;
 
-
 /**
  * The browser view: a Pixi application that draws the director's running scene and its
  * persistent nodes, fitted to the window (see fit.ts), with side bars for wide windows and the

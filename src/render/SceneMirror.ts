@@ -29,6 +29,7 @@ class NodeView {
   button: Button | null = null;
   scroll: ScrollView | null = null;
   clip: Graphics | null = null;
+  tint = 0xffffff;
   readonly clipSig = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
   stamp = -1;
   parkedAt = -1;
@@ -120,7 +121,11 @@ export class SceneMirror {
       if (viewNode) this.clipIds.add(viewNode.id);
     }
     this.syncClip(v, node);
-    c.tint = v.button && v.button.showsDisabled ? renderTheme.disabledTint : 0xffffff;
+    const tint = v.button && v.button.showsDisabled ? renderTheme.disabledTint : 0xffffff;
+    if (tint !== v.tint) {
+      v.tint = tint;
+      c.tint = tint;
+    }
 
     // children, in draw order: zIndex, then child index
     const base = v.own ? 1 : 0;

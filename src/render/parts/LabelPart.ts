@@ -23,6 +23,7 @@ export class LabelPart implements Part {
   private outlineWidth = -1;
   private fill = -1;
   private resolution = -1;
+  private tint = 0xffffff;
   private boxW = -1;
   private boxH = -1;
   private shrink = 1;
@@ -106,7 +107,11 @@ export class LabelPart implements Part {
       t.text = l.string;
       dirty = true;
     }
-    t.tint = outlineW > 0 ? 0xffffff : tint;
+    const textTint = outlineW > 0 ? 0xffffff : tint;
+    if (textTint !== this.tint) {
+      this.tint = textTint;
+      t.tint = textTint;
+    }
 
     if (!laidOut) {
       // the text box sits on the node's anchor like the node's own rect would

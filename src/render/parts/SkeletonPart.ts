@@ -20,6 +20,7 @@ export class SkeletonPart implements Part {
   private rigName: string | null = null;
   private poseClip = "";
   private poseTime = -1;
+  private tint = 0xffffff;
 
   constructor(readonly comp: Skeleton) {}
 
@@ -45,7 +46,11 @@ export class SkeletonPart implements Part {
     const h = node.height;
     if (w > 0 && h > 0) rig.view.scale.set(w / RIG_SIZE, h / RIG_SIZE);
     else rig.view.scale.set(1, 1);
-    rig.view.tint = rgb(node.color);
+    const tint = rgb(node.color);
+    if (tint !== this.tint) {
+      this.tint = tint;
+      rig.view.tint = tint;
+    }
   }
 
   private makeRig(name: string): void {
@@ -66,6 +71,7 @@ export class SkeletonPart implements Part {
     }
     rig ??= placeholderRig(name, RIG_SIZE);
     this.rig = rig;
+    this.tint = 0xffffff;
     this.display.addChild(rig.view);
   }
 

@@ -22,6 +22,7 @@ export class SpritePart implements Part {
   private readonly pic = new PixiSprite(Texture.EMPTY);
   private key = "";
   private name = "";
+  private tint = 0xffffff;
   private texW = 0;
   private texH = 0;
   private texRes = 0;
@@ -67,12 +68,14 @@ export class SpritePart implements Part {
     const pic = this.pic;
     // centred in the node's rect, so a flip mirrors the picture in place
     pic.position.set((0.5 - node.anchorX) * w, -(0.5 - node.anchorY) * h);
-    pic.scale.set(1, 1);
-    pic.width = w;
-    pic.height = h;
-    if (s.flipX) pic.scale.x = -pic.scale.x;
-    if (s.flipY) pic.scale.y = -pic.scale.y;
-    pic.tint = rgb(node.color);
+    // straight to the scale: no intermediate values that would mark the transform dirty each frame
+    const orig = pic.texture.orig;
+    pic.scale.set((s.flipX ? -w : w) / (orig.width || 1), (s.flipY ? -h : h) / (orig.height || 1));
+    const tint = rgb(node.color);
+    if (tint !== this.tint) {
+      this.tint = tint;
+      pic.tint = tint;
+    }
 
     if (s.type === "filled") this.syncFill(node, w, h);
     else if (this.fillMask) this.dropFill();
@@ -203,6 +206,7 @@ export class SpritePart implements Part {
     const top = -(1 - node.anchorY) * h;
     band.position.set(left - w * 0.3 + phase * w * 1.6, top + h / 2);
   }
+
   private dropSweep(): void {
     this.sweep?.destroy();
     this.sweepMask?.destroy();

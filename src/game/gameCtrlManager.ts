@@ -2,6 +2,7 @@ import { GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import type { PlayerInfo } from "../info/PlayerInfo";
 import { director } from "../kit/Director";
+import { Vec2 } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import { registerSingletonReset } from "../kit/singletons";
@@ -214,9 +215,12 @@ export function isAtRest(node: Node | null): boolean {
   if (!node || !node.isValid) return true;
   const body = node.getComponent(RigidBody);
   if (!body) return true;
-  const v = body.linearVelocity;
+  const v = body.getLinearVelocity(restScratch);
   return v.x === 0 && v.y === 0;
 }
+
+/** Read every frame: no new vector each time. */
+const restScratch = new Vec2();
 
 function firstLiving(life: boolean[]): number {
   if (life[0]) return 0;

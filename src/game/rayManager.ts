@@ -104,7 +104,11 @@ export class rayManager {
   private closestHit(from: Vec2Like, to: Vec2Like, acting: Node | null): { node: Node; point: Vec2 } | null {
     let hits;
     try {
-      hits = PhysicsWorld.get().rayCast(from, to, "all");
+      const world = PhysicsWorld.get();
+      // The nearest hit is almost never the acting hero (a ray from inside a circle passes out of
+      // it): only then are all the hits needed, to find the nearest other one.
+      hits = world.rayCast(from, to, "closest");
+      if (hits[0]?.node === acting) hits = world.rayCast(from, to, "all");
     } catch (e) {
       console.error("rayManager: ray cast failed", e);
       return null;
@@ -132,11 +136,15 @@ export class rayManager {
   private react(acting: Node | null): void {
     if (!acting || !acting.isValid) return;
     const mgr = gameCtrlManager.instance;
-    for (const node of [mgr.lockNode_1, mgr.lockNode_2, mgr.lockNode_3]) {
-      if (!node || !node.isValid || node === acting || !node.getComponent(roleInfo)) continue;
-      const type = node.group !== acting.group ? AnimationType.fear : AnimationType.ready;
-      playAnimation.instance.playAnimationByType(type, node, -1);
-    }
+    this.reactOne(acting, mgr.lockNode_1);
+    this.reactOne(acting, mgr.lockNode_2);
+    this.reactOne(acting, mgr.lockNode_3);
+  }
+
+  private reactOne(acting: Node, node: Node | null): void {
+    if (!node || !node.isValid || node === acting || !node.getComponent(roleInfo)) return;
+    const type = node.group !== acting.group ? AnimationType.fear : AnimationType.ready;
+    playAnimation.instance.playAnimationByType(type, node, -1);
   }
 
   /** A dashed segment between two world points on the drawing surface. */

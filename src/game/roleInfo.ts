@@ -3,7 +3,7 @@ import { ccManager } from "../framework/Global";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
-import { Label, type ProgressBar, Sprite } from "../kit/widgets";
+import { Label, type ProgressBar, Skeleton, Sprite } from "../kit/widgets";
 import { gameCtrlManager, isAtRest } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
 import type { RoleStats } from "./roleManager";
@@ -125,7 +125,8 @@ export class roleInfo extends Component {
     if (aimedAt) {
       ringOn = true;
     } else if (!acting && !mgr.isAttack) {
-      playAnimation.instance.playAnimationByType(AnimationType.idle, this.node, -1);
+      // "idle" is not restarted while it plays: skip the request then (most frames)
+      if (this.roleSkeleton()?.animation !== "idle") playAnimation.instance.playAnimationByType(AnimationType.idle, this.node, -1);
       ringOn = false;
     }
     // set once: switching it off and on again within the frame would disturb the update list
@@ -149,6 +150,16 @@ export class roleInfo extends Component {
   }
 
   private _ring: Sprite | null = null;
+  private _skeleton: Skeleton | null = null;
+
+  /** The skeleton the animation requests act on (child "role"), kept while it stays the same. */
+  private roleSkeleton(): Skeleton | null {
+    const role = this.node.getChildByName("role");
+    const s = this._skeleton;
+    if (s && s.isValid && s.node === role) return s;
+    this._skeleton = role?.getComponent(Skeleton) ?? null;
+    return this._skeleton;
+  }
 
   /** The ring's sprite, looked up again only when the ring node or its sprite changes. */
   private ringSprite(): Sprite | null {

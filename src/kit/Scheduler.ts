@@ -28,6 +28,8 @@ export class Scheduler {
   /** Game time in ms. */
   time = 0;
   private schedules: Schedule[] = [];
+  /** Some schedule is marked dead and waits to be dropped from the list. */
+  private hasDead = false;
   private timers: Timer[] = [];
   private nextId = 1;
   private seq = 0;
@@ -117,11 +119,21 @@ export class Scheduler {
   }
 
   unschedule(target: Component, cb: () => void): void {
-    for (const s of this.schedules) if (s.target === target && s.cb === cb) s.dead = true;
+    for (const s of this.schedules) {
+      if (s.target === target && s.cb === cb) {
+        s.dead = true;
+        this.hasDead = true;
+      }
+    }
   }
 
   unscheduleAll(target: Component): void {
-    for (const s of this.schedules) if (s.target === target) s.dead = true;
+    for (const s of this.schedules) {
+      if (s.target === target) {
+        s.dead = true;
+        this.hasDead = true;
+      }
+    }
   }
 
   isScheduled(target: Component, cb: () => void): boolean {
@@ -136,12 +148,16 @@ export class Scheduler {
       if (s.dead) continue;
       if (!s.target.isValid) {
         s.dead = true;
+        this.hasDead = true;
         continue;
       }
       if (!s.target.enabledInHierarchy) continue; // paused while disabled
       this.tickSchedule(s, dt);
     }
-    if (this.schedules.some((s) => s.dead)) this.schedules = this.schedules.filter((s) => !s.dead);
+    if (this.hasDead) {
+      this.hasDead = false;
+      this.schedules = this.schedules.filter((s) => !s.dead);
+    }
   }
 
   private tickSchedule(s: Schedule, dt: number): void {
@@ -159,7 +175,10 @@ export class Scheduler {
     }
     if (!fired) return;
     s.times++;
-    if (s.repeat !== REPEAT_FOREVER && s.times > s.repeat) s.dead = true;
+    if (s.repeat !== REPEAT_FOREVER && s.times > s.repeat) {
+      s.dead = true;
+      this.hasDead = true;
+    }
     try {
       s.cb.call(s.target);
     } catch (e) {
@@ -169,6 +188,7 @@ export class Scheduler {
 
   reset(): void {
     this.schedules = [];
+    this.hasDead = false;
     this.timers = [];
     this.time = 0;
   }

@@ -42,12 +42,15 @@ export class Graphics extends Component {
     return this._revision;
   }
 
+  // the two commands of every dashed line: checked without an argument list per call
   moveTo(x: number, y: number): void {
-    this.push({ op: "moveTo", x, y }, x, y);
+    if (Number.isFinite(x) && Number.isFinite(y)) this.add({ op: "moveTo", x, y });
+    else this.dropped("moveTo");
   }
 
   lineTo(x: number, y: number): void {
-    this.push({ op: "lineTo", x, y }, x, y);
+    if (Number.isFinite(x) && Number.isFinite(y)) this.add({ op: "lineTo", x, y });
+    else this.dropped("lineTo");
   }
 
   circle(x: number, y: number, r: number): void {
@@ -87,12 +90,20 @@ export class Graphics extends Component {
   private push(cmd: GraphicsCommand, ...nums: number[]): void {
     for (const v of nums) {
       if (Number.isFinite(v)) continue;
-      if (!this.warnedBad) console.warn(`Graphics on "${this.node?.name}": ${cmd.op} with a non-finite number dropped`);
-      this.warnedBad = true;
+      this.dropped(cmd.op);
       return;
     }
+    this.add(cmd);
+  }
+
+  private add(cmd: GraphicsCommand): void {
     this._commands.push(cmd);
     this._revision++;
+  }
+
+  private dropped(op: string): void {
+    if (!this.warnedBad) console.warn(`Graphics on "${this.node?.name}": ${op} with a non-finite number dropped`);
+    this.warnedBad = true;
   }
 }
 

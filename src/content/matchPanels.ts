@@ -138,7 +138,7 @@ function teamPanel(parent: Node, name: string, team: Team, y: number): void {
   const t = TEAM[team];
   const panel = node(parent, name, 0, y, 690, 250);
   box(panel, "shape", 0, 0, 690, 250, { fill: t.main, fillAlpha: 90, radius: RADII.panel, stroke: t.light, strokeWidth: STROKES.normal });
-  tag(panel, "title", team === "blue" ? "蓝队" : "红队", 0, 122, 120, 42, t.main, t.dark, 26);
+  tag(panel, "title", team === "blue" ? "蓝队" : "红队", -262, 122, 120, 42, t.main, t.dark, 26);
 }
 
 function goalBar(parent: Node, name: string, kind: "coin" | "diamond", caption: string, y: number): ReturnType<typeof progressBar> {
@@ -432,17 +432,17 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   box(e, "shape", 0, 0, 580, 104, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: t.light, stroke: t.light, strokeWidth: STROKES.normal });
   avatar(e, "photo", -236, 0, 76);
   sprite(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);
-  label(e, "name", "", -86, 16, 170, 36, { size: 26, bold: true, color: DARK, align: "left" });
-  label(e, "heroCaption", "出战英雄", -86, -22, 170, 30, { size: 20, color: MUTED, align: "left" });
-  const slot = node(e, "slot", 52, 0, 84, 84).addComponent(Graphics);
+  label(e, "name", "", -74, 16, 192, 36, { size: 24, bold: true, color: DARK, align: "left" });
+  label(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 20, color: MUTED, align: "left" });
+  const slot = node(e, "slot", 72, 0, 84, 84).addComponent(Graphics);
   slot.fillColor = rgb(t.glow);
   slot.roundRect(-42, -42, 84, 84, RADII.small);
   slot.fill();
-  sprite(e, "role", `${ROLE_PHOTO_ATLAS}/0`, 52, 0, 80, 80);
+  sprite(e, "role", `${ROLE_PHOTO_ATLAS}/0`, 72, 0, 80, 80);
   for (const [kind, ly] of [["coin", 22], ["diamond", -22]] as const) {
-    const line = node(e, kind, 190, ly, 170, 40);
+    const line = node(e, kind, 204, ly, 150, 40);
     currencyIcon(line, "icon", kind, -56, 0, 34);
-    label(line, "label", "+0", 22, 0, 110, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
+    label(line, "label", "+0", 18, 0, 100, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
   }
 }
 

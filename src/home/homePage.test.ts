@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { everyDayQuestManager, growUpQuestManager } from "../common/QuestManager";
+import { everyDayQuestManager, everyDayQuestType, growUpQuestManager } from "../common/QuestManager";
 import { DataManager } from "../framework/DataManager";
 import { GameMode } from "../framework/EnumManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { awayFor, bootHome, DAY_MS, page, reloadHome, tapPage, textOf, tipText } from "./homeFixture";
 import { SHARE_TIME_KEY } from "./homePage";
+import { trialRoleManager } from "./trialRoleManager";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,6 +24,24 @@ describe("home page build", () => {
     expect(growth.ButtonState).toBe(1);
     expect(data().freeRoleId).toBeGreaterThanOrEqual(5);
     expect(data().freeRoleId).toBeLessThanOrEqual(10);
+  });
+
+  it.each([
+    ["the next day", DAY_MS],
+    ["a device clock set back a day", -DAY_MS],
+  ])("on %s the next build resets the daily quests and draws a trial hero; the same day it does neither", (_case, jump) => {
+    const h = bootHome();
+    everyDayQuestManager.AddEveryDay(everyDayQuestType.Perform_Sign);
+    const draw = vi.spyOn(trialRoleManager.instance, "updateFreeRole");
+    reloadHome(h);
+    expect(draw).not.toHaveBeenCalled();
+    expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.SuccessNum).toBe(1);
+    h.clock.jumpWall(jump);
+    reloadHome(h);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.SuccessNum).toBe(0);
+    const today = new Date(h.clock.now()).toLocaleDateString();
+    expect([h.storage.getItem("QuestLastTime"), h.storage.getItem("LastFreeTime")]).toEqual([today, today]);
   });
 
   it("fills the profile strip and the currencies", () => {

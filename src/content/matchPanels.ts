@@ -252,23 +252,24 @@ const selectItem = new Prefab("selectRoleItem", () => {
 /** A seat of the selection: avatar, name, the hero portrait once shown, and the picked mark. */
 function selectSeat(row: Node, seat: number, x: number, y: number): void {
   const team = TEAM[teamOf(seat)];
-  const s = node(row, SEAT_NAMES[seat]!, x, y, 138, 178);
-  box(s, "card", 0, 0, 138, 178, { fill: team.glow, radius: RADII.medium, lift: 5, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
-  avatar(s, "photo", -34, 56, 50);
-  sprite(s, "sex", SEX_ICONS[0]!, 34, 56, 28, 28);
-  label(s, "name", "", 0, 16, 128, 30, { size: 20, bold: true, outline: team.dark });
-  const slot = node(s, "slot", 0, -42, 84, 84).addComponent(Graphics);
+  const s = node(row, SEAT_NAMES[seat]!, x, y, 138, 160);
+  box(s, "card", 0, 0, 138, 160, { fill: team.glow, radius: RADII.medium, lift: 5, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  avatar(s, "photo", -34, 48, 48);
+  sprite(s, "sex", SEX_ICONS[0]!, 34, 48, 28, 28);
+  label(s, "name", "", 0, 10, 132, 28, { size: 18, bold: true, outline: team.dark });
+  const slot = node(s, "slot", 0, -38, 76, 76).addComponent(Graphics);
   slot.fillColor = rgb(team.light, 200);
-  slot.roundRect(-42, -42, 84, 84, RADII.small);
+  slot.roundRect(-38, -38, 76, 76, RADII.small);
   slot.fill();
-  label(s, "unknown", "?", 0, -38, 70, 70, { size: 52, bold: true, color: COLORS.white, outline: team.dark });
-  const role = sprite(s, "role", `${ROLE_PHOTO_ATLAS}/0`, 0, -42, 80, 80).node;
+  label(s, "unknown", "?", 0, -34, 64, 64, { size: 48, bold: true, color: COLORS.white, outline: team.dark });
+  const role = sprite(s, "role", `${ROLE_PHOTO_ATLAS}/0`, 0, -38, 72, 72).node;
   role.active = false;
-  const prepare = node(s, "prepare", 0, -92, 100, 34);
-  box(prepare, "shape", 0, 0, 100, 34, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(prepare, "text", "已选择", 0, 1, 92, 28, { size: 20, bold: true, outline: COLORS.secondaryDark });
+  // a ribbon on the card's lower edge
+  const prepare = node(s, "prepare", 0, -80, 100, 32);
+  box(prepare, "shape", 0, 0, 100, 32, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  label(prepare, "text", "已选择", 0, 1, 92, 26, { size: 20, bold: true, outline: COLORS.secondaryDark });
   prepare.active = false;
-  const tip = tag(s, "tip", "我", -56, 78, 44, 36, COLORS.primary, COLORS.primaryDark, 22);
+  const tip = tag(s, "tip", "我", -56, 70, 44, 36, COLORS.primary, COLORS.primaryDark, 22);
   tip.active = false;
 }
 
@@ -301,46 +302,46 @@ function buildSelectPage(parent: Node): Node {
   cg.stroke();
   comp.intervalLabel = label(clock, "time", "30", 0, 2, 76, 60, { size: 42, bold: true, outline: COLORS.dangerDark });
 
-  tag(stage, "blueTitle", "蓝队", -200, 432, 110, 38, TEAM.blue.main, TEAM.blue.dark, 24);
-  tag(stage, "redTitle", "红队", 200, 432, 110, 38, TEAM.red.main, TEAM.red.dark, 24);
+  tag(stage, "blueTitle", "蓝队", -200, 426, 110, 38, TEAM.blue.main, TEAM.blue.dark, 24);
+  tag(stage, "redTitle", "红队", 200, 426, 110, 38, TEAM.red.main, TEAM.red.dark, 24);
   const seats = node(stage, "seats", 0, 0, W, 0);
-  selectSeat(seats, 0, -272, 326);
-  selectSeat(seats, 1, -126, 326);
-  selectSeat(seats, 2, 126, 326);
-  selectSeat(seats, 3, 272, 326);
-  const vs = node(stage, "vs", 0, 326, 80, 60);
+  selectSeat(seats, 0, -272, 324);
+  selectSeat(seats, 1, -126, 324);
+  selectSeat(seats, 2, 126, 324);
+  selectSeat(seats, 3, 272, 324);
+  const vs = node(stage, "vs", 0, 324, 80, 60);
   label(vs, "text", "VS", 0, 0, 80, 56, { size: 38, bold: true, color: COLORS.primaryLight, outline: COLORS.primaryDark });
 
   // the hero looked at: large picture on the left, the table's values on the right
-  const show = node(stage, "show", 0, 58, 690, 390);
-  box(show, "shape", 0, 0, 690, 390, { fill: COLORS.panelInner, radius: RADII.panel, lift: 8, liftColor: COLORS.panelInnerEdge, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  const stageDisc = node(show, "stand", -190, 60, 260, 260).addComponent(Graphics);
+  const show = node(stage, "show", 0, 50, 690, 336);
+  box(show, "shape", 0, 0, 690, 336, { fill: COLORS.panelInner, radius: RADII.panel, lift: 8, liftColor: COLORS.panelInnerEdge, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  const stageDisc = node(show, "stand", -190, 48, 230, 230).addComponent(Graphics);
   stageDisc.fillColor = rgb(COLORS.panelLight, 90);
-  stageDisc.circle(0, 0, 124);
+  stageDisc.circle(0, 0, 108);
   stageDisc.fill();
-  const role = node(show, "role", -190, 66, RIG_SIZE, RIG_SIZE);
-  role.setScale(2.2);
+  const role = node(show, "role", -190, 52, RIG_SIZE, RIG_SIZE);
+  role.setScale(1.95);
   const sk = role.addComponent(Skeleton);
   sk.skeletonName = "role1";
   sk.defaultAnimation = "idle";
-  const none = node(show, "none", -190, 60, 240, 240);
-  label(none, "mark", "?", 0, 20, 160, 140, { size: 110, bold: true, color: COLORS.panelLight });
-  label(none, "text", "点击下方英雄查看", 0, -80, 240, 34, { size: 22, color: MUTED });
+  const none = node(show, "none", -190, 48, 230, 230);
+  label(none, "mark", "?", 0, 16, 150, 130, { size: 100, bold: true, color: COLORS.panelLight });
+  label(none, "text", "点击下方英雄查看", 0, -74, 230, 34, { size: 22, color: MUTED });
   none.active = false;
   comp.role = role;
   comp.none = none;
-  const namePlate = node(show, "namePlate", 150, 146, 340, 60);
+  const namePlate = node(show, "namePlate", 150, 126, 340, 60);
   box(namePlate, "shape", 0, 0, 340, 60, { fill: COLORS.panel, radius: RADII.pill, lift: 4, liftColor: COLORS.panelDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
   comp.roleName = label(namePlate, "roleName", "", 0, 2, 300, 48, { size: 34, bold: true, outline: COLORS.panelDark });
-  comp.blood = statRow(show, "blood", "生命", 56, 80);
-  comp.attack = statRow(show, "attack", "攻击", 246, 80);
-  comp.speed = statRow(show, "speed", "速度", 56, 30);
-  comp.volume = statRow(show, "volume", "体积", 246, 30);
-  comp.weight = statRow(show, "weight", "重量", 56, -20);
-  const skillBox = node(show, "skillBox", 0, -122, 650, 120);
-  box(skillBox, "shape", 0, 0, 650, 120, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-  tag(skillBox, "tag", "技能", -268, 36, 90, 36, COLORS.panel, COLORS.panelDark, 22);
-  comp.skill = label(skillBox, "skill", "", 40, -6, 540, 100, { size: 24, color: DARK, align: "left", wrap: true });
+  comp.blood = statRow(show, "blood", "生命", 56, 66);
+  comp.attack = statRow(show, "attack", "攻击", 246, 66);
+  comp.speed = statRow(show, "speed", "速度", 56, 18);
+  comp.volume = statRow(show, "volume", "体积", 246, 18);
+  comp.weight = statRow(show, "weight", "重量", 56, -30);
+  const skillBox = node(show, "skillBox", 0, -112, 650, 96);
+  box(skillBox, "shape", 0, 0, 650, 96, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  tag(skillBox, "tag", "技能", -268, 26, 90, 34, COLORS.panel, COLORS.panelDark, 22);
+  comp.skill = label(skillBox, "skill", "", 50, -4, 528, 84, { size: 23, color: DARK, align: "left", wrap: true });
 
   // the list: ten heroes in two rows of five
   const svNode = node(stage, "scrollView", 0, -298, 700, 340);

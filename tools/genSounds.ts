@@ -18,6 +18,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { mulberry32 } from "../src/kit/random";
 
 export const SAMPLE_RATE = 22050;
 const SR = SAMPLE_RATE;
@@ -45,17 +46,8 @@ export const LOOPED_CLIPS: readonly ClipName[] = ["zhujiemian", "youxijiemian"];
 // Small DSP toolkit
 // ---------------------------------------------------------------------------
 
-/** mulberry32: tiny, fast, good enough for noise, and fully deterministic. */
-function makeRng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The kit's seedable PRNG: good enough for noise, and fully deterministic. */
+const makeRng = mulberry32;
 
 const samples = (seconds: number): number => Math.round(seconds * SR);
 const midiHz = (midi: number): number => 440 * Math.pow(2, (midi - 69) / 12);

@@ -2,6 +2,7 @@ import { GameBout } from "../src/framework/EnumManager";
 import type { gameCtrl } from "../src/game/gameCtrl";
 import { type gameCtrlManager, isAtRest } from "../src/game/gameCtrlManager";
 import { roleInfo } from "../src/game/roleInfo";
+import { matApply, matInvert } from "../src/kit/math";
 import type { Node } from "../src/kit/Node";
 import { BoxCollider, CircleCollider, type PhysicsWorld, RigidBody } from "../src/kit/physics";
 
@@ -105,7 +106,10 @@ export class InvariantChecker {
 
   constructor(
     private readonly view: BattleView,
+    /** Game time in ms (turn lengths). */
     private readonly now: () => number,
+    /** The frame being played (a turn change is reported at the frame it happens in). */
+    private readonly frameNow: () => number = () => this.frame,
   ) {
     this.planes = playableArea(view.main);
     if (this.planes.length !== WALL_NAMES.length) {
@@ -152,6 +156,7 @@ export class InvariantChecker {
   }
 
   private onTurnChange(): void {
+    this.frame = this.frameNow();
     const mgr = this.view.mgr;
     if (!this.armed) {
       this.report("turn", "the turn changed again without a launch or forfeit coming to rest in between");
@@ -173,8 +178,10 @@ export class InvariantChecker {
     this.checkTeam("red", redParent, mgr.playerSurvivalNum, mgr.playerResurgenceNum, mgr.playerLife);
     this.checkTeam("blue", blueParent, mgr.enemySurvivalNum, mgr.enemyResurgenceNum, mgr.enemyLife);
     this.checkBodies();
-    this.checkHeroesInside(redParent);
-    this.checkHeroesInside(blueParent);
+    // board coordinates of a world point: one inverse per frame for every hero
+    const toBoard = matInvert(this.view.main.getWorldMatrix());
+    this.checkHeroesInside(redParent, toBoard);
+    this.checkHeroesInside(blueParent, toBoard);
 
     const cur = mgr.currentNode;
     if (cur) this.handedOver = true;
@@ -216,14 +223,14 @@ export class InvariantChecker {
     }
   }
 
-  private checkHeroesInside(parent: Node): void {
-    const main = this.view.main;
+  private checkHeroesInside(parent: Node, toBoard: ReturnType<typeof matInvert>): void {
     for (const hero of parent.children) {
       const info = hero.getComponent(roleInfo);
       if (!info) continue;
       const col = hero.getComponent(CircleCollider);
       const r = col ? col.radius * Math.max(Math.abs(hero.scaleX), Math.abs(hero.scaleY)) : 0;
-      const p = main.convertToNodeSpaceAR(hero.worldPosition);
+      const w = hero.worldPosition;
+      const p = matApply(toBoard, w.x, w.y);
       for (const h of this.planes) {
         const depth = r - (h.nx * p.x + h.ny * p.y - h.d);
         if (depth > WALL_TOLERANCE) {

@@ -16,6 +16,8 @@ import { director } from "../src/kit/Director";
 import { PhysicsWorld } from "../src/kit/physics";
 import { mulberry32 } from "../src/kit/random";
 import { roleListData } from "../src/content/roleList";
+import { roleInfo } from "../src/game/roleInfo";
+import type { Node } from "../src/kit/Node";
 import { Autopilot, type AutopilotStats } from "./autopilot";
 import { InvariantChecker, type TurnRecord, type Violation } from "./invariants";
 
@@ -76,7 +78,19 @@ export interface MatchResult {
   /** Logged errors and warnings by their first line. */
   messages: Map<string, number>;
   turns: TurnRecord[];
+  /** Turn changes seen, and the frame of the last one. */
+  turnChanges: number;
+  lastTurnChangeFrame: number;
+  /** Who is left when the match ended or was given up: "red: name hp, ... / blue: ...". */
+  standing: string;
   autopilot: AutopilotStats;
+}
+
+/** A match that reached the limit: still changing turns (it just does not end) or frozen. */
+export function stuckReason(r: MatchResult): string {
+  const idle = ((r.frames - r.lastTurnChangeFrame) * FRAME).toFixed(0);
+  if (r.frames - r.lastTurnChangeFrame > 60 / FRAME) return `no turn change for the last ${idle} s`;
+  return `turns still changing (${r.turnChanges} turn changes, the last ${idle} s before the limit)`;
 }
 
 export interface MatchOptions {
@@ -156,29 +170,44 @@ function play(
   const blueParent = h.find("Canvas/main/enemyParent");
   if (!ctrl || !main || !redParent || !blueParent) throw new Error('sim: the "Game" scene lacks its controller or board');
 
+  let frames = 0;
   const checker =
     opts.invariants === false
       ? null
-      : new InvariantChecker({ mgr, ctrl, main, redParent, blueParent, world: PhysicsWorld.instance }, () => director.time);
+      : new InvariantChecker(
+          { mgr, ctrl, main, redParent, blueParent, world: PhysicsWorld.instance },
+          () => director.time,
+          () => frames,
+        );
   const pilot = new Autopilot(director.input, mgr, ctrl, { red: redParent, blue: blueParent }, random);
 
   let running = true;
-  let frames = 0;
   if (checker) {
     director.afterFrame = () => {
       if (running) checker.check(frames);
     };
   }
+  const uiPanel = h.find("Canvas/UiPanel");
   const over = () =>
-    ctrl.isGameOver || !!h.find(`Canvas/UiPanel/${PanelNames.victoryPanel}`) || !!h.find(`Canvas/UiPanel/${PanelNames.failPanel}`);
+    ctrl.isGameOver ||
+    !!uiPanel?.getChildByName(PanelNames.victoryPanel) ||
+    !!uiPanel?.getChildByName(PanelNames.failPanel);
 
   const limit = Math.round((opts.stuckSeconds ?? STUCK_SECONDS) / FRAME);
   const step = opts.frame ?? ((x: Harness) => x.frame());
   let finished = false;
+  let bout = mgr.gameBout;
+  let turnChanges = 0;
+  let lastTurnChangeFrame = 0;
   while (frames < limit) {
     pilot.beforeFrame();
     frames++;
     step(h);
+    if (mgr.gameBout !== bout) {
+      bout = mgr.gameBout;
+      if (frames > 1) turnChanges++;
+      lastTurnChangeFrame = frames;
+    }
     if (over()) {
       finished = true;
       break;
@@ -205,8 +234,21 @@ function play(
     warnings: log.warnings,
     messages: log.messages,
     turns: checker?.turns ?? [],
+    turnChanges,
+    lastTurnChangeFrame,
+    standing: standing(redParent, blueParent),
     autopilot: pilot.stats,
   };
+}
+
+function standing(red: Node, blue: Node): string {
+  const team = (parent: Node) =>
+    parent.children
+      .map((n) => n.getComponent(roleInfo))
+      .filter((i): i is roleInfo => !!i)
+      .map((i) => `${i.roleName} ${i.isLife ? Math.round(i.blood) : "down"}`)
+      .join(", ");
+  return `red: ${team(red)} / blue: ${team(blue)}`;
 }
 
 // ---- report -------------------------------------------------------------
@@ -286,7 +328,10 @@ export function report(results: MatchResult[]): string[] {
   for (const r of results) for (const [k, v] of r.messages) messages.set(k, (messages.get(k) ?? 0) + v);
   for (const [k, v] of [...messages].sort((a, b) => b[1] - a[1]).slice(0, 10)) out.push(`  ${pad(v, 7, true)} x ${k}`);
 
-  if (stuck.length > 0) out.push(`stuck matches (seed): ${stuck.slice(0, 10).map((r) => r.seed).join(", ")}`);
+  if (stuck.length > 0) {
+    out.push(`stuck matches (not ended after ${STUCK_SECONDS / 60} min):`);
+    for (const r of stuck.slice(0, 10)) out.push(`  seed ${r.seed}: ${stuckReason(r)}; ${r.standing}`);
+  }
   if (violations > 0) {
     const kinds = new Map<string, number>();
     for (const r of results) for (const [k, v] of r.violationKinds) kinds.set(k, (kinds.get(k) ?? 0) + v);
@@ -360,6 +405,7 @@ function main(): void {
           `${r.finished ? `${who} won` : "STUCK"} after ${r.frames} frames (${((r.frames * FRAME) / 60).toFixed(1)} min), ` +
           `${r.violationCount} violations, ${r.errors} errors`,
       );
+      if (r.stuck) console.log(`  seed ${r.seed}: ${stuckReason(r)}; ${r.standing}`);
       for (const v of r.violations.slice(0, 3)) console.log(`  seed ${r.seed} frame ${v.frame} [${v.kind}] ${v.detail}`);
     }
     const now = performance.now();

@@ -55,12 +55,15 @@ defineEffect("prefab/Diamond", PoolType.Diamond, "diamond", 56, false);
 // The floating damage / healing number; its colour and text are set by the hero.
 definePrefab("Z_99", "prefab/bloodEffect", () => {
   const node = new Node(PoolType.bloodEffect);
-  node.setContentSize(160, 50);
+  node.setContentSize(180, 60);
+  // drawn over everything on its hero; the dark rim keeps pure red and green readable on the
+  // light board and over the hero's own name
+  node.zIndex = 10;
   const label = node.addComponent(Label);
-  label.fontSize = 40;
-  label.lineHeight = 44;
+  label.fontSize = 48;
+  label.lineHeight = 52;
   label.bold = true;
-  label.outline = { color: { r: 255, g: 255, b: 255 }, width: 3 };
+  label.outline = { color: { r: 45, g: 24, b: 40 }, width: 4 };
   node.addComponent(bloodEffect);
   return node;
 });

@@ -11,6 +11,8 @@ import { Button } from "../kit/widgets/Button";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";
+import { Widget } from "../kit/widgets/Widget";
+import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";
 
 export const BOARD_WIDTH = 720;
@@ -94,7 +96,8 @@ interface Board {
 
 function buildBoard(canvas: Node): Board {
   const main = node(canvas, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, BOARD_HEIGHT), "board");
+  // the field ends at the outer edge of the top and bottom rails; beyond it the backdrop shows
+  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, 2 * (PLAY_HALF_HEIGHT + WALL_THICKNESS)), "board");
   for (const w of wallSpecs()) {
     const wall = node(main, w.name, w.x, w.y, w.w, w.h);
     wall.angle = w.angle;
@@ -119,32 +122,62 @@ function buildBoard(canvas: Node): Board {
   return { main, playerParent, enemyParent, graphics };
 }
 
+/** Stretch a node over its parent (beyond it by `bleed` on every side), following its size. */
+function fill(n: Node, bleed = 0): void {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = -bleed;
+}
+
+/** A node of the top (side 1) or bottom (side -1) bar, kept on its row as the screen resizes. */
+function barNode(parent: Node, name: string, x: number, side: 1 | -1, w: number, h: number): Node {
+  const n = node(parent, name, x, 0, w, h);
+  n.addComponent(hudRow).side = side;
+  return n;
+}
+
+/** How far the backdrop reaches past the screen edges, so the hit shake never bares them. */
+const SHAKE_BLEED = 24;
+
+// Columns of the two bars (the overview page puts its entries left of these).
+const INTERVAL_X = 84;
+const TEAM_X = 212;
+const SETTING_X = 310;
+
 function buildGame(): Scene {
   setupBattleGroups();
   const scene = new Scene("Game");
   const vs = director.visibleSize;
+  // The whole visible screen (phones are taller than the board): the renderer keeps a Canvas of
+  // the visible size fitted to the window, and the bars follow its edges.
   const canvas = new Node("Canvas");
-  canvas.setContentSize(BOARD_WIDTH, BOARD_HEIGHT);
+  canvas.setContentSize(vs.width, vs.height);
   canvas.setPosition(vs.width / 2, vs.height / 2);
   scene.addChild(canvas);
+
+  const backdrop = node(canvas, "backdrop", 0, 0, vs.width, vs.height);
+  sprite(backdrop, "roomBg");
+  fill(backdrop, SHAKE_BLEED);
 
   node(canvas, "Main Camera", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
   const board = buildBoard(canvas);
   const { playerParent, enemyParent } = board;
 
-  // The top and bottom rows: countdown and the blue turn indicator above, the red one below.
-  const interval = node(canvas, "Interval", 40, 612, 170, 60);
+  // The top bar: countdown, the blue turn indicator and the settings button; the bottom bar: the
+  // red indicator. The overview page fills the left of both bars with the four participants.
+  const interval = barNode(canvas, "Interval", INTERVAL_X, 1, 150, HUD_ROW_HEIGHT);
   sprite(interval, "intervalBg");
-  label(node(interval, "title", 0, 14, 170, 24), "回合倒计时", 20);
-  const time = label(node(interval, "time", 0, -12, 170, 34), "30", 30);
+  label(node(interval, "title", 0, 16, 150, 24), "回合倒计时", 20);
+  const time = label(node(interval, "time", 0, -10, 150, 38), "30", 34);
+  time.bold = true;
 
   const teams: Record<string, Node> = {};
-  for (const [name, y] of [["blueTeamOff", 612], ["blueTeamOn", 612], ["redTeamOff", -612], ["redTeamOn", -612]] as const) {
-    teams[name] = node(canvas, name, 190, y, 90, 56);
+  for (const [name, side] of [["blueTeamOff", 1], ["blueTeamOn", 1], ["redTeamOff", -1], ["redTeamOn", -1]] as const) {
+    teams[name] = barNode(canvas, name, TEAM_X, side, 90, 56);
     sprite(teams[name]!, name);
   }
 
-  const settingBtn = node(canvas, "settingBtn", 300, 612, 64, 64);
+  const settingBtn = barNode(canvas, "settingBtn", SETTING_X, 1, 60, 60);
   sprite(settingBtn, "settingBtn");
   const button = settingBtn.addComponent(Button);
 
@@ -152,15 +185,20 @@ function buildGame(): Scene {
   const bannerTip = banner.addComponent(gameBoutTip);
   bannerTip.bg = sprite(banner, "image_zd_tsk1");
   bannerTip.bgArray = ["image_zd_tsk1", "image_zd_tsk2"];
+  const bannerText = label(node(banner, "text", 0, 2, 360, 60), "", 44);
+  bannerText.bold = true;
+  bannerText.outline = { color: { r: 45, g: 24, b: 40 }, width: 3 };
+  bannerTip.label = bannerText;
 
   // Ad placements (filled by the placement components).
   for (const name of ["insert", "insert2", "patch"]) node(canvas, name);
 
-  node(canvas, "UiPage", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  const uiPanel = node(canvas, "UiPanel", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  fill(node(canvas, "UiPage", 0, 0, vs.width, vs.height));
+  const uiPanel = node(canvas, "UiPanel", 0, 0, vs.width, vs.height);
+  fill(uiPanel);
   const tip = node(uiPanel, "Tip", 0, 160, 520, 70);
   sprite(tip, "tipBg");
-  label(node(tip, "label", 0, 0, 500, 60), "", 30);
+  label(node(tip, "label", 0, 0, 500, 60), "", 32).bold = true;
   tip.addComponent(Tip);
   tip.active = false;
 

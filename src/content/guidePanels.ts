@@ -1,5 +1,4 @@
 import { PanelNames } from "../framework/EnumManager";
-import { PopType, UIBase } from "../framework/UIBase";
 import { guideRoleCtrl } from "../guide/guideRoleCtrl";
 import { GUIDE_REWARD_DIAMOND, GUIDE_REWARD_GOLD, guideVictoryPanel } from "../guide/guideVictoryPanel";
 import { pageView } from "../guide/pageView";
@@ -10,9 +9,11 @@ import { PageView } from "../kit/widgets/PageView";
 import { COLORS, FONTS, RADII, STROKES, TEAM } from "../render/art/theme";
 import { AVATAR_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { GUIDE_ME, GUIDE_PLAYERS, type GuidePlayer, HAND_PULL, buildGuideArena } from "./guideScene";
-import { box, currency, drawDashedArrow, drawHand, heroFigure, node, paint, pillButton, sprite, star, text } from "./guideUi";
 import { definePrefab } from "./registry";
 import { roleListData } from "./roleList";
+import { backdrop, disc, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, popupBase, spriteNode, star, uiKit } from "./ui";
+
+const { box, currencyIcon, pillButton, ribbon, sheet, text, windowFrame } = uiKit(LOOKS.guide);
 
 /** The texts of the rule pages. */
 export const GUIDE_TITLE = "玩法说明";
@@ -40,33 +41,25 @@ function playerPlate(parent: Node, name: string, p: GuidePlayer, x: number, y: n
   const size = Math.min(h - 28, 76);
   const ax = -w / 2 + 14 + size / 2;
   box(plate, "photoFrame", ax, 0, size + 8, size + 8, { fill: COLORS.white, radius: RADII.medium });
-  sprite(node(plate, "photo", ax, 0, size, size), `${AVATAR_ATLAS}/${p.photo}`);
+  spriteNode(plate, "photo", `${AVATAR_ATLAS}/${p.photo}`, ax, 0, size, size);
   const right = ax + size / 2 + 12;
   const textW = w / 2 - right - 10;
   text(plate, "name", p.name, right + textW / 2, h * 0.2, textW, 30, { size: FONTS.size.small, color: COLORS.textDark, bold: p === GUIDE_ME, align: "left" });
-  sprite(node(plate, "sex", right + 14, -h * 0.2, 26, 26), SEX_ICONS[p.sex] ?? SEX_ICONS[0]!);
+  spriteNode(plate, "sex", SEX_ICONS[p.sex] ?? SEX_ICONS[0]!, right + 14, -h * 0.2, 26, 26);
   box(plate, "roleFrame", w / 2 - 40, -h * 0.17, 54, 54, { fill: COLORS.white, radius: RADII.small, stroke: team.main, strokeWidth: STROKES.thin });
-  sprite(node(plate, "rolePhoto", w / 2 - 40, -h * 0.17, 48, 48), "role" + p.role);
+  spriteNode(plate, "rolePhoto", "role" + p.role, w / 2 - 40, -h * 0.17, 48, 48);
   if (dim) plate.opacity = 200;
   return plate;
 }
 
-/** The title ribbon across a window's top edge. */
-function ribbon(parent: Node, title: string, y: number, fill: number, dark: number): Node {
-  const r = node(parent, "titleBar", 0, y, 360, 84);
-  box(r, "shape", 0, 0, 360, 84, { fill, radius: RADII.pill, lift: 6, liftColor: dark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  text(r, "title", title, 0, 3, 320, 64, { size: FONTS.size.title + 6, bold: true, outline: dark });
-  return r;
+/** The window's title ribbon. */
+function guideRibbon(win: Node, title: string, y: number, fill: number, dark: number): Node {
+  return ribbon(win, title, y, 360, 84, fill, dark, FONTS.size.title + 6);
 }
 
 /** A dimmed backdrop over the whole visible screen, also on screens taller than the design. */
-function backdrop(parent: Node, alpha: number): Node {
-  const bg = node(parent, "bg", 0, 0, 720, 1280);
-  const g = bg.addComponent(Graphics);
-  g.fillColor = paint(COLORS.backdrop, alpha);
-  g.rect(-360, -1200, 720, 2400);
-  g.fill();
-  return bg;
+function guideBackdrop(parent: Node, alpha: number): Node {
+  return backdrop(parent, 720, 1280, { alpha, reach: 2400 });
 }
 
 // ---- the rule pages --------------------------------------------------------
@@ -114,7 +107,7 @@ function aimPage(page: Node): void {
   const at = (d: number): [number, number] => [hx + ux * d, hy + uy * d];
   drawDashedArrow(lines, ...at(62), ex - ux * 56, ey - uy * 56, paint(TEAM.blue.main, 230), 7);
   drawDashedArrow(lines, ...at(-62), ...at(-118), paint(COLORS.textMuted, 200), 5, 10, 9);
-  sprite(node(demo, "ring", hx, hy, 116, 116), "circle_blue");
+  spriteNode(demo, "ring", "circle_blue", hx, hy, 116, 116);
   heroFigure(demo, "hero", 1, hx, hy, 96, "ready");
   heroFigure(demo, "enemy", 4, ex, ey, 92, "fear");
   const [fx, fy] = at(-132);
@@ -140,13 +133,12 @@ function buildPages(parent: Node): Node {
   const pages = node(parent, "pages", 0, 0, 720, 1280);
   // nothing under the pages reacts while they are shown
   pages.addComponent(BlockInputEvents);
-  backdrop(pages, 190);
+  guideBackdrop(pages, 190);
 
-  const win = node(pages, "window", 0, 0, 640, 1000);
-  box(win, "frame", 0, 0, 640, 1000, { fill: COLORS.panel, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  ribbon(win, GUIDE_TITLE, 500, COLORS.primary, COLORS.primaryDark);
+  const win = windowFrame(pages, 0, 640, 1000);
+  guideRibbon(win, GUIDE_TITLE, 500, COLORS.primary, COLORS.primaryDark);
   text(win, "welcome", GUIDE_WELCOME, 0, 418, 590, 48, { size: 26, color: COLORS.white, bold: true, outline: COLORS.panelDark });
-  box(win, "inner", 0, 25, 600, 710, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  sheet(win, 25, 600, 710);
 
   const view = node(win, "pageView", 0, 25, PAGE_W, PAGE_H);
   const content = node(view, "content", 0, 0, PAGE_W, PAGE_H);
@@ -162,24 +154,14 @@ function buildPages(parent: Node): Node {
   const indicator = node(win, "indicator", 0, -368, 120, 24);
   for (let i = 0; i < PAGE_ART.length; i++) {
     const dot = node(indicator, "dot_" + i, (i - 1.5) * 30, 0, 24, 24);
-    const g = dot.addComponent(Graphics);
-    g.fillColor = paint(COLORS.panelDark);
-    g.circle(0, 0, 8);
-    g.fill();
+    disc(dot, 8, COLORS.panelDark);
     const on = node(dot, "on", 0, 0, 24, 24);
-    const og = on.addComponent(Graphics);
-    og.fillColor = paint(COLORS.primaryLight);
-    og.circle(0, 0, 10);
-    og.fill();
-    og.strokeColor = paint(COLORS.white);
-    og.lineWidth = STROKES.thin;
-    og.circle(0, 0, 10);
-    og.stroke();
+    disc(on, 10, COLORS.primaryLight, COLORS.white, 255, STROKES.thin);
     on.active = i === 0;
   }
 
-  const goOn = pillButton(win, "goOn", GOON_TEXT, 0, -432, 300, 88, "primary");
-  const close = pillButton(win, "close", CLOSE_TEXT, 0, -432, 300, 88, "secondary");
+  const goOn = pillButton(win, "goOn", 0, -432, 300, 88, "primary", GOON_TEXT);
+  const close = pillButton(win, "close", 0, -432, 300, 88, "secondary", CLOSE_TEXT);
   close.node.active = false;
 
   const ctrl = pages.addComponent(pageView);
@@ -187,8 +169,8 @@ function buildPages(parent: Node): Node {
   ctrl.goOn = goOn.node;
   ctrl.close = close.node;
   ctrl.indicator = indicator;
-  goOn.clickEvents.push({ target: ctrl, handler: () => ctrl.goOnClick() });
-  close.clickEvents.push({ target: ctrl, handler: () => ctrl.closeClick() });
+  goOn.button.clickEvents.push({ target: ctrl, handler: () => ctrl.goOnClick() });
+  close.button.clickEvents.push({ target: ctrl, handler: () => ctrl.closeClick() });
   return pages;
 }
 
@@ -210,13 +192,12 @@ definePrefab("Z_98", "prefab/" + PanelNames.guidePanel, () => {
 
 definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
   const root = node(null, PanelNames.guideVictoryPanel, 0, 0, 720, 1280);
-  const bg = backdrop(root, 200);
-  const win = node(root, "window", 0, 10, 640, 800);
-  box(win, "frame", 0, 0, 640, 800, { fill: COLORS.panel, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  const bg = guideBackdrop(root, 200);
+  const win = windowFrame(root, 10, 640, 800);
   star(win, "star_0", -230, 420, 64);
   star(win, "star_1", 230, 420, 64);
-  ribbon(win, GUIDE_VICTORY_TITLE, 400, TEAM.blue.main, TEAM.blue.dark);
-  box(win, "inner", 0, 60, 600, 560, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  guideRibbon(win, GUIDE_VICTORY_TITLE, 400, TEAM.blue.main, TEAM.blue.dark);
+  sheet(win, 60, 600, 560);
 
   const plates = node(win, "plates", 0, 0, 0, 0);
   const [me, mate, foe1, foe2] = GUIDE_PLAYERS as [GuidePlayer, GuidePlayer, GuidePlayer, GuidePlayer];
@@ -230,18 +211,15 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
   // the welcome reward, paid when the panel opens
   const reward = node(win, "reward", 0, -140, 520, 100);
   box(reward, "bg", 0, 0, 520, 100, { fill: COLORS.panelDeep, fillAlpha: 210, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  currency(reward, "coin", "coin", -170, 0, 60);
+  currencyIcon(reward, "coin", "coin", -170, 0, 60);
   text(reward, "gold", "+" + GUIDE_REWARD_GOLD, -75, 0, 120, 56, { size: FONTS.size.big, color: COLORS.goldLight, bold: true, outline: COLORS.goldDark });
-  currency(reward, "diamond", "diamond", 75, 0, 60);
+  currencyIcon(reward, "diamond", "diamond", 75, 0, 60);
   text(reward, "diamondNum", "+" + GUIDE_REWARD_DIAMOND, 170, 0, 120, 56, { size: FONTS.size.big, color: COLORS.diamondLight, bold: true, outline: COLORS.diamondDark });
 
-  const back = pillButton(win, "goOn", GOON_TEXT, 0, -290, 320, 92, "primary");
+  const back = pillButton(win, "goOn", 0, -290, 320, 92, "primary", GOON_TEXT);
   const panel = root.addComponent(guideVictoryPanel);
-  back.clickEvents.push({ target: panel, handler: () => panel.backClick() });
+  back.button.clickEvents.push({ target: panel, handler: () => panel.backClick() });
 
-  const base = root.addComponent(UIBase);
-  base.bg = bg;
-  base.window = win;
-  base.popType = PopType.SCALE;
+  popupBase(root, win, bg);
   return root;
 });

@@ -10,9 +10,11 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { COLORS, FONTS, TEAM } from "../render/art/theme";
 import { BOARD_HEIGHT, BOARD_WIDTH, wallSpecs } from "./gameScene";
-import { box, drawDashedArrow, drawHand, heroFigure, node, paint, sprite, text } from "./guideUi";
 import { HERO_LINEAR_DAMPING, HERO_RESTITUTION, heroBody } from "./heroes";
 import { defineScene } from "./registry";
+import { barFill, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, sprite, spriteNode, uiKit } from "./ui";
+
+const { box, text } = uiKit(LOOKS.guide);
 
 /** The turn tip over the tutorial arena. */
 export const GUIDE_TURN_TIP = "轮到你行动了，试试随着 手指方向攻击敌人吧！";
@@ -93,7 +95,7 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
     line.anchorY = 0;
     line.active = false;
     sprite(line, "aimLine");
-    sprite(node(line, "lineCircle", 0, 0, 28, 28), "lineCircle");
+    spriteNode(line, "lineCircle", "lineCircle", 0, 0, 28, 28);
     const arrows = node(line, "arrows", 0, r + 30, 36, 36);
     sprite(arrows, "arrows_blue");
     arrows.active = false;
@@ -104,9 +106,7 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
   const barY = r + 16;
   const blood = node(hero, "blood", 0, barY, 92, 16);
   sprite(blood, "bloodBg_life");
-  const fill = node(blood, "bar", -43, 0, 86, 10);
-  fill.anchorX = 0;
-  sprite(fill, p.team === "blue" ? "progressBar_blue" : "progressBar_red");
+  sprite(barFill(blood, -43, 86, 10), p.team === "blue" ? "progressBar_blue" : "progressBar_red");
   const bar = blood.addComponent(ProgressBar);
   bar.mode = "horizontal";
   bar.totalLength = 86;
@@ -122,7 +122,7 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
 
   if (mine) {
     // the human's own marker over the name
-    sprite(node(hero, "tips", 0, r + 76, 36, 30), "tip_blue");
+    spriteNode(hero, "tips", "tip_blue", 0, r + 76, 36, 30);
     hero.addComponent(guideRoleCollider);
     hero.addComponent(guideHurtCollider);
   }
@@ -156,7 +156,7 @@ function buildHandDemo(parent: Node, hero: GuidePlayer, target: GuidePlayer): No
  */
 export function buildGuideArena(parent: Node): GuideArena {
   const main = node(parent, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, BOARD_HEIGHT), "board");
+  spriteNode(main, "bg", "board", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
   for (const w of wallSpecs()) {
     const wall = node(main, w.name, w.x, w.y, w.w, w.h);
     wall.angle = w.angle;

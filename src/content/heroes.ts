@@ -2,11 +2,13 @@ import { roleCollider } from "../game/roleCollider";
 import { roleInfo } from "../game/roleInfo";
 import { Node } from "../kit/Node";
 import { CircleCollider, RigidBody } from "../kit/physics";
+import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { HERO_CLIPS } from "../render/art/theme";
+import { aimDots, markerBob } from "./battleHud";
 import { definePrefab } from "./registry";
 import { roleListData } from "./roleList";
 
@@ -80,9 +82,12 @@ function buildHero(id: number): Node {
   const line = child(circle, "line", 0, 0, 16, 0);
   line.anchorY = 0;
   line.active = false;
-  sprite(line, "aimLine");
-  sprite(child(line, "lineCircle", 0, 0, 28, 28), "lineCircle");
-  const arrows = child(line, "arrows", 0, r + 30, 36, 36);
+  // round dots at a fixed spacing, whatever length the aim gives the line, beyond the arrows
+  line.addComponent(Graphics);
+  line.addComponent(aimDots).from = r + 56;
+  // the end marker: where the aim meets the first thing in its way
+  sprite(child(line, "lineCircle", 0, 0, 44, 44), "lineCircle");
+  const arrows = child(line, "arrows", 0, r + 30, 40, 40);
   sprite(arrows, "arrows_red");
   arrows.active = false;
 
@@ -105,12 +110,15 @@ function buildHero(id: number): Node {
   const label = name.addComponent(Label);
   label.fontSize = 22;
   label.lineHeight = 26;
-  label.outline = { color: { r: 40, g: 30, b: 60 }, width: 2 };
+  label.outline = { color: { r: 40, g: 30, b: 60 }, width: 3 };
 
-  const tips = child(hero, "tips", 0, r + 78, 36, 30);
+  // the turn marker bobs over the acting hero so the eye finds it at once
+  const tips = child(hero, "tips", 0, r + 80, 46, 38);
   sprite(tips, "tip_red");
+  tips.addComponent(markerBob);
   tips.active = false;
-  const bloodTip = child(hero, "bloodTip", -60, barY, 22, 22);
+  // the human's own hero: a badge left of the health bar (its name is green too)
+  const bloodTip = child(hero, "bloodTip", -62, barY, 30, 30);
   sprite(bloodTip, "bloodTip");
   bloodTip.active = false;
 

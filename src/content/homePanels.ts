@@ -2,7 +2,6 @@
 // design space; pages and backdrops stretch to taller screens.
 import { pageKernelSwitch } from "../ads/vmsdk/pageKernelSwitch";
 import { PanelNames } from "../framework/EnumManager";
-import { PopType, UIBase } from "../framework/UIBase";
 import { agePanel } from "../home/agePanel";
 import { CScrollView } from "../home/CScrollView";
 import { FluxayTexture } from "../home/FluxayTexture";
@@ -18,26 +17,30 @@ import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Material } from "../kit/widgets/Material";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
-import { ScrollView } from "../kit/widgets/ScrollView";
-import { Skeleton } from "../kit/widgets/Skeleton";
 import { COLORS, RADII, STROKES } from "../render/art/theme";
 import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
+import { embedPatch } from "./homeUi";
+import { definePrefab } from "./registry";
 import {
   backdrop,
-  box,
-  closeCross,
+  barFill,
+  button,
   disc,
-  embedPatch,
-  hex,
-  makeButton,
+  discButton,
+  LOOKS,
   node,
-  panelWindow,
+  paint,
+  polygon,
+  popupBase,
+  skeleton,
   sprite,
-  text,
-  textButton,
+  spriteNode,
+  uiKit,
+  verticalScroll,
   wrappedHeight,
-} from "./homeUi";
-import { definePrefab } from "./registry";
+} from "./ui";
+
+const { box, panelWindow, text, textButton } = uiKit(LOOKS.home);
 
 const W = 720;
 
@@ -58,47 +61,41 @@ export const NOTICE_HERO_SKELETON = "tankMouse";
 function pageBackground(page: Node, h: number): void {
   const bg = node(page, "background", 0, 0, W, h);
   const g = bg.addComponent(Graphics);
-  g.fillColor = hex(COLORS.panelDark);
+  g.fillColor = paint(COLORS.panelDark);
   g.rect(-W / 2, -h / 2, W, h);
   g.fill();
   // a lighter stage behind the carousel, and soft bubbles for depth
-  g.fillColor = hex(COLORS.panel);
+  g.fillColor = paint(COLORS.panel);
   g.roundRect(-W / 2 - 40, -300, W + 80, 620, 300);
   g.fill();
-  g.fillColor = hex(COLORS.panelLight, 70);
+  g.fillColor = paint(COLORS.panelLight, 70);
   g.circle(0, -10, 250);
   g.fill();
   for (const [x, y, r] of [[-290, 420, 60], [300, 330, 40], [-320, -420, 80], [280, -520, 50], [40, 560, 26]] as const) {
-    g.fillColor = hex(COLORS.white, 22);
+    g.fillColor = paint(COLORS.white, 22);
     g.circle(x, y, r);
     g.fill();
   }
-  g.fillColor = hex(COLORS.panelDeep, 200);
+  g.fillColor = paint(COLORS.panelDeep, 200);
   g.rect(-W / 2, -h / 2, W, 150);
   g.fill();
 }
 
 function profileStrip(page: Node, comp: homePage, top: number): void {
-  const card = node(page, "profile", -150, top - 100, 400, 156);
-  box(card, 400, 156, { fill: COLORS.panelDeep, fillAlpha: 210, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const card = box(page, "profile", -150, top - 100, 400, 156, { fill: COLORS.panelDeep, fillAlpha: 210, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal });
 
   const ring = node(card, "photoRing", -125, 0, 124, 124);
   disc(ring, 60, COLORS.primaryLight, COLORS.outline);
-  const photo = node(card, "photo", -125, 0, 108, 108);
-  comp.photo = sprite(photo, "avatar/0");
+  comp.photo = spriteNode(card, "photo", "avatar/0", -125, 0, 108, 108);
 
-  const sex = node(card, "sex", -38, 44, 34, 34);
-  comp.sex = sprite(sex, SEX_FRAMES[1]!);
+  comp.sex = spriteNode(card, "sex", SEX_FRAMES[1]!, -38, 44, 34, 34);
   comp.sexArray = [...SEX_FRAMES];
   comp.playerName = text(card, "playerName", "", 80, 44, 200, 48, { size: 28, align: "left", bold: true, outline: true });
 
   // level badge (fixed art) and the experience bar beside it
-  const gradeNode = node(card, "gradeProgress", -16, 0, 80, 36);
-  box(gradeNode, 80, 36, { fill: COLORS.primaryDark, radius: RADII.pill });
-  const gradeFill = node(gradeNode, "bar", -40, 0, 80, 36);
-  gradeFill.anchorX = 0;
-  const gf = gradeFill.addComponent(Graphics);
-  gf.fillColor = hex(COLORS.primary);
+  const gradeNode = box(card, "gradeProgress", -16, 0, 80, 36, { fill: COLORS.primaryDark, radius: RADII.pill });
+  const gf = barFill(gradeNode, -40, 80, 36).addComponent(Graphics);
+  gf.fillColor = paint(COLORS.primary);
   gf.roundRect(0, -18, 80, 36, 18);
   gf.fill();
   const gradeBar = gradeNode.addComponent(ProgressBar);
@@ -106,11 +103,8 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
   comp.gradeProgress = gradeBar;
   comp.grade = text(gradeNode, "grade", "1级", 0, 0, 76, 34, { size: 24, bold: true, outline: true });
 
-  const exp = node(card, "levelexp", 104, 0, 150, 30);
-  box(exp, 150, 30, { fill: COLORS.shadow, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
-  const expFill = node(exp, "bar", -75, 0, 150, 30);
-  expFill.anchorX = 0;
-  sprite(expFill, "bar_fill_exp");
+  const exp = box(card, "levelexp", 104, 0, 150, 30, { fill: COLORS.shadow, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+  sprite(barFill(exp, -75, 150, 30), "bar_fill_exp");
   const expBar = exp.addComponent(ProgressBar);
   expBar.progress = 0;
   comp.levelexp = expBar;
@@ -120,62 +114,46 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
   comp.successSession = text(card, "successSession", "", 116, -44, 150, 44, { size: 24, align: "left", outline: true });
 }
 
-function plusButton(parent: Node, comp: homePage, kind: "coin" | "diamond"): void {
-  const add = node(parent, "addBtn", 98, 0, 52, 52);
-  disc(add, 24, COLORS.secondary, COLORS.outline);
-  const g = add.getComponent(Graphics)!;
-  g.lineWidth = 6;
-  g.strokeColor = hex(COLORS.white);
-  g.moveTo(-11, 0);
-  g.lineTo(11, 0);
-  g.stroke();
-  g.moveTo(0, -11);
-  g.lineTo(0, 11);
-  g.stroke();
-  makeButton(add, { target: comp, handler: comp.addClick, customEventData: kind });
-}
-
 function currencies(page: Node, comp: homePage, top: number): void {
   const rows = [
     { kind: "coin", bar: "coinBar", icon: "icon_coin", y: top - 62 },
     { kind: "diamond", bar: "diamondBar", icon: "icon_diamond", y: top - 134 },
   ] as const;
   for (const r of rows) {
-    const bar = node(page, r.bar, 215, r.y, 250, 58);
-    box(bar, 250, 58, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
-    sprite(node(bar, "icon", -100, 0, 58, 58), r.icon);
-    plusButton(bar, comp, r.kind);
+    const bar = box(page, r.bar, 215, r.y, 250, 58, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
+    spriteNode(bar, "icon", r.icon, -100, 0, 58, 58);
+    discButton(bar, "addBtn", 98, 0, 52, 24, COLORS.secondary, "plus", 11, 6, { target: comp, handler: comp.addClick, customEventData: r.kind });
   }
   // direct children of the page: the reward flights aim at "homePage/coin" and "homePage/diamond"
   comp.coin = text(page, "coin", "0", 210, rows[0].y, 130, 44, { size: 30, bold: true, outline: true });
   comp.diamond = text(page, "diamond", "0", 210, rows[1].y, 130, 44, { size: 30, bold: true, outline: true });
 }
 
-function roundButton(parent: Node, name: string, caption: string, icon: string, x: number, y: number, onClick: () => void, comp: homePage): Node {
+function iconButton(parent: Node, name: string, caption: string, icon: string, x: number, y: number, onClick: () => void, comp: homePage): Node {
   const b = node(parent, name, x, y, 116, 144);
   const face = node(b, "face", 0, 14, 104, 104);
   disc(face, 50, COLORS.panelLight, COLORS.outline);
   const g = face.getComponent(Graphics)!;
-  g.fillColor = hex(COLORS.white, 50);
+  g.fillColor = paint(COLORS.white, 50);
   g.circle(0, 16, 34);
   g.fill();
-  sprite(node(b, "icon", 0, 14, 74, 74), icon);
+  spriteNode(b, "icon", icon, 0, 14, 74, 74);
   text(b, "title", caption, 0, -54, 116, 34, { size: 24, bold: true, outline: true });
-  makeButton(b, { target: comp, handler: onClick });
+  button(b, { target: comp, handler: onClick });
   return b;
 }
 
 function iconRow(page: Node, comp: homePage, top: number): void {
   const y = top - 252;
-  const sign = roundButton(page, "signBtn", "签到", "icon_sign", -260, y, comp.signClick, comp);
+  const sign = iconButton(page, "signBtn", "签到", "icon_sign", -260, y, comp.signClick, comp);
   const red = node(sign, "signRedPoint", 38, 58, 26, 26);
   disc(red, 12, COLORS.danger, COLORS.outline);
   red.active = false;
   comp.signRedPoint = red;
-  roundButton(page, "noticeBtn", "公告", "icon_notice", -130, y, comp.noticeClick, comp);
-  roundButton(page, "share", "分享", "icon_share", 0, y, comp.QQshare, comp);
-  roundButton(page, "moregame", "更多游戏", "icon_moregame", 130, y, comp.moreGameClick, comp);
-  roundButton(page, "settingBtn", "设置", "icon_setting", 260, y, comp.settingClick, comp);
+  iconButton(page, "noticeBtn", "公告", "icon_notice", -130, y, comp.noticeClick, comp);
+  iconButton(page, "share", "分享", "icon_share", 0, y, comp.QQshare, comp);
+  iconButton(page, "moregame", "更多游戏", "icon_moregame", 130, y, comp.moreGameClick, comp);
+  iconButton(page, "settingBtn", "设置", "icon_setting", 260, y, comp.settingClick, comp);
 }
 
 interface CardSpec {
@@ -194,34 +172,26 @@ const CARDS: readonly CardSpec[] = [
 ];
 
 function modeCard(view: Node, spec: CardSpec): void {
-  const card = node(view, spec.name, 0, 0, 300, 390);
-  box(card, 300, 390, { fill: spec.fill, shadow: spec.edge, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
-  const pic = node(card, "pic", 0, 58, 256, 230);
-  box(pic, 256, 230, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
-  sprite(node(pic, "picture", 0, 0, 240, 218), `mode_${spec.name}`);
+  const card = box(view, spec.name, 0, 0, 300, 390, { fill: spec.fill, lift: 6, liftColor: spec.edge, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const pic = box(card, "pic", 0, 58, 256, 230, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
+  spriteNode(pic, "picture", `mode_${spec.name}`, 0, 0, 240, 218);
   text(card, "title", spec.title, 0, -100, 280, 52, { size: 38, bold: true, outline: true });
-  const sub = node(card, "sub", 0, -154, 220, 44);
-  box(sub, 220, 44, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
+  const sub = box(card, "sub", 0, -154, 220, 44, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
   text(sub, "label", spec.sub, 0, 0, 210, 40, { size: 24, bold: true, outline: spec.open });
 }
 
 function arrow(parent: Node, name: string, x: number, y: number, dir: 1 | -1, onClick: () => void, target: object): void {
   const n = node(parent, name, x, y, 72, 112);
   const g = n.addComponent(Graphics);
-  g.fillColor = hex(COLORS.white);
-  g.moveTo(22 * dir, 0);
-  g.lineTo(-16 * dir, 38);
-  g.lineTo(-16 * dir, -38);
-  g.close();
+  const head: [number, number][] = [[22 * dir, 0], [-16 * dir, 38], [-16 * dir, -38]];
+  g.fillColor = paint(COLORS.white);
+  polygon(g, head);
   g.fill();
   g.lineWidth = STROKES.thick;
-  g.strokeColor = hex(COLORS.panelDeep);
-  g.moveTo(22 * dir, 0);
-  g.lineTo(-16 * dir, 38);
-  g.lineTo(-16 * dir, -38);
-  g.close();
+  g.strokeColor = paint(COLORS.panelDeep);
+  polygon(g, head);
   g.stroke();
-  makeButton(n, { target, handler: onClick });
+  button(n, { target, handler: onClick });
 }
 
 function carousel(page: Node): CScrollView {
@@ -243,21 +213,19 @@ function carousel(page: Node): CScrollView {
 
 function startRow(page: Node, comp: homePage, bottom: number): void {
   const y = bottom + 330;
-  const start = node(page, "startBtn", 0, y, 340, 124);
-  box(start, 340, 124, { fill: COLORS.primary, shadow: COLORS.primaryDark, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const start = box(page, "startBtn", 0, y, 340, 124, { fill: COLORS.primary, lift: 6, liftColor: COLORS.primaryDark, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
   const face = node(start, "shine", 0, 0, 340, 124);
   const s = sprite(face, "btn_start");
   s.material = new Material("fluxay", { u_time: 0 });
   face.addComponent(FluxayTexture);
   text(start, "title", "开始游戏", 0, 0, 300, 64, { size: 40, bold: true, outline: true });
-  makeButton(start, { target: comp, handler: comp.startClick });
+  button(start, { target: comp, handler: comp.startClick });
 
   const side = (name: string, caption: string, icon: string, x: number, fill: number, edge: number, onClick: () => void) => {
-    const b = node(page, name, x, y, 132, 132);
-    box(b, 132, 132, { fill, shadow: edge, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal, shine: true });
-    sprite(node(b, "icon", 0, 14, 84, 84), icon);
+    const b = box(page, name, x, y, 132, 132, { fill, lift: 6, liftColor: edge, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal, shine: true });
+    spriteNode(b, "icon", icon, 0, 14, 84, 84);
     text(b, "title", caption, 0, -44, 128, 36, { size: 26, bold: true, outline: true });
-    makeButton(b, { target: comp, handler: onClick });
+    button(b, { target: comp, handler: onClick });
   };
   side("roleBtn", "英雄", "icon_role", -262, COLORS.secondary, COLORS.secondaryDark, comp.roleClick);
   side("questBtn", "任务", "icon_quest", 262, COLORS.diamondDark, COLORS.panelDeep, comp.questClick);
@@ -271,10 +239,9 @@ function startRow(page: Node, comp: homePage, bottom: number): void {
 function bottomLinks(page: Node, comp: homePage, bottom: number): void {
   const y = bottom + 190;
   const link = (name: string, caption: string, x: number, onClick: () => void) => {
-    const b = node(page, name, x, y, 190, 56);
-    box(b, 190, 56, { fill: COLORS.panelDeep, fillAlpha: 170, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+    const b = box(page, name, x, y, 190, 56, { fill: COLORS.panelDeep, fillAlpha: 170, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
     text(b, "title", caption, 0, 0, 180, 40, { size: 26 });
-    makeButton(b, { target: comp, handler: onClick });
+    button(b, { target: comp, handler: onClick });
   };
   link("priBtn", "隐私政策", -150, comp.priClick);
   link("ageBtn", "适龄提示", 150, comp.ageClick);
@@ -308,10 +275,7 @@ function popupRoot(name: string, window: (root: Node) => Node): { root: Node; wi
   const root = node(null, name, 0, 0, W, h);
   const bg = backdrop(root, W, h);
   const win = window(root);
-  const base = root.addComponent(UIBase);
-  base.bg = bg;
-  base.window = win;
-  base.popType = PopType.SCALE;
+  popupBase(root, win, bg);
   return { root, win };
 }
 
@@ -320,7 +284,7 @@ function plainRoot(name: string): Node {
   const h = screenHeight();
   const root = node(null, name, 0, 0, W, h);
   root.addComponent(BlockInputEvents);
-  backdrop(root, W, h, 200, "mask");
+  backdrop(root, W, h, { opacity: 200, name: "mask" });
   return root;
 }
 
@@ -328,29 +292,27 @@ function plainRoot(name: string): Node {
 function tapToClose(parent: Node, y: number, onClick: () => void, target: object): Node {
   const n = node(parent, "closeBtn", 0, y, 260, 64);
   text(n, "title", "点击关闭", 0, 0, 260, 56, { size: 30, color: COLORS.panelInnerEdge, outline: true });
-  makeButton(n, { target, handler: onClick });
+  button(n, { target, handler: onClick });
   return n;
 }
 
 /** The video marker at the left of a reward button's caption. */
-function videoMark(button: Node, x: number): void {
-  sprite(node(button, "video", x, 0, 48, 48), "icon_video");
+function videoMark(btn: Node, x: number): void {
+  spriteNode(btn, "video", "icon_video", x, 0, 48, 48);
 }
 
 function switchButton(row: Node, name: string, action: string, comp: Music): Node {
   const sw = node(row, name, 130, 0, 150, 64);
-  const on = node(sw, "on", 0, 0, 150, 64);
-  box(on, 150, 64, { fill: COLORS.secondary, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const on = box(sw, "on", 0, 0, 150, 64, { fill: COLORS.secondary, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
   const knobOn = node(on, "knob", 43, 0, 52, 52);
   disc(knobOn, 25, COLORS.white);
   text(on, "label", "开", -30, 0, 60, 40, { size: 28, bold: true, outline: true });
-  const off = node(sw, "off", 0, 0, 150, 64);
-  box(off, 150, 64, { fill: COLORS.disabled, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const off = box(sw, "off", 0, 0, 150, 64, { fill: COLORS.disabled, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
   const knobOff = node(off, "knob", -43, 0, 52, 52);
   disc(knobOff, 25, COLORS.white);
   text(off, "label", "关", 30, 0, 60, 40, { size: 28, bold: true, color: COLORS.disabledDark });
   off.active = false;
-  makeButton(sw, { target: comp, handler: comp.Click, customEventData: action });
+  button(sw, { target: comp, handler: comp.Click, customEventData: action });
   return sw;
 }
 
@@ -366,14 +328,13 @@ export function buildSettingPanel(): Node {
     ] as const;
     const switches: Node[] = [];
     for (const row of rows) {
-      const n = node(win, row.key + "Row", 0, row.y, 460, 92);
-      box(n, 460, 92, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-      sprite(node(n, "icon", -180, 0, 60, 60), row.icon);
+      const n = box(win, row.key + "Row", 0, row.y, 460, 92, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+      spriteNode(n, "icon", row.icon, -180, 0, 60, 60);
       text(n, "title", row.caption, -80, 0, 120, 48, { size: 34, bold: true, color: COLORS.textDark });
       switches.push(switchButton(n, row.key === "music" ? "MusicBT" : row.key === "sound" ? "SoundBT" : "ShakeBT", row.key, comp));
     }
     [comp.MusicBT, comp.SoundBT, comp.ShakeBT] = switches as [Node, Node, Node];
-    closeCross(win, "closeBtn", 250, 240, { target: comp, handler: comp.Click, customEventData: "close" });
+    discButton(win, "closeBtn", 250, 240, 72, 34, COLORS.danger, "close", 13, 7, { target: comp, handler: comp.Click, customEventData: "close" });
     embedPatch(r, 0, -340);
     return win;
   });
@@ -385,10 +346,9 @@ function giftPanel(name: PanelNames, kind: "coin" | "diamond"): Node {
   const root = plainRoot(name);
   const comp = root.addComponent(getCoinOrDiamondPanel);
   const win = panelWindow(root, "bg", 540, 640, "惊喜小礼物", 20);
-  const gift = node(win, "box", 0, 120, 240, 220);
-  sprite(gift, "gift_box");
+  spriteNode(win, "box", "gift_box", 0, 120, 240, 220);
   const coin = kind === "coin";
-  sprite(node(win, "icon", -96, -40, 64, 64), coin ? "icon_coin" : "icon_diamond");
+  spriteNode(win, "icon", coin ? "icon_coin" : "icon_diamond", -96, -40, 64, 64);
   text(win, "kind", coin ? "金币" : "钻石", -10, -40, 90, 48, { size: 34, bold: true, color: COLORS.textDark });
   text(win, "amount", "x200", 92, -40, 120, 48, { size: 38, bold: true, color: coin ? COLORS.goldDark : COLORS.diamondDark });
   const get = textButton(win, "getBtn", "免费领取", 0, -176, 310, 96, "secondary", { target: comp, handler: coin ? comp.getCoin : comp.getDiamond }, 34);
@@ -415,8 +375,7 @@ export function buildGetAwardPanel(): Node {
     const win = panelWindow(r, "window", 540, 560, "恭喜获得");
     const glow = node(win, "glow", 0, 90, 220, 220);
     disc(glow, 105, COLORS.primaryLight, undefined, 120);
-    const pic = node(win, "award", 0, 90, 190, 170);
-    comp.awardSprite = sprite(pic, AWARD_FRAMES[0]!);
+    comp.awardSprite = spriteNode(win, "award", AWARD_FRAMES[0]!, 0, 90, 190, 170);
     comp.awardSpArray = [...AWARD_FRAMES];
     comp.text = text(win, "text", "金币", -50, -48, 100, 50, { size: 34, bold: true, color: COLORS.textDark });
     comp.awardLabel = text(win, "awardLabel", "0", 60, -48, 130, 56, { size: 40, bold: true, color: COLORS.primaryDark });
@@ -441,7 +400,7 @@ export function buildNoticePanel(): Node {
     const hidden = node(win, "hidePanel", 0, 0, 560, 600);
     const shadow = node(hidden, "hero", 0, 150, 230, 230);
     disc(shadow, 110, COLORS.panelInnerEdge);
-    sprite(node(shadow, "silhouette", 0, 0, 200, 200), "hero_unknown");
+    spriteNode(shadow, "silhouette", "hero_unknown", 0, 0, 200, 200);
     text(hidden, "name", "？？？", 0, 8, 300, 56, { size: 40, bold: true, color: COLORS.textDark });
     const look = textButton(hidden, "lookBtn", "查看英雄", 0, -176, 300, 96, "secondary", { target: comp, handler: comp.hidePanelVideo }, 34);
     look.getChildByName("title")!.x = 24;
@@ -451,10 +410,8 @@ export function buildNoticePanel(): Node {
     const shown = node(win, "showPanel", 0, 0, 560, 600);
     const hero = node(shown, "hero", 0, 190, 200, 200);
     disc(hero, 100, COLORS.panelInnerEdge);
-    const skel = node(hero, "skeleton", 0, 0, 180, 180).addComponent(Skeleton);
-    skel.skeletonName = NOTICE_HERO_SKELETON;
+    const skel = skeleton(node(hero, "skeleton", 0, 0, 180, 180), NOTICE_HERO_SKELETON, "idle");
     if (!skel.clips.idle) skel.clips = { idle: { duration: 1.6, loop: true } };
-    skel.defaultAnimation = "idle";
     text(shown, "name", "坦克鼠", 0, 56, 300, 52, { size: 38, bold: true, color: COLORS.textDark });
     text(shown, "skill", lineBreaks("发射鱼雷造成69点区域 伤害，每次被友军碰撞 都会叠加一次发射伤害"), 0, -58, 480, 114, {
       size: 26,
@@ -508,10 +465,7 @@ function noticeScroll(name: PanelNames, title: string, sections: readonly Notice
     y -= pieceH + 32;
   });
   content.height = -y;
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = content;
-  sv.vertical = true;
-  sv.horizontal = false;
+  verticalScroll(scroll, content);
   textButton(win, "closeBtn", "关闭", 0, -420, 220, 84, "primary", { target: comp, handler: comp.btn, customEventData: "back" });
   return root;
 }

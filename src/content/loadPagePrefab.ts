@@ -1,11 +1,12 @@
 import { PanelNames } from "../framework/EnumManager";
 import { BlockInputEvents } from "../kit/BlockInputEvents";
-import { Node } from "../kit/Node";
-import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
+import { defineSkeletonArt } from "../kit/widgets/Skeleton";
 import { loadPage } from "../loading/loadPage";
 import { COLORS, FONTS } from "../render/art/theme";
 import { definePrefab } from "./registry";
-import { child, fillParent, sprite, text } from "./startParts";
+import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
+
+const { text } = uiKit(LOOKS.start);
 
 /** The looping animation behind the match tip (drawn by the art under this name). */
 export const LOAD_ANIM_SKELETON = "loadAnim";
@@ -16,30 +17,27 @@ export const LOAD_PAGE_TEXT = "单局每个队伍有两次复活次数哦！";
 defineSkeletonArt(LOAD_ANIM_SKELETON, { [LOAD_ANIM_CLIP]: { duration: 1.2, loop: true } });
 
 definePrefab("Z_99", "prefab/" + PanelNames.loadPage, () => {
-  const page = new Node(PanelNames.loadPage);
-  page.setContentSize(720, 1280);
+  const page = node(null, PanelNames.loadPage, 0, 0, 720, 1280);
   // a full-screen page: it covers the selection screen under it and keeps its buttons quiet
   fillParent(page);
   page.addComponent(BlockInputEvents);
 
-  const bg = child(page, "bg");
+  const bg = node(page, "bg");
   sprite(bg, "loadPageBg");
   fillParent(bg);
 
-  const anim = child(page, "anim", 0, 120, 360, 360);
-  const skeleton = anim.addComponent(Skeleton);
-  skeleton.skeletonName = LOAD_ANIM_SKELETON;
-  skeleton.defaultAnimation = LOAD_ANIM_CLIP;
+  const anim = node(page, "anim", 0, 120, 360, 360);
+  skeleton(anim, LOAD_ANIM_SKELETON, LOAD_ANIM_CLIP);
 
-  const tip = child(page, "tip", 0, -200, 600, 170);
+  const tip = node(page, "tip", 0, -200, 600, 170);
   sprite(tip, "loadPageTipCard");
-  text(child(tip, "title", -220, 40, 120, 44), LOAD_PAGE_HEADING, {
+  text(tip, "title", LOAD_PAGE_HEADING, -220, 40, 120, 44, {
     size: FONTS.size.title,
     color: COLORS.primary,
     bold: true,
     align: "left",
   });
-  text(child(tip, "text", 0, -20, 540, 44), LOAD_PAGE_TEXT, {
+  text(tip, "text", LOAD_PAGE_TEXT, 0, -20, 540, 44, {
     size: FONTS.size.body,
     color: COLORS.textDark,
   });

@@ -1,7 +1,7 @@
 // The progression screens: hero collection page, hero detail, new hero, quests and sign-in.
 import { signManager } from "../common/signManager";
 import { PanelNames } from "../framework/EnumManager";
-import { PopType, UIBase } from "../framework/UIBase";
+import { PopType } from "../framework/UIBase";
 import { getRolePanel } from "../home/getRolePanel";
 import { questPanel } from "../home/questPanel";
 import { roleInfoPanel } from "../home/roleInfoPanel";
@@ -9,29 +9,28 @@ import { rolePage } from "../home/rolePage";
 import { signPanel } from "../home/signPanel";
 import { Prefab } from "../kit/assets";
 import type { Node } from "../kit/Node";
-import { Button } from "../kit/widgets/Button";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
-import { ScrollView } from "../kit/widgets/ScrollView";
-import { Skeleton } from "../kit/widgets/Skeleton";
-import { COLORS, FONTS, RADII, STROKES } from "../render/art/theme";
+import { COLORS, RADII, STROKES } from "../render/art/theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
 import {
-  box,
+  button,
   checkMark,
-  currencyIcon,
-  label,
+  LOOKS,
   lockIcon,
   node,
-  pillButton,
-  popup,
-  progressBar,
-  rgb,
+  paint,
+  popupBase,
   roundButton,
-  sprite,
-} from "./progressionUi";
+  skeleton,
+  spriteNode,
+  uiKit,
+  verticalScroll,
+} from "./ui";
 import { defineSpriteFrame, definePrefab } from "./registry";
 import { roleListData } from "./roleList";
+
+const { box, currencyBox, currencyIcon, pillButton, popup, progressBar, text } = uiKit(LOOKS.panel);
 
 /** Picture names by quality index (common, elite, rare) for the art. */
 export const ROLE_ITEM_BG = ["itemBg_0", "itemBg_1", "itemBg_2"];
@@ -54,54 +53,40 @@ const ITEM_H = 190;
 /** One hero of a collection grid. */
 const roleItem = new Prefab("roleItem", () => {
   const item = node(null, "roleItem", 0, 0, ITEM_W, ITEM_H);
-  sprite(item, "bg", ROLE_ITEM_BG[0]!, 0, 0, ITEM_W, ITEM_H);
-  sprite(item, "role", "role1", 0, 14, 124, 124);
-  sprite(item, "kuang", ROLE_ITEM_KUANG[0]!, 0, 0, ITEM_W, ITEM_H);
-  sprite(item, "quality", QUALITY_TAGS[0]!, -38, 76, 66, 30);
-  label(item, "name", "", 0, -68, ITEM_W - 12, 34, { size: 24, bold: true, outline: true });
-  const off = node(item, "off", 0, 0, ITEM_W, ITEM_H);
-  const dim = off.addComponent(Graphics);
-  dim.fillColor = rgb(COLORS.black, 110);
-  dim.roundRect(-ITEM_W / 2, -ITEM_H / 2, ITEM_W, ITEM_H, RADII.medium);
-  dim.fill();
+  spriteNode(item, "bg", ROLE_ITEM_BG[0]!, 0, 0, ITEM_W, ITEM_H);
+  spriteNode(item, "role", "role1", 0, 14, 124, 124);
+  spriteNode(item, "kuang", ROLE_ITEM_KUANG[0]!, 0, 0, ITEM_W, ITEM_H);
+  spriteNode(item, "quality", QUALITY_TAGS[0]!, -38, 76, 66, 30);
+  text(item, "name", "", 0, -68, ITEM_W - 12, 34, { size: 24, bold: true, outline: true });
+  const off = box(item, "off", 0, 0, ITEM_W, ITEM_H, { fill: COLORS.black, fillAlpha: 110, radius: RADII.medium });
   lockIcon(off, "lock", 0, 12, 60);
   const free = node(item, "free", 34, 76, 82, 38);
   box(free, "shape", 0, 0, 82, 38, { fill: COLORS.danger, radius: RADII.pill, lift: 3, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(free, "text", "限免", 0, 1, 74, 32, { size: 24, bold: true, outline: COLORS.dangerDark });
+  text(free, "text", "限免", 0, 1, 74, 32, { size: 24, bold: true, outline: COLORS.dangerDark });
   free.active = false;
-  const b = item.addComponent(Button);
-  b.zoomScale = 1.06;
+  button(item, null, 1.06);
   return item;
 });
 
-function currencyBox(parent: Node, name: string, kind: "coin" | "diamond", x: number, y: number, onAdd: (data: string) => void): Label {
-  const n = node(parent, name, x, y, 204, 60);
-  box(n, "shape", 0, 0, 204, 56, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
-  currencyIcon(n, "icon", kind, -80, 0, 50);
-  const value = label(n, "label", "0", 6, 0, 110, 44, { size: 28, bold: true });
-  roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind);
-  return value;
-}
-
-function gridHeader(parent: Node, name: string, text: string): void {
+function gridHeader(parent: Node, name: string, caption: string): void {
   const h = node(parent, name, 0, 0, 660, 56);
   box(h, "line", 0, 0, 640, 4, { fill: COLORS.panelInnerEdge, radius: 2 });
   const pillW = 180;
   box(h, "pill", 0, 0, pillW, 48, { fill: COLORS.panel, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(h, "title", text, 0, 1, pillW - 20, 40, { size: 28, bold: true });
+  text(h, "title", caption, 0, 1, pillW - 20, 40, { size: 28, bold: true });
 }
 
 definePrefab("Z_99", "prefab/rolePage", () => {
   const page = node(null, PanelNames.rolePage, 0, 0, 720, 1280);
   const bg = node(page, "bg", 0, 0, 720, 1280).addComponent(Graphics);
-  bg.fillColor = rgb(COLORS.panelDeep);
+  bg.fillColor = paint(COLORS.panelDeep);
   bg.rect(-360, -640, 720, 1280);
   bg.fill();
-  bg.fillColor = rgb(COLORS.panelDark);
+  bg.fillColor = paint(COLORS.panelDark);
   bg.rect(-360, 380, 720, 260);
   bg.fill();
   // soft bubbles behind the header
-  bg.fillColor = rgb(COLORS.panelLight, 40);
+  bg.fillColor = paint(COLORS.panelLight, 40);
   for (const [cx, cy, r] of [[-300, 600, 90], [-120, 450, 50], [260, 470, 70], [330, 640, 60], [60, 620, 40]] as const) {
     bg.circle(cx, cy, r);
     bg.fill();
@@ -112,11 +97,11 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   roundButton(win, "backBtn", -306, 578, 76, "back", () => comp.closeClick());
   comp.coin = currencyBox(win, "coinBox", "coin", 26, 578, (d) => comp.addClick(null, d));
   comp.diamond = currencyBox(win, "diamondBox", "diamond", 248, 578, (d) => comp.addClick(null, d));
-  label(win, "title", "英雄", -250, 486, 200, 64, { size: 44, bold: true, align: "left", outline: true });
-  comp.roleProgress = label(win, "roleProgress", "已收集 : 0/10", 190, 486, 300, 48, { size: 30, bold: true, align: "right", color: COLORS.goldLight });
+  text(win, "title", "英雄", -250, 486, 200, 64, { size: 44, bold: true, align: "left", outline: true });
+  comp.roleProgress = text(win, "roleProgress", "已收集 : 0/10", 190, 486, 300, 48, { size: 30, bold: true, align: "right", color: COLORS.goldLight });
   const notice = node(win, "notice", 0, 420, 420, 46);
   box(notice, "shape", 0, 0, 420, 46, { fill: COLORS.black, fillAlpha: 70, radius: RADII.pill });
-  label(notice, "text", "每日 24:00 刷新限免", 0, 1, 400, 40, { size: 26, color: COLORS.primaryLight });
+  text(notice, "text", "每日 24:00 刷新限免", 0, 1, 400, 40, { size: 26, color: COLORS.primaryLight });
 
   const svNode = node(win, "scrollView", 0, -120, 690, 1010);
   box(svNode, "sheet", 0, 0, 690, 1010, { fill: COLORS.panelInner, radius: RADII.panel, stroke: COLORS.white, strokeWidth: STROKES.outline });
@@ -127,10 +112,7 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   const owned = node(list, "unLockContent", 0, 0, 660, 0);
   gridHeader(list, "lockedTitle", "未拥有");
   const locked = node(list, "notUnLockContent", 0, 0, 660, 0);
-  const sv = svNode.addComponent(ScrollView);
-  sv.content = list;
-  sv.vertical = true;
-  sv.horizontal = false;
+  const sv = verticalScroll(svNode, list);
 
   comp.unLockContent = owned;
   comp.notUnLockContent = locked;
@@ -140,9 +122,7 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   comp.itemKuangArray = [...ROLE_ITEM_KUANG];
   comp.itemQualityArray = [...QUALITY_TAGS];
 
-  const base = page.addComponent(UIBase);
-  base.window = win;
-  base.popType = PopType.FADE;
+  popupBase(page, win, null, PopType.FADE);
   return page;
 });
 
@@ -151,14 +131,14 @@ definePrefab("Z_99", "prefab/rolePage", () => {
 function stat(parent: Node, name: string, caption: string, x: number, y: number): Label {
   const n = node(parent, name + "Row", x, y, 260, 48);
   box(n, "shape", 0, 0, 260, 48, { fill: COLORS.white, radius: RADII.small, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-  label(n, "caption", caption, -72, 0, 100, 40, { size: 26, color: MUTED, align: "left" });
-  return label(n, name, "", 52, 0, 140, 40, { size: 28, bold: true, color: DARK, align: "right" });
+  text(n, "caption", caption, -72, 0, 100, 40, { size: 26, color: MUTED, align: "left" });
+  return text(n, name, "", 52, 0, 140, 40, { size: 28, bold: true, color: DARK, align: "right" });
 }
 
 function priceButton(parent: Node, name: string, kind: "coin" | "diamond", x: number, handler: () => void): void {
   const b = pillButton(parent, name, x, 0, 250, 88, kind === "coin" ? "primary" : "secondary", null, handler);
   currencyIcon(b.node, "icon", kind, -58, 2, 52);
-  label(b.node, "price", "500", 28, 2, 110, 60, { size: 38, bold: true, outline: kind === "coin" ? COLORS.primaryDark : COLORS.secondaryDark });
+  text(b.node, "price", "500", 28, 2, 110, 60, { size: 38, bold: true, outline: kind === "coin" ? COLORS.primaryDark : COLORS.secondaryDark });
 }
 
 definePrefab("Z_98", "prefab/roleInfoPanel", () => {
@@ -167,9 +147,9 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
   comp.roleName = w.find("titleBar/title")?.getComponent(Label) ?? null;
   roundButton(w, "closeBtn", 284, 425, 64, "close", () => comp.closeClick());
 
-  comp.light = sprite(w, "light", ROLE_LIGHTS[0]!, 0, 205, 400, 400);
-  comp.roleSprite = sprite(w, "roleSprite", "role1", 0, 205, 270, 270);
-  comp.quality = sprite(w, "quality", QUALITY_TAGS[0]!, -222, 355, 100, 46);
+  comp.light = spriteNode(w, "light", ROLE_LIGHTS[0]!, 0, 205, 400, 400);
+  comp.roleSprite = spriteNode(w, "roleSprite", "role1", 0, 205, 270, 270);
+  comp.quality = spriteNode(w, "quality", QUALITY_TAGS[0]!, -222, 355, 100, 46);
   comp.qualityArray = [...QUALITY_TAGS];
   comp.lightArray = [...ROLE_LIGHTS];
 
@@ -184,20 +164,20 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
   box(skillBox, "shape", 0, 0, 560, 160, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
   const tag = node(skillBox, "tag", -214, 56, 104, 40);
   box(tag, "shape", 0, 0, 104, 40, { fill: COLORS.panel, radius: RADII.pill });
-  label(tag, "caption", "技能", 0, 1, 90, 34, { size: 26, bold: true });
-  comp.skill = label(skillBox, "skill", "", 0, -20, 520, 100, { size: 26, color: DARK, align: "left", wrap: true });
+  text(tag, "caption", "技能", 0, 1, 90, 34, { size: 26, bold: true });
+  comp.skill = text(skillBox, "skill", "", 0, -20, 520, 100, { size: 26, color: DARK, align: "left", wrap: true });
 
   const bottom = node(w, "bottom", 0, -362, 580, 100);
   const unLock = node(bottom, "unLock", 0, 0, 300, 76);
   box(unLock, "shape", 0, 0, 300, 76, { fill: COLORS.secondaryLight, radius: RADII.pill, stroke: COLORS.secondaryDark, strokeWidth: STROKES.normal });
   checkMark(unLock, "check", -80, 0, 46);
-  label(unLock, "text", "已拥有", 24, 1, 160, 56, { size: 34, bold: true, color: COLORS.secondaryDark });
+  text(unLock, "text", "已拥有", 24, 1, 160, 56, { size: 34, bold: true, color: COLORS.secondaryDark });
   const notUnLock = node(bottom, "notUnLock", 0, 0, 580, 100);
   priceButton(notUnLock, "coinBtn", "coin", -142, () => comp.unLockRoleByCoin());
   priceButton(notUnLock, "diamondBtn", "diamond", 142, () => comp.unLockRoleByDiamond());
   const getText = node(bottom, "getText", 0, 0, 400, 76);
   box(getText, "shape", 0, 0, 400, 76, { fill: COLORS.primaryLight, radius: RADII.pill, stroke: COLORS.primaryDark, strokeWidth: STROKES.normal });
-  label(getText, "text", "通过签到获取", 0, 1, 360, 56, { size: 34, bold: true, color: COLORS.primaryDark });
+  text(getText, "text", "通过签到获取", 0, 1, 360, 56, { size: 34, bold: true, color: COLORS.primaryDark });
   comp.unLock = unLock;
   comp.notUnLock = notUnLock;
   comp.getText = getText;
@@ -212,7 +192,7 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
 function rays(parent: Node, name: string, y: number, r: number): Node {
   const n = node(parent, name, 0, y, 2 * r, 2 * r);
   const g = n.addComponent(Graphics);
-  g.fillColor = rgb(COLORS.primaryLight, 120);
+  g.fillColor = paint(COLORS.primaryLight, 120);
   const count = 12;
   for (let i = 0; i < count; i++) {
     const a0 = (i / count) * Math.PI * 2;
@@ -223,7 +203,7 @@ function rays(parent: Node, name: string, y: number, r: number): Node {
     g.close();
     g.fill();
   }
-  g.fillColor = rgb(COLORS.white, 150);
+  g.fillColor = paint(COLORS.white, 150);
   g.circle(0, 0, r * 0.42);
   g.fill();
   return n;
@@ -233,20 +213,18 @@ definePrefab("Z_98", "prefab/getRolePanel", () => {
   const { root, window: w } = popup(PanelNames.getRolePanel, 620, 880, "恭喜获得新角色");
   const comp = root.addComponent(getRolePanel);
   comp.rays = rays(w, "rays", 150, 230);
-  const role = node(w, "role", 0, 150, 300, 300).addComponent(Skeleton);
-  role.skeletonName = "role1";
-  comp.role = role;
-  comp.quality = sprite(w, "quality", QUALITY_TAGS[0]!, -200, 330, 100, 46);
+  comp.role = skeleton(node(w, "role", 0, 150, 300, 300), "role1");
+  comp.quality = spriteNode(w, "quality", QUALITY_TAGS[0]!, -200, 330, 100, 46);
   comp.qualityArray = [...QUALITY_TAGS];
   const plate = node(w, "namePlate", 0, -100, 360, 72);
   box(plate, "shape", 0, 0, 360, 72, { fill: COLORS.panel, radius: RADII.pill, lift: 5, liftColor: COLORS.panelDark, stroke: COLORS.white, strokeWidth: STROKES.normal });
-  comp.roleName = label(plate, "roleName", "", 0, 2, 320, 60, { size: 40, bold: true, outline: COLORS.panelDark });
+  comp.roleName = text(plate, "roleName", "", 0, 2, 320, 60, { size: 40, bold: true, outline: COLORS.panelDark });
   pillButton(w, "sureBtn", -138, -300, 236, 88, "secondary", "确定", () => comp.sinleClick());
   const share = pillButton(w, "shareBtn", 138, -300, 236, 88, "primary", "炫耀一下", () => comp.doubleClick());
   const badge = node(share.node, "reward", 78, 48, 124, 44);
   box(badge, "shape", 0, 0, 124, 44, { fill: COLORS.danger, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
   currencyIcon(badge, "icon", "diamond", -38, 0, 32);
-  label(badge, "label", "+200", 14, 1, 76, 36, { size: 26, bold: true, outline: COLORS.dangerDark });
+  text(badge, "label", "+200", 14, 1, 76, 36, { size: 26, bold: true, outline: COLORS.dangerDark });
   return root;
 });
 
@@ -262,7 +240,7 @@ function rowButton(row: Node, x: number): void {
   pillButton(row, "button", x, 0, 146, 66, "primary", "未完成");
   const finished = node(row, "finished", x, 0, 146, 66);
   checkMark(finished, "check", -44, 0, 48);
-  label(finished, "text", "已完成", 22, 1, 90, 44, { size: 26, bold: true, color: COLORS.secondaryDark });
+  text(finished, "text", "已完成", 22, 1, 90, 44, { size: 26, bold: true, color: COLORS.secondaryDark });
   finished.active = false;
 }
 
@@ -271,17 +249,17 @@ type DailyReward = { kind: "card" } | { kind: "coin" | "diamond"; amount: number
 function dailyRow(parent: Node, i: number, caption: string, reward: DailyReward, y: number): void {
   const row = node(parent, "quest" + i, 0, y, ROW_W, 124);
   rowFrame(row, ROW_W, 124);
-  label(row, "name", caption, -150, 28, 270, 40, { size: 28, bold: true, color: DARK, align: "left" });
+  text(row, "name", caption, -150, 28, 270, 40, { size: 28, bold: true, color: DARK, align: "left" });
   progressBar(row, "progress", -150, -24, 270, 30);
   const ui = node(row, "ui", 70, 0, 170, 110);
   if (reward.kind === "card") {
-    sprite(ui, "card", TRIAL_CARD_FRAME, -52, 18, 58, 58);
-    label(ui, "reward", "体验券*1", 26, 18, 104, 40, { size: 24, bold: true, color: DARK, align: "left" });
+    spriteNode(ui, "card", TRIAL_CARD_FRAME, -52, 18, 58, 58);
+    text(ui, "reward", "体验券*1", 26, 18, 104, 40, { size: 24, bold: true, color: DARK, align: "left" });
   } else {
     currencyIcon(ui, "icon", reward.kind, -52, 18, 42);
-    label(ui, "reward", "+" + reward.amount, 26, 18, 104, 40, { size: 26, bold: true, color: DARK, align: "left" });
+    text(ui, "reward", "+" + reward.amount, 26, 18, 104, 40, { size: 26, bold: true, color: DARK, align: "left" });
   }
-  label(ui, "exp", "经验+10", 0, -30, 160, 34, { size: 24, color: MUTED });
+  text(ui, "exp", "经验+10", 0, -30, 160, 34, { size: 24, color: MUTED });
   rowButton(row, 222);
 }
 
@@ -289,21 +267,21 @@ function growRow(parent: Node): void {
   const row = node(parent, "grow0", 0, 0, ROW_W, 170);
   rowFrame(row, ROW_W, 170);
   const ui = node(row, "ui", 0, 0, ROW_W, 170);
-  label(ui, "title", "解锁 2 个英雄", -150, 52, 270, 40, { size: 28, bold: true, color: DARK, align: "left" });
+  text(ui, "title", "解锁 2 个英雄", -150, 52, 270, 40, { size: 28, bold: true, color: DARK, align: "left" });
   const coin = node(ui, "coin", -222, -52, 130, 44);
   currencyIcon(coin, "icon", "coin", -44, 0, 40);
-  label(coin, "label", "+400", 20, 0, 86, 40, { size: 26, bold: true, color: DARK, align: "left" });
+  text(coin, "label", "+400", 20, 0, 86, 40, { size: 26, bold: true, color: DARK, align: "left" });
   const diamond = node(ui, "diamond", -80, -52, 130, 44);
   currencyIcon(diamond, "icon", "diamond", -44, 0, 40);
-  label(diamond, "label", "+40", 20, 0, 86, 40, { size: 26, bold: true, color: DARK, align: "left" });
+  text(diamond, "label", "+40", 20, 0, 86, 40, { size: 26, bold: true, color: DARK, align: "left" });
   progressBar(row, "progress", -150, 4, 270, 30, COLORS.primary);
   rowButton(row, 222);
 }
 
-function sectionTitle(parent: Node, name: string, text: string, y: number): void {
+function sectionTitle(parent: Node, name: string, caption: string, y: number): void {
   const n = node(parent, name, -150, y, 300, 50);
   box(n, "bar", -138, 0, 10, 36, { fill: COLORS.primary, radius: 4 });
-  label(n, "text", text, 10, 0, 260, 44, { size: 30, bold: true, color: DARK, align: "left" });
+  text(n, "text", caption, 10, 0, 260, 44, { size: 30, bold: true, color: DARK, align: "left" });
 }
 
 definePrefab("Z_98", "prefab/questPanel", () => {
@@ -319,7 +297,7 @@ definePrefab("Z_98", "prefab/questPanel", () => {
   sectionTitle(w, "growTitle", "成长任务", -150);
   const grow = node(w, "growUp", 0, -290, ROW_W, 170);
   growRow(grow);
-  label(w, "hint", "拥有的英雄越多，奖励越丰厚", 0, -430, 560, 40, { size: 24, color: MUTED });
+  text(w, "hint", "拥有的英雄越多，奖励越丰厚", 0, -430, 560, 40, { size: 24, color: MUTED });
   comp.evenyDayParent = daily;
   comp.growParent = grow;
   comp.photoSprite = ROLE_PHOTO_ATLAS;
@@ -334,30 +312,24 @@ function dayItem(parent: Node, i: number, x: number, y: number, w: number, h: nu
   const item = node(parent, "day" + (i + 1), x, y, w, h);
   const show = node(item, "show", 0, 0, w + 18, h + 18);
   const glow = show.addComponent(Graphics);
-  glow.fillColor = rgb(COLORS.primaryLight, 110);
+  glow.fillColor = paint(COLORS.primaryLight, 110);
   glow.roundRect(-(w + 18) / 2, -(h + 18) / 2, w + 18, h + 18, RADII.large + 6);
   glow.fill();
-  glow.strokeColor = rgb(COLORS.primary);
+  glow.strokeColor = paint(COLORS.primary);
   glow.lineWidth = 6;
   glow.roundRect(-(w + 10) / 2, -(h + 10) / 2, w + 10, h + 10, RADII.large + 2);
   glow.stroke();
   show.active = false;
   box(item, "shape", 0, 0, w, h, { fill: COLORS.white, radius: RADII.large, lift: 6, liftColor: COLORS.panelInnerEdge, stroke: i === 6 ? COLORS.primary : COLORS.panelInnerEdge, strokeWidth: i === 6 ? STROKES.outline : STROKES.thin });
-  const b = item.addComponent(Button);
-  b.zoomScale = 1.05;
   // a day that cannot be pressed yet keeps its colours
-  b.autoGray = false;
+  button(item, null, 1.05).autoGray = false;
   return item;
 }
 
 function dayOff(item: Node, w: number, h: number): void {
-  const off = node(item, "off", 0, 0, w, h);
-  const g = off.addComponent(Graphics);
-  g.fillColor = rgb(COLORS.shadow, 130);
-  g.roundRect(-w / 2, -h / 2, w, h, RADII.large);
-  g.fill();
+  const off = box(item, "off", 0, 0, w, h, { fill: COLORS.shadow, fillAlpha: 130, radius: RADII.large });
   checkMark(off, "check", 0, 6, 72);
-  label(off, "text", "已签到", 0, -62, w - 20, 40, { size: 26, bold: true, outline: true });
+  text(off, "text", "已签到", 0, -62, w - 20, 40, { size: 26, bold: true, outline: true });
   off.active = false;
 }
 
@@ -373,23 +345,21 @@ definePrefab("Z_98", "prefab/signPanel", () => {
     const item = dayItem(day, i, -205 + (i % 3) * 205, i < 3 ? 240 : 10, W, H);
     const bar = node(item, "titleBar", 0, 78, 170, 44);
     box(bar, "shape", 0, 0, 170, 44, { fill: COLORS.panel, radius: RADII.pill });
-    label(bar, "title", DAY_CAPTIONS[i]!, 0, 1, 150, 38, { size: 28, bold: true });
+    text(bar, "title", DAY_CAPTIONS[i]!, 0, 1, 150, 38, { size: 28, bold: true });
     currencyIcon(item, "icon", kind, 0, 8, 78);
-    label(item, "num", "+" + sign.awardNum[i], 0, -66, 160, 44, { size: 32, bold: true, color: DARK });
+    text(item, "num", "+" + sign.awardNum[i], 0, -66, 160, 44, { size: 32, bold: true, color: DARK });
     dayOff(item, W, H);
   }
   const last = dayItem(day, 6, 0, -222, 600, 190);
   const bar = node(last, "titleBar", 0, 70, 170, 44);
   box(bar, "shape", 0, 0, 170, 44, { fill: COLORS.primary, radius: RADII.pill });
-  label(bar, "title", DAY_CAPTIONS[6]!, 0, 1, 150, 38, { size: 28, bold: true, outline: COLORS.primaryDark });
-  const hero = node(last, "role", -180, -12, 150, 150).addComponent(Skeleton);
-  hero.skeletonName = "role" + sign.awardNum[6];
-  hero.defaultAnimation = "idle";
-  label(last, "title", "传说英雄", 110, 4, 300, 56, { size: 40, bold: true, color: COLORS.primaryDark });
+  text(bar, "title", DAY_CAPTIONS[6]!, 0, 1, 150, 38, { size: 28, bold: true, outline: COLORS.primaryDark });
+  skeleton(node(last, "role", -180, -12, 150, 150), "role" + sign.awardNum[6], "idle");
+  text(last, "title", "传说英雄", 110, 4, 300, 56, { size: 40, bold: true, color: COLORS.primaryDark });
   const heroRow = roleListData[String(sign.awardNum[6]) as keyof typeof roleListData];
-  label(last, "name", heroRow?.name ?? "", 110, -50, 300, 44, { size: 30, bold: true, color: DARK });
+  text(last, "name", heroRow?.name ?? "", 110, -50, 300, 44, { size: 30, bold: true, color: DARK });
   dayOff(last, 600, 190);
-  label(w, "tip", "提示：点击即可签到哦 ~", 0, -330, 560, 44, { size: 28, color: MUTED });
+  text(w, "tip", "提示：点击即可签到哦 ~", 0, -330, 560, 44, { size: 28, color: MUTED });
   pillButton(w, "closeBtn", 0, -416, 240, 72, "plain", "点击关闭", () => sign.CloseClick());
   sign.day = day;
   look.day = day;

@@ -3,12 +3,13 @@ import { Global } from "../framework/Global";
 import { director, Scene } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
-import { Skeleton } from "../kit/widgets/Skeleton";
 import { Loading } from "../loading/Loading";
 import { splash } from "../loading/splash";
 import { COLORS, FONTS, RIG_SIZE } from "../render/art/theme";
 import { defineScene } from "./registry";
-import { child, fillParent, sprite, text } from "./startParts";
+import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
+
+const { text } = uiKit(LOOKS.start);
 
 /** The game's title on the loading screen. */
 export const GAME_TITLE = "碰碰英雄";
@@ -33,12 +34,12 @@ const BAR_ABOVE_BOTTOM = 300;
 /** The root "Canvas", the size of the visible screen with its origin at the screen's centre. */
 function canvas(scene: Scene): Node {
   const { width, height } = director.visibleSize;
-  return child(scene, "Canvas", width / 2, height / 2, width, height);
+  return node(scene, "Canvas", width / 2, height / 2, width, height);
 }
 
 /** A full-bleed picture behind everything. */
 function backdrop(parent: Node, frame: string): void {
-  const bg = child(parent, "bg");
+  const bg = node(parent, "bg");
   sprite(bg, frame);
   fillParent(bg);
 }
@@ -48,19 +49,19 @@ function buildSplash(): Scene {
   const c = canvas(scene);
   backdrop(c, "splashBg");
 
-  const card = child(c, "card", 0, 40, 620, 520);
+  const card = node(c, "card", 0, 40, 620, 520);
   sprite(card, "healthNoticeCard");
-  text(child(card, "title", 0, 190, 560, 56), HEALTH_NOTICE_TITLE, {
+  text(card, "title", HEALTH_NOTICE_TITLE, 0, 190, 560, 56, {
     size: FONTS.size.title,
     color: COLORS.textDark,
     bold: true,
   });
-  text(child(card, "text", 0, -10, 560, 300), HEALTH_NOTICE_LINES.join("\n"), {
+  text(card, "text", HEALTH_NOTICE_LINES.join("\n"), 0, -10, 560, 300, {
     size: FONTS.size.body,
     color: COLORS.textDark,
     lineHeight: 56,
   });
-  text(child(card, "wish", 0, -200, 560, 36), "祝您游戏愉快", {
+  text(card, "wish", "祝您游戏愉快", 0, -200, 560, 36, {
     size: FONTS.size.small,
     color: COLORS.textMuted,
   });
@@ -71,18 +72,16 @@ function buildSplash(): Scene {
 
 /** A hero of the game idling on the title card. */
 function hero(parent: Node, id: number, x: number, y: number, size: number): void {
-  const n = child(parent, "role" + id, x, y, RIG_SIZE, RIG_SIZE);
+  const n = node(parent, "role" + id, x, y, RIG_SIZE, RIG_SIZE);
   n.setScale(size / RIG_SIZE);
-  const s = n.addComponent(Skeleton);
-  s.skeletonName = "role" + id;
-  s.defaultAnimation = "idle";
+  skeleton(n, "role" + id, "idle");
 }
 
 /** A bar of the loading screen: the ProgressBar on the track node, the fill as its child "bar". */
 function bar(parent: Node, name: string, y: number, height: number, track: string, fill: string): ProgressBar {
-  const n = child(parent, name, 0, y, BAR_WIDTH + 2 * BAR_INSET, height + 2 * BAR_INSET);
+  const n = node(parent, name, 0, y, BAR_WIDTH + 2 * BAR_INSET, height + 2 * BAR_INSET);
   sprite(n, track);
-  sprite(child(n, "bar", 0, 0, BAR_WIDTH, height), fill);
+  sprite(node(n, "bar", 0, 0, BAR_WIDTH, height), fill);
   const p = n.addComponent(ProgressBar);
   p.mode = "horizontal";
   p.totalLength = BAR_WIDTH;
@@ -93,9 +92,9 @@ function bar(parent: Node, name: string, y: number, height: number, track: strin
 function buildLoading(): Scene {
   const scene = new Scene("Loading");
   // The hub first, so that it exists before any other component of the scene loads.
-  child(scene, "Global").addComponent(Global);
+  node(scene, "Global").addComponent(Global);
   // The placement service; it outlives this scene like the hub.
-  child(scene, "VMAD").addComponent(VMAD);
+  node(scene, "VMAD").addComponent(VMAD);
 
   const c = canvas(scene);
   const bottom = -c.height / 2;
@@ -105,26 +104,26 @@ function buildLoading(): Scene {
   // screens the heroes sit midway in the extra room.
   const top = c.height / 2;
   const barY = bottom + BAR_ABOVE_BOTTOM;
-  const logo = child(c, "logo", 0, top - 360, 600, 280);
+  const logo = node(c, "logo", 0, top - 360, 600, 280);
   sprite(logo, "loadingLogo");
-  text(child(logo, "title", 0, 30, 560, 90), GAME_TITLE, {
+  text(logo, "title", GAME_TITLE, 0, 30, 560, 90, {
     size: FONTS.size.huge,
     color: COLORS.text,
     bold: true,
     outline: FONTS.strokeColor,
   });
-  text(child(logo, "slogan", 0, -60, 560, 40), "拖动瞄准，一碰即发！", {
+  text(logo, "slogan", "拖动瞄准，一碰即发！", 0, -60, 560, 40, {
     size: FONTS.size.body,
     color: COLORS.primaryLight,
     outline: FONTS.strokeColor,
   });
 
-  const heroes = child(c, "heroes", 0, (logo.y - logo.height / 2 + barY + 80) / 2, 600, 200);
+  const heroes = node(c, "heroes", 0, (logo.y - logo.height / 2 + barY + 80) / 2, 600, 200);
   hero(heroes, 1, -190, -10, 130);
   hero(heroes, 3, 0, 10, 160);
   hero(heroes, 2, 190, -10, 130);
 
-  const label = text(child(c, "progressLabel", 0, barY + 52, 300, 44), "0%", {
+  const progressLabel = text(c, "progressLabel", "0%", 0, barY + 52, 300, 44, {
     size: FONTS.size.title,
     color: COLORS.text,
     bold: true,
@@ -132,23 +131,23 @@ function buildLoading(): Scene {
   });
   const main = bar(c, "progressBar", barY, BAR_HEIGHT, "loadingBarBg", "loadingBarFill");
   const sweep = bar(c, "X_progress", barY - 34, 6, "loadingSweepBg", "loadingSweepFill");
-  text(child(c, "tip", 0, barY - 84, 600, 36), LOADING_TIP, {
+  text(c, "tip", LOADING_TIP, 0, barY - 84, 600, 36, {
     size: FONTS.size.small,
     color: COLORS.text,
     outline: FONTS.strokeColor,
   });
-  text(child(c, "legal", 0, bottom + 44, 700, 30), LEGAL_LINE, {
+  text(c, "legal", LEGAL_LINE, 0, bottom + 44, 700, 30, {
     size: FONTS.size.tiny,
     color: COLORS.panelInnerEdge,
   });
 
   // Holders where the placement service would set native ads; nothing fills them in this build.
-  for (const name of ["insert", "banner", "patch"]) child(c, name);
+  for (const name of ["insert", "banner", "patch"]) node(c, name);
 
   const loading = c.addComponent(Loading);
   loading.progressBar = main;
   loading.X_progress = sweep;
-  loading.progressLabel = label;
+  loading.progressLabel = progressLabel;
   return scene;
 }
 

@@ -228,8 +228,13 @@ function firstLiving(life: boolean[]): number {
   return -1;
 }
 
+/** The countdown's colour for its last seconds (the ones that tick aloud). */
+const HURRY_COLOR = { r: 255, g: 92, b: 92 };
+
 function showTime(label: Label | null, t: number): void {
-  if (label && label.isValid) label.string = String(t);
+  if (!label || !label.isValid) return;
+  label.string = String(t);
+  label.color = t < TICK_BELOW ? { ...HURRY_COLOR } : null;
 }
 
 registerSingletonReset(() => gameCtrlManager._resetInstance());

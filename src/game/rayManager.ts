@@ -1,6 +1,6 @@
 import { AnimationType, RayType } from "../framework/EnumManager";
 import { director } from "../kit/Director";
-import { Vec2, type Vec2Like } from "../kit/math";
+import { matApply, matInvert, Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { PhysicsWorld } from "../kit/physics";
 import { registerSingletonReset } from "../kit/singletons";
@@ -33,6 +33,24 @@ export function turnRingTo(circle: Node | null, dir: Vec2Like): void {
   const a = upAngleOf(dir);
   if (a === null) return;
   circle.angle = a - (circle.parent?.worldAngle ?? 0);
+}
+
+/**
+ * Sizes the aim line to end just short of the nearest thing the three rays meet (`center`,
+ * `left`, `right`: their lengths), and shows its arrows once it is long enough.
+ */
+export function fitAimLine(line: Node, center: number, left: number, right: number): void {
+  const s = line.scaleX !== 0 ? line.scaleX : 1;
+  let h = Math.min(center, left, right) / s;
+  if (h === center) h -= 50 / s;
+  else h -= 25 / s;
+  if (h < 0) h = 20 / s;
+  if (h >= 100) {
+    const arrows = line.getChildByName("arrows");
+    if (arrows) arrows.active = true;
+  }
+  line.getChildByName("lineCircle")?.setPosition(0, h);
+  line.height = h;
 }
 
 /**
@@ -119,17 +137,7 @@ export class rayManager {
 
   /** The aim line ends just short of the nearest thing any of the three rays meets. */
   sizeLine(line: Node): void {
-    const s = line.scaleX !== 0 ? line.scaleX : 1;
-    let h = Math.min(this.lineCenter, this.lineLeft, this.lineRight) / s;
-    if (h === this.lineCenter) h -= 50 / s;
-    else h -= 25 / s;
-    if (h < 0) h = 20 / s;
-    if (h >= 100) {
-      const arrows = line.getChildByName("arrows");
-      if (arrows) arrows.active = true;
-    }
-    line.getChildByName("lineCircle")?.setPosition(0, h);
-    line.height = h;
+    fitAimLine(line, this.lineCenter, this.lineLeft, this.lineRight);
   }
 
   /** Opponents under the rays cower, teammates get ready; only heroes react (walls, darts do not). */
@@ -151,8 +159,9 @@ export class rayManager {
   private drawGuide(from: Vec2Like, to: Vec2Like): void {
     const g = this.graphics;
     if (!g?.isValid || !g.node.isValid) return;
-    const a = g.node.convertToNodeSpaceAR(from);
-    const b = g.node.convertToNodeSpaceAR(to);
+    const inv = matInvert(g.node.getWorldMatrix());
+    const a = matApply(inv, from.x, from.y);
+    const b = matApply(inv, to.x, to.y);
     const len = Vec2.distance(a, b);
     if (len === 0) return;
     const ux = (b.x - a.x) / len;

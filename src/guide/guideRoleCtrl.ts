@@ -2,7 +2,7 @@ import { PanelNames, RayType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
-import { turnRingTo } from "../game/rayManager";
+import { fitAimLine, turnRingTo } from "../game/rayManager";
 import { Component, registerComponent } from "../kit/Component";
 import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
@@ -240,17 +240,7 @@ export class guideRoleCtrl extends Component {
 
   /** The aim line ends just short of the nearest thing any of the three rays meets. */
   lineRode(line: Node): void {
-    const s = line.scaleX !== 0 ? line.scaleX : 1;
-    let h = this.getMinNum(this.lineCenter, this.lineLeft, this.lineRight) / s;
-    if (h === this.lineCenter) h -= 50 / s;
-    else h -= 25 / s;
-    if (h < 0) h = 20 / s;
-    if (h >= 100) {
-      const arrows = line.getChildByName("arrows");
-      if (arrows) arrows.active = true;
-    }
-    line.getChildByName("lineCircle")?.setPosition(0, h);
-    line.height = h;
+    fitAimLine(line, this.lineCenter, this.lineLeft, this.lineRight);
   }
 
   clearGraphics(): void {

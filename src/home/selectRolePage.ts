@@ -132,8 +132,6 @@ export class selectRolePage extends Component {
   itemKinds: ItemKind[] = [];
   /** The hero looked at is a locked one (confirmed only with a trial card). */
   private lookingLocked = false;
-  /** The pending flicker and pick of each computer seat. */
-  private aiTimers = new Map<number, { flicker: () => void; pick: () => void }>();
 
   onLoad(): void {
     this.roleList = getRoleTable();
@@ -471,10 +469,8 @@ export class selectRolePage extends Component {
       };
       const pick = () => {
         this.unschedule(flicker);
-        this.aiTimers.delete(seat);
         if (!this.selectRoleState[seat]) this.aiRandomSelectRole(seat);
       };
-      this.aiTimers.set(seat, { flicker, pick });
       this.schedule(flicker, 1, k - 1, 0);
       this.scheduleOnce(pick, delay);
     }
@@ -570,8 +566,8 @@ export class selectRolePage extends Component {
     mgr.playerId = seat % 2;
     for (let s = 0; s < SEAT_COUNT; s++) this.setRoleId(s);
     this.setPlayerInfo();
+    // every pending flicker and pick
     this.unscheduleAllCallbacks();
-    this.aiTimers.clear();
     UIManager.inst.showPanel(PanelNames.loadPage, "UiPage");
     if (countOnQQ("sureClick", SURE_EVENTS)) DataManager.inst.saveData();
     return true;

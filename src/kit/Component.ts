@@ -31,6 +31,7 @@ export class Component {
   }
   _invalidate(): void {
     this._valid = false;
+    this.node?._componentsChanged();
   }
 
   get enabled(): boolean {

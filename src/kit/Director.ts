@@ -238,7 +238,8 @@ export class Director {
       const list = this.updateList;
       for (let i = 0; i < list.length; i++) {
         const c = list[i]!;
-        if (!c._enabledInHierarchy || !c.isValid) continue;
+        // a destroyed component is always disabled first, so this covers it too
+        if (!c._enabledInHierarchy) continue;
         try {
           c.update!(dt);
         } catch (e) {

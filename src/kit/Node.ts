@@ -61,6 +61,9 @@ export class Node {
   private _active = true;
   private _valid = true;
   readonly _components: Component[] = [];
+  /** getComponent answers by type (null: none), until the components change. */
+  private _lookupTypes: ComponentType<Component>[] = [];
+  private _lookupHits: (Component | null)[] = [];
   private _listeners: Map<string, ListenerRecord[]> | null = null;
 
   constructor(name = "New Node") {
@@ -329,6 +332,7 @@ export class Node {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._componentsChanged();
     if (this.activeInHierarchy) lifecycle.activateComponents([comp]);
     return comp;
   }
@@ -338,8 +342,26 @@ export class Node {
   getComponent(type: ComponentType<Component> | string): Component | null {
     const ctor = typeof type === "string" ? componentRegistry.get(type) : type;
     if (!ctor) return null;
-    for (const c of this._components) if (c instanceof ctor && c.isValid) return c;
-    return null;
+    // asked for every frame by many components: remember the answer per type
+    const types = this._lookupTypes;
+    for (let i = 0; i < types.length; i++) if (types[i] === ctor) return this._lookupHits[i] ?? null;
+    let found: Component | null = null;
+    for (const c of this._components) {
+      if (c instanceof ctor && c.isValid) {
+        found = c;
+        break;
+      }
+    }
+    types.push(ctor);
+    this._lookupHits.push(found);
+    return found;
+  }
+
+  /** @internal a component was added, removed or invalidated: forget the remembered lookups */
+  _componentsChanged(): void {
+    if (this._lookupTypes.length === 0) return;
+    this._lookupTypes.length = 0;
+    this._lookupHits.length = 0;
   }
 
   getComponents<T extends Component>(type: ComponentType<T>): T[] {
@@ -362,6 +384,7 @@ export class Node {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsChanged();
     lifecycle.treeVersion++;
   }
 

@@ -1,14 +1,13 @@
-import { Application, Container, Graphics } from "pixi.js";
+import { type Application, Container, Graphics } from "pixi.js";
 import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { computeFit, type Fit, textureResolution } from "./fit";
+import { createPixiApp, MAX_DPR } from "./pixiApp";
 import type { RenderContext } from "./parts/Part";
 import { SceneMirror } from "./SceneMirror";
 import { TextureCache } from "./TextureCache";
 import { renderTheme } from "./theme";
 
-/** Highest device pixel ratio drawn at: beyond it the fill rate costs more than it shows. */
-const MAX_DPR = 3;
 /** Texture sweeps run this often (frames). */
 const SWEEP_EVERY = 300;
 
@@ -30,6 +29,8 @@ export class GameRenderer {
   private cameraNode: Node | null = null;
   private cameraScene: Node | null = null;
   private resizePending = false;
+  /** How long the latest app.render() call took, ms (the frame statistics read it). */
+  drawMs = 0;
 
   private constructor(
     app: Application,
@@ -51,25 +52,7 @@ export class GameRenderer {
 
   /** Make the view in `parent` (full window). The director's visible size is set from the window. */
   static async create(director: Director, parent: HTMLElement): Promise<GameRenderer> {
-    const app = new Application();
-    const dpr = Math.min(window.devicePixelRatio || 1, MAX_DPR);
-    await app.init({
-      width: Math.max(1, window.innerWidth),
-      height: Math.max(1, window.innerHeight),
-      background: renderTheme.background,
-      // multisampling costs fill rate; on dense screens edges are fine without it
-      antialias: dpr < 2,
-      autoDensity: true,
-      resolution: dpr,
-      preference: "webgl",
-      autoStart: false,
-      sharedTicker: false,
-      // input goes through PointerInput straight to the kit
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-    });
-    app.ticker?.stop();
-    app.canvas.classList.add("game-canvas");
-    parent.appendChild(app.canvas);
+    const app = await createPixiApp(parent, renderTheme.background);
     return new GameRenderer(app, director);
   }
 
@@ -136,7 +119,9 @@ export class GameRenderer {
     this.mirror.sync(this.roots);
     this.applyCamera(scene);
     if (ctx.frame % SWEEP_EVERY === 0) ctx.textures.sweep();
+    const t0 = performance.now();
     this.app.render();
+    this.drawMs = performance.now() - t0;
   }
 
   /** The camera's offset from the Canvas moves the whole picture the other way (the hit shake). */

@@ -1,7 +1,9 @@
+import { gameCtrl } from "../game/gameCtrl";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
+import { fillBattle } from "./devRoutes";
 import type { HowlerAudio } from "./HowlerAudio";
 import { toWindow } from "./fit";
 import type { FrameStats } from "./GameLoop";
@@ -14,6 +16,15 @@ export interface HeroProbe {
   myTurn: boolean;
   speed: number;
   name: string;
+}
+
+export interface BattleProbe {
+  /** A turn's countdown runs (it starts with every turn, the human's or a computer's). */
+  counting: boolean;
+  /** The result panel is up. */
+  over: boolean;
+  /** The hero on turn, or "" between turns. */
+  current: string;
 }
 
 /** What browser tests and a curious developer can read from the console: `window.__game`. */
@@ -29,6 +40,13 @@ export interface GameHooks {
   nodeOnPage(target: string | Node): { x: number; y: number } | null;
   /** The human's hero in the running match, or null outside a match. */
   humanHero(): HeroProbe | null;
+  /** The running match, or null outside the "Game" scene. */
+  battle(): BattleProbe | null;
+  /**
+   * Development only: a fresh match with new random participants straight away (as the
+   * `?scene=Game` route starts one); `ready` turns true again once it runs.
+   */
+  newMatch(): void;
   /** Sounds started and not ended, and those of them sounding right now. */
   audio(): { live: number; playing: number; music: number };
   /** The Pixi application (for poking at the picture from the console). */
@@ -72,6 +90,24 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
         speed: Math.hypot(v.x, v.y),
         name: hero.name,
       };
+    },
+    battle() {
+      if (director.sceneName !== "Game") return null;
+      const ctrl = director.getScene()?.getChildByName("Canvas")?.getComponent(gameCtrl);
+      const mgr = gameCtrlManager.instance;
+      const cur = mgr.currentNode;
+      return {
+        counting: mgr.isCounting,
+        over: ctrl?.isGameOver ?? false,
+        current: cur && cur.isValid ? `${cur.parent?.name ?? ""}/${cur.name}` : "",
+      };
+    },
+    newMatch() {
+      this.ready = false;
+      fillBattle(director);
+      director.loadScene("Game", () => {
+        this.ready = true;
+      });
     },
     audio: () => ({ live: audio.liveCount, playing: audio.playingCount, music: audio.currentMusicId }),
     get app() {

@@ -54,3 +54,21 @@ export abstract class heroSkill extends Component {
     return gameCtrlManager.instance.currentNode === this.node;
   }
 }
+
+/**
+ * A skill in force whenever its hero lives (so a revived hero has it again) that works through
+ * the bodies its hero touches while acting in its team's turn.
+ */
+export abstract class actingContactSkill extends heroSkill {
+  update(): void {
+    if (this.info) this.info.openSkill = this.info.isLife;
+  }
+
+  /** The hero when a contact now counts: it acts, in its team's turn, and its team has it alive. */
+  protected actingHero(): roleInfo | null {
+    const info = this.info;
+    if (!info || !this.isActing || !isOwnTeamTurn(info.camp)) return null;
+    if (!isTeamHeroAlive(info.camp, info.index)) return null;
+    return info;
+  }
+}

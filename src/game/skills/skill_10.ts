@@ -1,23 +1,17 @@
 import type { Collider } from "../../kit/physics/Collider";
 import type { PhysicsContact } from "../../kit/physics/PhysicsContact";
 import { attachPooledEffect } from "./skillEffects";
-import { heroSkill, isOwnTeamTurn, isTeamHeroAlive, opponentGroup } from "./skillRules";
+import { actingContactSkill, opponentGroup } from "./skillRules";
 
 /** Health the scorpion drains on every touch of an opponent's body while acting. */
 export const DRAIN = 38;
 const EFFECT = "skillEffect_5";
 
 /** Hero 10: heals itself on every contact with a body of the other team while acting. */
-export class skill_10 extends heroSkill {
-  update(): void {
-    // In force whenever the scorpion lives, so a revived scorpion drains again.
-    if (this.info) this.info.openSkill = this.info.isLife;
-  }
-
+export class skill_10 extends actingContactSkill {
   onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
-    const info = this.info;
-    if (!info || !this.isActing || !isOwnTeamTurn(info.camp)) return;
-    if (!isTeamHeroAlive(info.camp, info.index)) return;
+    const info = this.actingHero();
+    if (!info) return;
     // Any body of the other group feeds it: fallen opponents and their darts too.
     if (other.node.group !== opponentGroup(info.camp)) return;
     if (info.blood < info.obj.blood) attachPooledEffect(this.node, EFFECT);

@@ -70,6 +70,23 @@ export function setNodeWorldPosition(node: Node, wx: number, wy: number): number
     node.setPosition(wx, wy);
     return 1;
   }
+  // under parents that are neither turned nor scaled the local position is the world position
+  // less the parents' offsets (summed as the matrix product sums them)
+  let tx = 0;
+  let ty = 0;
+  let plain = true;
+  for (let n: Node | null = p; n; n = n.parent) {
+    if (n.angle !== 0 || n.scaleX !== 1 || n.scaleY !== 1) {
+      plain = false;
+      break;
+    }
+    tx += n.x;
+    ty += n.y;
+  }
+  if (plain) {
+    node.setPosition(wx - tx, wy - ty);
+    return 1;
+  }
   const m = worldMatrixInto(p, parentScratch);
   const det = m.a * m.d - m.b * m.c;
   if (det === 0) return 1;

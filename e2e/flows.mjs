@@ -1,0 +1,126 @@
+// Helpers for the flow tests (tutorial, home): the player's taps and drags as real mouse input at
+// a node's place on the page, and waits on the game's own state read through window.__game.
+import { assert } from "./lib.mjs";
+
+/** Generous: the splash, the loading screen and a loaded machine all take their time. */
+export const SLOW = 60_000;
+
+/**
+ * Before any page script runs: stores the given keys (a returning player's record) and starts a
+ * log of every scene the director shows, in order, in window.__sceneLog.
+ */
+export async function prepare(context, storage = {}) {
+  await context.addInitScript((storage) => {
+    // only on the game's page, and only once: a reload keeps what the game has stored since
+    if (location.protocol === "http:" && !sessionStorage.getItem("__e2eStored")) {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      sessionStorage.setItem("__e2eStored", "1");
+    }
+    window.__sceneLog = [];
+    const watch = () => {
+      const name = window.__game?.director?.sceneName;
+      if (name && window.__sceneLog.at(-1) !== name) window.__sceneLog.push(name);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, storage);
+}
+
+export const sceneLog = (page) => page.evaluate(() => [...window.__sceneLog]);
+
+export async function waitScene(page, name, timeout = SLOW) {
+  try {
+    await page.waitForFunction((name) => window.__game?.director.sceneName === name, name, { timeout, polling: 100 });
+  } catch {
+    const log = await page.evaluate(() => window.__sceneLog ?? []).catch(() => []);
+    throw new Error(`the scene "${name}" did not open within ${timeout / 1000} s; scenes shown: ${log.join(" -> ") || "none"}`);
+  }
+}
+
+/** Wait until `n` more frames have been drawn. */
+export async function frames(page, n = 2) {
+  const f = await page.evaluate(() => window.__game.director.frameCount);
+  await page.waitForFunction(([f, n]) => window.__game.director.frameCount >= f + n, [f, n], { timeout: 10_000, polling: 16 });
+}
+
+/** The text of the Label on the node at `path` ("" without one), or null when there is no node. */
+export function labelText(page, path) {
+  return page.evaluate((path) => {
+    const n = window.__game.director.find(path);
+    if (!n) return null;
+    return n.getComponent("Label")?.string ?? "";
+  }, path);
+}
+
+export async function waitLabel(page, path, text, timeout = 10_000) {
+  try {
+    await page.waitForFunction(
+      ([path, text]) => window.__game.director.find(path)?.getComponent("Label")?.string === text,
+      [path, text],
+      { timeout, polling: 50 },
+    );
+  } catch {
+    throw new Error(`label "${path}" should read "${text}", reads "${await labelText(page, path)}"`);
+  }
+}
+
+/** Wait until the node at `path` is shown and has stopped moving and scaling (a pop-up has opened). */
+export async function waitSettled(page, path, timeout = 15_000) {
+  await page.waitForFunction(
+    (path) => {
+      const n = window.__game.director.find(path);
+      const memo = (window.__settle ??= {});
+      if (!n || !n.activeInHierarchy) {
+        delete memo[path];
+        return false;
+      }
+      const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+      const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+      const key = [a.x, a.y, b.x, b.y].map((v) => v.toFixed(2)).join(",");
+      const last = memo[path];
+      memo[path] = { key, same: last && last.key === key ? last.same + 1 : 0 };
+      return memo[path].same >= 2;
+    },
+    path,
+    { timeout, polling: 100 },
+  );
+}
+
+/** The centre of a node on the page in CSS pixels; fails when it is not shown or off the screen. */
+export async function onPage(page, path) {
+  const p = await page.evaluate((path) => window.__game.nodeOnPage(path), path);
+  assert(p, `"${path}" is not on the screen`);
+  const view = page.viewportSize();
+  assert(p.x >= 0 && p.y >= 0 && p.x <= view.width && p.y <= view.height, `"${path}" lies off the screen at ${p.x}, ${p.y}`);
+  return p;
+}
+
+/** A finger tap on a node: press, a couple of frames, release, as a player would. */
+export async function tap(page, path) {
+  const p = await onPage(page, path);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await frames(page, 2);
+  await page.mouse.up();
+  await frames(page, 2);
+}
+
+/**
+ * A mouse drag from `a` to `b` (CSS pixels): press, a frame, `steps` moves, a frame, release.
+ * The moves are not spread over frames: on a loaded machine a frame can take a second, and the
+ * game reads a drag from its touch events, not from the frames between them.
+ */
+export async function drag(page, a, b, steps = 12) {
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await frames(page, 1);
+  await page.mouse.move(b.x, b.y, { steps });
+  await frames(page, 1);
+  await page.mouse.up();
+  await frames(page, 2);
+}
+
+/** Console errors and page errors collected by run.mjs's openPage, as one assertion. */
+export function assertNoErrors(errors) {
+  assert(errors.length === 0, `console errors:\n${errors.join("\n")}`);
+}

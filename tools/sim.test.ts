@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { gameCtrlManager } from "../src/game/gameCtrlManager";
+import { roleInfo } from "../src/game/roleInfo";
+import type { Harness } from "../src/headless/harness";
+import { matchSeed, report, runMatch } from "./sim";
+
+// Matches 3, 4 and 27 of run seed 7 are short ones (under 80 s of game time each).
+const SHORT = [3, 4, 27].map((i) => matchSeed(7, i));
+
+describe("simulator", () => {
+  it("plays seeded double matches to a result with every invariant holding", () => {
+    const results = SHORT.map((seed) => runMatch(seed));
+    for (const r of results) {
+      expect(r.finished, `seed ${r.seed}`).toBe(true);
+      expect(r.violations, `seed ${r.seed}`).toEqual([]);
+      expect(r.violationCount).toBe(0);
+      expect(r.winner).not.toBeNull();
+      expect(r.turns.length).toBeGreaterThan(0);
+      // the finger took the human's turns and every drag launched the hero
+      expect(r.autopilot.drags).toBeGreaterThan(0);
+      expect(r.autopilot.missedTouches).toBe(0);
+      expect(r.autopilot.retries).toBe(0);
+      expect(r.turns.some((t) => t.human)).toBe(true);
+      expect(r.errors).toBe(0);
+    }
+    const last = report(results).at(-1)!;
+    expect(last).toMatch(/^matches=3 finished=3 stuck=0 violations=0 frames_per_match=\d+ ms_per_match=\d+\.\d$/);
+  }, 120_000);
+
+  it("replays a match exactly from its seed", () => {
+    const a = runMatch(SHORT[1]!);
+    const b = runMatch(SHORT[1]!);
+    expect(b.frames).toBe(a.frames);
+    expect(b.winner).toBe(a.winner);
+    expect(b.turns).toEqual(a.turns);
+  }, 60_000);
+
+  // Each fault is made by hand between two frames; the checker must name it at once.
+  const faults: { name: string; kind: string; inject: () => void }[] = [
+    { name: "a survival count off by one", kind: "survival", inject: () => void (gameCtrlManager.instance.playerSurvivalNum += 1) },
+    {
+      name: "a hero outside the walls",
+      kind: "walls",
+      inject: () => gameCtrlManager.instance.playerNode?.setPosition(1000, 0),
+    },
+    { name: "a turn change without a rest", kind: "turn", inject: () => gameCtrlManager.instance.setGameBout() },
+    {
+      name: "health below zero",
+      kind: "health",
+      inject: () => {
+        const info = gameCtrlManager.instance.playerNode?.getComponent(roleInfo);
+        if (info) info.blood = -5;
+      },
+    },
+  ];
+
+  it.each(faults)("reports $name at the frame after it happened", ({ kind, inject }) => {
+    let n = 0;
+    const frame = (h: Harness) => {
+      h.frame();
+      if (++n === 120) inject();
+    };
+    const r = runMatch(SHORT[0]!, { frame, stuckSeconds: 4 });
+    expect(r.violationKinds.get(kind) ?? 0).toBeGreaterThan(0);
+    const first = r.violations.find((v) => v.kind === kind)!;
+    // seen within the frame that follows (a turn change the moment it happens, after frame 120)
+    expect(first.frame).toBeGreaterThanOrEqual(120);
+    expect(first.frame).toBeLessThanOrEqual(121);
+    expect(report([r]).at(-1)).toMatch(/violations=[1-9]/);
+  }, 60_000);
+});

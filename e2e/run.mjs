@@ -24,7 +24,18 @@ function findChromium() {
   } catch {
     // not found: reported below
   }
-  throw new Error("no chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROME_PATH");
+  // A fresh Debian machine where we are root: install the browser and a small CJK font ourselves.
+  if (process.platform === "linux" && process.getuid?.() === 0 && existsSync("/etc/debian_version")) {
+    console.log("e2e: no chromium found; installing Debian's chromium and fonts-wqy-microhei with apt-get");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
+    execFileSync("apt-get", ["install", "-y", "-qq", "chromium", "fonts-wqy-microhei"], { stdio: "inherit", env });
+    const p = execFileSync("sh", ["-c", "command -v chromium || true"]).toString().trim();
+    if (p) return p;
+  }
+  throw new Error(
+    "no chromium found: install Chromium and a CJK font (on Debian: apt-get install -y chromium fonts-noto-cjk) or set CHROME_PATH",
+  );
 }
 
 function startServer() {

@@ -4,6 +4,7 @@ import type { Node } from "../kit/Node";
 import { computeFit, type Fit, textureResolution } from "./fit";
 import { createPixiApp, MAX_DPR } from "./pixiApp";
 import type { RenderContext } from "./parts/Part";
+import { RigBaker } from "./RigBaker";
 import { SceneMirror } from "./SceneMirror";
 import { TextureCache } from "./TextureCache";
 import { renderTheme } from "./theme";
@@ -38,7 +39,13 @@ export class GameRenderer {
   ) {
     this.app = app;
     this.fit = computeFit(window.innerWidth, window.innerHeight);
-    this.ctx = { renderer: app.renderer, textures: new TextureCache(app.renderer), resolution: 1, frame: 0 };
+    this.ctx = {
+      renderer: app.renderer,
+      textures: new TextureCache(app.renderer),
+      rigs: new RigBaker(app.renderer),
+      resolution: 1,
+      frame: 0,
+    };
     this.mirror = new SceneMirror(this.ctx);
     this.camera.addChild(this.mirror.root);
     this.world.addChild(this.camera);
@@ -112,13 +119,17 @@ export class GameRenderer {
     const ctx = this.ctx;
     ctx.frame++;
     ctx.textures.frame = ctx.frame;
+    ctx.rigs!.frame = ctx.frame;
     const scene = this.director.getScene();
     this.roots[0] = scene;
     this.roots[1] = this.director.persistentRoot;
     this.mirror.root.position.set(0, this.director.visibleSize.height);
     this.mirror.sync(this.roots);
     this.applyCamera(scene);
-    if (ctx.frame % SWEEP_EVERY === 0) ctx.textures.sweep();
+    if (ctx.frame % SWEEP_EVERY === 0) {
+      ctx.textures.sweep();
+      ctx.rigs!.sweep();
+    }
     const t0 = performance.now();
     this.app.render();
     this.drawMs = performance.now() - t0;
@@ -140,7 +151,7 @@ export class GameRenderer {
   get info(): { views: number; textures: number; resolution: number; renderer: string } {
     return {
       views: this.mirror.viewCount,
-      textures: this.ctx.textures.size,
+      textures: this.ctx.textures.size + (this.ctx.rigs?.size ?? 0),
       resolution: this.ctx.resolution,
       renderer: this.app.renderer.name,
     };
@@ -156,6 +167,7 @@ export class GameRenderer {
     window.visualViewport?.removeEventListener("resize", this.onResize);
     this.mirror.destroy();
     this.ctx.textures.destroy();
+    this.ctx.rigs?.destroy();
     this.app.destroy(true);
   }
 }

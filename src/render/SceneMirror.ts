@@ -235,7 +235,7 @@ export class SceneMirror {
 
   private destroyPart(p: Part): void {
     try {
-      if (p instanceof SpritePart) p.release(this.ctx);
+      p.release?.(this.ctx);
       p.destroy();
     } catch (e) {
       console.error("render: destroying a drawing failed", e);

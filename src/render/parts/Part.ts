@@ -1,12 +1,15 @@
 import type { Container, Renderer } from "pixi.js";
 import type { Component } from "../../kit/Component";
 import type { Node } from "../../kit/Node";
+import type { RigBaker } from "../RigBaker";
 import type { TextureCache } from "../TextureCache";
 
 /** What every part may use while it syncs (one object for the whole view, no per-frame garbage). */
 export interface RenderContext {
   renderer: Renderer;
   textures: TextureCache;
+  /** Bakes drawn rigs into pictures (absent where there is no renderer, as in unit tests). */
+  rigs?: RigBaker;
   /** Device pixels per design unit (devicePixelRatio x fit scale), quantised. */
   resolution: number;
   /** Increases by one every rendered frame. */
@@ -21,5 +24,7 @@ export interface Part {
   readonly comp: Component;
   readonly display: Container;
   sync(ctx: RenderContext, node: Node): void;
+  /** Give shared resources (cached pictures) back; called before destroy. */
+  release?(ctx: RenderContext): void;
   destroy(): void;
 }

@@ -7,6 +7,10 @@ import { RIG_SIZE } from "../art/theme";
 import { placeholderRig, warnMissingRig } from "../placeholders";
 import { rgb } from "../theme";
 import type { Part, RenderContext } from "./Part";
+import type { Baked } from "../RigBaker";
+
+/** Frames between checks that the rig's pictures still suit its size on screen. */
+const RESIZE_CHECK_FRAMES = 30;
 
 /**
  * A Skeleton drawn by the art's rig of its skeletonName, posed every frame from the current
@@ -21,14 +25,24 @@ export class SkeletonPart implements Part {
   private poseClip = "";
   private poseTime = -1;
   private tint = 0xffffff;
+  private baked: Baked | null = null;
+  /** Device pixels per rig unit the rig's pictures were baked for. */
+  private bakedFor = 0;
+  private checkedAt = -1e9;
 
   constructor(readonly comp: Skeleton) {}
 
-  sync(_ctx: RenderContext, node: Node): void {
+  sync(ctx: RenderContext, node: Node): void {
     const s = this.comp;
     this.display.visible = s.enabled;
     if (!s.enabled) return;
-    if (s.skeletonName !== this.rigName) this.makeRig(s.skeletonName);
+    if (s.skeletonName !== this.rigName) this.makeRig(ctx, node, s.skeletonName);
+    else if (this.baked && ctx.frame - this.checkedAt >= RESIZE_CHECK_FRAMES) {
+      // grown well past its pictures (or shrunk far below them): bake again for the new size
+      this.checkedAt = ctx.frame;
+      const need = displayResolution(ctx, node);
+      if (need > this.bakedFor * 1.3 || need < this.bakedFor / 1.6) this.makeRig(ctx, node, s.skeletonName);
+    }
     const rig = this.rig;
     if (!rig) return;
     const clip = s.animation || s.defaultAnimation || "idle";
@@ -53,8 +67,8 @@ export class SkeletonPart implements Part {
     }
   }
 
-  private makeRig(name: string): void {
-    this.dropRig();
+  private makeRig(ctx: RenderContext, node: Node, name: string): void {
+    this.dropRig(ctx);
     this.rigName = name;
     this.poseClip = "";
     this.poseTime = -1;
@@ -70,12 +84,25 @@ export class SkeletonPart implements Part {
       warnMissingRig(name);
     }
     rig ??= placeholderRig(name, RIG_SIZE);
+    if (ctx.rigs) {
+      try {
+        this.bakedFor = displayResolution(ctx, node);
+        this.checkedAt = ctx.frame;
+        this.baked = ctx.rigs.bake(name, rig.view, this.bakedFor);
+      } catch (e) {
+        console.error(`render: rig "${name}" could not be baked, it is drawn as vectors`, e);
+      }
+    }
     this.rig = rig;
     this.tint = 0xffffff;
     this.display.addChild(rig.view);
   }
 
-  private dropRig(): void {
+  private dropRig(ctx: RenderContext | null): void {
+    if (this.baked) {
+      ctx?.rigs?.release(this.baked);
+      this.baked = null;
+    }
     if (!this.rig) return;
     this.display.removeChild(this.rig.view);
     try {
@@ -86,8 +113,25 @@ export class SkeletonPart implements Part {
     this.rig = null;
   }
 
+  /** Give the rig's pictures back; call before destroy. */
+  release(ctx: RenderContext): void {
+    this.dropRig(ctx);
+  }
+
   destroy(): void {
-    this.dropRig();
+    this.dropRig(null);
     this.display.destroy({ children: true });
   }
+}
+
+/**
+ * Device pixels per rig unit where the node shows its rig: the view's scale times the node's
+ * scale on screen, never below its unscaled size (a rig that pops in from nothing is baked once).
+ */
+function displayResolution(ctx: RenderContext, node: Node): number {
+  const w = node.width;
+  const h = node.height;
+  let k = 1;
+  for (let n: Node | null = node; n; n = n.parent) k *= Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY));
+  return (w > 0 && h > 0 ? Math.max(w, h) / RIG_SIZE : 1) * Math.max(1, k) * ctx.resolution;
 }

@@ -1,0 +1,343 @@
+// The whole match loop as a player plays it, in the real page: home, the waiting room, the hero
+// selection, a full battle with the human's turns dragged by mouse, the result panel, home again.
+// The room and the selection keep their own waits; only the seed is fixed.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { assert, shot } from "./lib.mjs";
+import { assertNoErrors, drag, frames, labelText, prepare, sceneLog, tap, waitLabel, waitScene, waitSettled } from "./flows.mjs";
+
+const SEED = 5;
+const HOME = "Canvas/UiPage/homePage";
+const ROOM = "Canvas/UiPage/preparePage/window";
+const READY = ROOM + "/matchPage/prepareBtn";
+const SELECT = ROOM + "/selectPage";
+const ITEMS = SELECT + "/scrollView/view/content";
+const SURE = SELECT + "/sureNode";
+const LOAD_PAGE = "Canvas/UiPage/loadPage";
+const RED = "Canvas/main/playerParent";
+const BLUE = "Canvas/main/enemyParent";
+const RESULTS = ["Canvas/UiPanel/victoryPanel", "Canvas/UiPanel/failPanel"];
+
+/** The room fills and readies at its own pace. */
+const ROOM_WAIT = 60_000;
+/** Page time for the battle; game time only moves with frames, and a loaded machine draws few. */
+const BATTLE_WAIT = 8 * 60_000;
+/** Length of a pull in design units: far beyond the cancel square (50 units lower left, 40 either way). */
+const PULL = 200;
+const CANCEL_OFFSET = 50;
+const CANCEL_HALF = 40;
+
+const isShown = (page, path) => page.evaluate((p) => window.__game.director.find(p)?.activeInHierarchy === true, path);
+
+async function waitShown(page, path, timeout, what) {
+  try {
+    await page.waitForFunction((p) => window.__game.director.find(p)?.activeInHierarchy === true, path, { timeout, polling: 100 });
+  } catch {
+    throw new Error(`${what} ("${path}") was not shown within ${timeout / 1000} s`);
+  }
+}
+
+/** From now on, notes in window.__loadSeen whether a frame shows the loading page before the battle. */
+function watchLoadPage(page) {
+  return page.evaluate((path) => {
+    window.__loadSeen = false;
+    const watch = () => {
+      const d = window.__game.director;
+      if (d.find(path)?.activeInHierarchy) window.__loadSeen = true;
+      else if (d.sceneName !== "Game") requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, LOAD_PAGE);
+}
+
+/** The stored record (what the game keeps across visits). */
+const record = (page) => page.evaluate(() => JSON.parse(localStorage.getItem("GameDta") ?? "{}"));
+
+/** Experience as one number: leaving grade g took g * 20 points. */
+function totalExp(d) {
+  let sum = d.exp ?? 0;
+  for (let g = 1; g < (d.grade ?? 1); g++) sum += g * 20;
+  return sum;
+}
+
+/**
+ * The board as the human sees it: the hero whose name shows green, its team, and the living
+ * opponents, all on the page. Also the page size of one design unit.
+ */
+function board(page) {
+  return page.evaluate(
+    ([red, blue]) => {
+      const g = window.__game;
+      const d = g.director;
+      const teams = [d.find(red), d.find(blue)];
+      let hero = null;
+      let own = -1;
+      teams.forEach((t, i) => {
+        for (const n of t?.children ?? []) {
+          const c = n.getChildByName("name")?.color;
+          if (c && c.r === 0 && c.g === 255 && c.b === 0) {
+            hero = n;
+            own = i;
+          }
+        }
+      });
+      if (!hero) return null;
+      const foes = (teams[1 - own]?.children ?? [])
+        .filter((n) => n.getComponent("roleInfo")?.isLife === true)
+        .map((n) => ({ name: n.name, at: g.nodeOnPage(n) }))
+        .filter((f) => f.at);
+      const a = g.toPage(0, 0);
+      const b = g.toPage(100, 0);
+      return { camp: own === 0 ? "red" : "blue", hero: g.nodeOnPage(hero), foes, unit: (b.x - a.x) / 100, middle: g.nodeOnPage("Canvas/main") };
+    },
+    [RED, BLUE],
+  );
+}
+
+/**
+ * Where to press and release: from the hero, away from the nearest living opponent (the hero
+ * flies back through where the drag began). Kept on the page; when the page edge cuts the pull
+ * so short that the release would land on the cancel square, the drag starts mid-board instead
+ * (the whole board listens to the human's finger).
+ */
+function aim(b, view) {
+  const h = b.hero;
+  const foe = [...b.foes].sort((p, q) => Math.hypot(p.at.x - h.x, p.at.y - h.y) - Math.hypot(q.at.x - h.x, q.at.y - h.y))[0];
+  let ux = 0;
+  let uy = -1;
+  if (foe) {
+    const len = Math.hypot(foe.at.x - h.x, foe.at.y - h.y);
+    if (len > 0) {
+      ux = (foe.at.x - h.x) / len;
+      uy = (foe.at.y - h.y) / len;
+    }
+  }
+  const fit = (from) => {
+    let t = PULL * b.unit;
+    const edge = 4;
+    if (ux > 0) t = Math.min(t, (from.x - edge) / ux);
+    if (ux < 0) t = Math.min(t, (view.width - edge - from.x) / -ux);
+    if (uy > 0) t = Math.min(t, (from.y - edge) / uy);
+    if (uy < 0) t = Math.min(t, (view.height - edge - from.y) / -uy);
+    const to = { x: from.x - ux * t, y: from.y - uy * t };
+    // the cancel square, in design units from the press (y up): centre at (-50, -50)
+    const dx = (to.x - from.x) / b.unit;
+    const dy = -(to.y - from.y) / b.unit;
+    const overCancel = Math.abs(dx + CANCEL_OFFSET) < CANCEL_HALF + 5 && Math.abs(dy + CANCEL_OFFSET) < CANCEL_HALF + 5;
+    return { from, to, ok: t >= 30 * b.unit && !overCancel };
+  };
+  let d = fit(h);
+  if (!d.ok && b.middle) d = fit(b.middle);
+  return { ...d, target: foe?.name ?? null };
+}
+
+/** Resolves with "turn" when the human may aim, or "over" when a result panel is up. */
+async function nextEvent(page, timeout) {
+  const h = await page.waitForFunction(
+    (results) => {
+      const g = window.__game;
+      if (results.some((p) => g.director.find(p))) return "over";
+      return g.humanHero()?.myTurn === true ? "turn" : false;
+    },
+    RESULTS,
+    { timeout, polling: 100 },
+  );
+  return h.jsonValue();
+}
+
+export default [
+  {
+    name: "the whole loop by taps and drags: home, room, selection, battle, result, home with the match credited",
+    async run({ base, outDir, openPage }) {
+      const { page, context, errors, close } = await openPage({ deviceScaleFactor: 1 });
+      const t0 = Date.now();
+      const times = {};
+      const mark = (stage) => {
+        times[stage] = Math.round((Date.now() - t0) / 100) / 10;
+      };
+      try {
+        await prepare(context, { GameDta: JSON.stringify({ guide_1: true }) });
+        await page.goto(`${base}?seed=${SEED}`);
+        await waitScene(page, "Home");
+        assert((await page.evaluate(() => window.__game.seed)) === SEED, "the ?seed option was not taken");
+        await waitSettled(page, HOME + "/startBtn");
+        await waitLabel(page, HOME + "/startBtn/title", "开始游戏");
+        const coin0 = Number(await labelText(page, HOME + "/coin"));
+        const diamond0 = Number(await labelText(page, HOME + "/diamond"));
+        await shot(page, outDir, "loop-1-home");
+        mark("home");
+
+        // home: the start button with the 2v2 card in front opens the room
+        await tap(page, HOME + "/startBtn");
+        await waitShown(page, READY, 15_000, "the room's ready button");
+        await waitSettled(page, READY);
+        // the start press stored the record; these are the values the match adds to
+        const before = await record(page);
+        assert(before.Gold === coin0 && before.Diamond === diamond0, `home showed ${coin0} / ${diamond0}, the record holds ${before.Gold} / ${before.Diamond}`);
+        assert((before.session ?? 0) === 0, `a first match, yet the record counts ${before.session} sessions`);
+        await waitLabel(page, READY + "/title", "准备");
+        await shot(page, outDir, "loop-2-room");
+        mark("room");
+
+        // room: ready, then the computer players fill and ready the room at their own pace
+        await tap(page, READY);
+        await waitShown(page, READY + "/off", 5_000, "the ready state 已准备");
+        await frames(page, 2);
+        await shot(page, outDir, "loop-3-room-ready");
+        await waitShown(page, SELECT, ROOM_WAIT, "the hero selection");
+        mark("selection");
+        await watchLoadPage(page);
+        await frames(page, 3);
+        await shot(page, outDir, "loop-4-selection");
+
+        // selection: look at an owned hero and confirm it; the teammate may hold one already
+        const picked = await page.evaluate((p) => {
+          const sel = window.__game.director.find(p).getComponent("selectRolePage");
+          return { kinds: [...sel.itemKinds], done: sel.isPlayerSelect };
+        }, SELECT);
+        const owned = picked.kinds.map((k, i) => (k === 0 ? i : -1)).filter((i) => i >= 0);
+        assert(owned.length > 0, "the selection lists no owned hero");
+        let pickedHero = null;
+        for (const i of [owned[1] ?? owned[0], ...owned]) {
+          const state = await page.evaluate((p) => window.__game.director.find(p)?.getComponent("selectRolePage")?.isPlayerSelect ?? null, SELECT);
+          // null: all four have picked and the loading page has the match (the automatic pick)
+          if (state !== false) break;
+          await tap(page, `${ITEMS}/item_${i}`);
+          await waitLabel(page, SURE + "/title", "确定", 5_000);
+          await tap(page, SURE);
+          pickedHero = i;
+        }
+        const mine = await page.evaluate(
+          (p) => {
+            const sel = window.__game.director.find(p)?.getComponent("selectRolePage");
+            return sel ? { done: sel.isPlayerSelect, id: sel.PlayerSelectRoleId } : null;
+          },
+          SELECT,
+        );
+        assert(mine === null || mine.done, `the human's pick was not taken (item ${pickedHero})`);
+        await frames(page, 2);
+        await shot(page, outDir, "loop-5-selection-picked");
+
+        // the other seats pick within their time, then the loading page takes the match (for
+        // 1.5 s only: the frame watcher sees it even when a screenshot takes longer than that)
+        await page.waitForFunction(() => window.__loadSeen === true || window.__game.director.sceneName === "Game", null, {
+          timeout: 40_000,
+          polling: 50,
+        });
+        if (await isShown(page, LOAD_PAGE)) await shot(page, outDir, "loop-6-loading");
+        mark("loadPage");
+        assert(await page.evaluate(() => window.__loadSeen === true), "the match began without the loading page");
+        await waitScene(page, "Game", 30_000);
+        mark("battle");
+        await page.waitForFunction(() => window.__game.humanHero() !== null, null, { timeout: 15_000, polling: 100 });
+        await frames(page, 3);
+        await shot(page, outDir, "loop-7-battle");
+        assertNoErrors(errors);
+
+        // battle: every human turn is a mouse drag on the board; computer turns just run
+        const first = await board(page);
+        assert(first, "no hero on the board has the human's green name");
+        const view = page.viewportSize();
+        const deadline = Date.now() + BATTLE_WAIT;
+        let turns = 0;
+        let retries = 0;
+        let result = null;
+        while (!result) {
+          const left = deadline - Date.now();
+          if (left <= 0) break;
+          let ev;
+          try {
+            ev = await nextEvent(page, left);
+          } catch {
+            break;
+          }
+          if (ev === "over") {
+            result = ev;
+            break;
+          }
+          const b = await board(page);
+          if (!b) continue;
+          const d = aim(b, view);
+          turns++;
+          if (turns === 1) {
+            await page.mouse.move(d.from.x, d.from.y);
+            await page.mouse.down();
+            await frames(page, 1);
+            await page.mouse.move(d.to.x, d.to.y, { steps: 12 });
+            await frames(page, 2);
+            await shot(page, outDir, "loop-8-aiming");
+            await page.mouse.up();
+            await frames(page, 2);
+          } else {
+            await drag(page, d.from, d.to);
+          }
+          // the release launched, unless the touch was lost: then the same turn is tried again
+          const launched = await page
+            .waitForFunction(() => window.__game.humanHero()?.myTurn !== true, null, { timeout: 5_000, polling: 50 })
+            .then(() => true)
+            .catch(() => false);
+          if (!launched) retries++;
+          if (turns === 1 && launched) {
+            await frames(page, 10);
+            await shot(page, outDir, "loop-9-launched");
+          }
+          if (turns === 3) await shot(page, outDir, "loop-10-midgame");
+        }
+        mark("result");
+        const timing = { seed: SEED, seconds: times, humanTurns: turns, retries, camp: first.camp };
+        writeFileSync(join(outDir, "loop-timings.json"), JSON.stringify(timing, null, 2));
+        assert(result, `no result panel after ${BATTLE_WAIT / 60_000} min of page time (${turns} human turns; ${JSON.stringify(times)})`);
+        assert(turns > 0, "the match ended without a single human turn");
+        assert(retries < turns, `${retries} of ${turns} drags did not launch the hero`);
+
+        // result: which panel, its title by the human's team, and the way home
+        const panel = await page.evaluate((paths) => paths.find((p) => window.__game.director.find(p)), RESULTS);
+        const won = panel.endsWith("victoryPanel");
+        await waitSettled(page, panel + "/window");
+        const title = await labelText(page, panel + "/window/titleBar/titleLabel");
+        const expectTitle = (first.camp === "red" ? "红队" : "蓝队") + (won ? "胜利" : "失败");
+        assert(title === expectTitle, `the result panel reads "${title}", the human played ${first.camp}: "${expectTitle}" expected`);
+        await waitLabel(page, panel + "/window/backBtn/title", "点击继续");
+        await shot(page, outDir, "loop-11-result");
+        assertNoErrors(errors);
+
+        await tap(page, panel + "/window/backBtn");
+        await waitScene(page, "Home", 30_000);
+        mark("home again");
+        const log = await sceneLog(page);
+        assert(
+          JSON.stringify(log.slice(-3)) === JSON.stringify(["Home", "Game", "Home"]),
+          `scenes shown: ${log.join(" -> ")}`,
+        );
+
+        // the record: one session, and the win's or the defeat's rewards on top of the start
+        const reward = won ? { coin: 300, diamond: 50, exp: 30 } : { coin: 60, diamond: 10, exp: 10 };
+        const after = await record(page);
+        const got = {
+          Gold: after.Gold,
+          Diamond: after.Diamond,
+          session: after.session,
+          successSession: after.successSession,
+          exp: totalExp(after),
+        };
+        const want = {
+          Gold: before.Gold + reward.coin,
+          Diamond: before.Diamond + reward.diamond,
+          session: 1,
+          successSession: (before.successSession ?? 0) + (won ? 1 : 0),
+          exp: totalExp(before) + reward.exp,
+        };
+        assert(JSON.stringify(got) === JSON.stringify(want), `after a ${won ? "victory" : "defeat"} the record holds ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
+        await waitLabel(page, HOME + "/coin", String(want.Gold));
+        await waitLabel(page, HOME + "/diamond", String(want.Diamond));
+        assert(!(await isShown(page, "Canvas/UiPage/preparePage")), "the room page is still open on the home screen");
+        await waitSettled(page, HOME + "/startBtn");
+        await shot(page, outDir, "loop-12-home-again");
+        writeFileSync(join(outDir, "loop-timings.json"), JSON.stringify({ ...timing, won, seconds: times }, null, 2));
+        assertNoErrors(errors);
+      } finally {
+        await close();
+      }
+    },
+  },
+];

@@ -37,14 +37,30 @@ async function waitShown(page, path, timeout, what) {
   }
 }
 
-/** From now on, notes in window.__loadSeen whether a frame shows the loading page before the battle. */
+/**
+ * From now on, notes in window.__loadSeen whether a frame shows the loading page before the
+ * battle. The page is up for 1.5 s, less than a screenshot can take on a loaded machine, so its
+ * picture is taken in the page (window.__loadShot, a PNG data URL) from the second frame it shows.
+ */
 function watchLoadPage(page) {
   return page.evaluate((path) => {
     window.__loadSeen = false;
+    window.__loadShot = null;
+    let seen = 0;
     const watch = () => {
-      const d = window.__game.director;
-      if (d.find(path)?.activeInHierarchy) window.__loadSeen = true;
-      else if (d.sceneName !== "Game") requestAnimationFrame(watch);
+      const g = window.__game;
+      if (g.director.find(path)?.activeInHierarchy) {
+        window.__loadSeen = true;
+        if (++seen === 2) {
+          const app = g.app;
+          app.renderer.extract
+            .base64({ target: app.stage, frame: app.screen, format: "png" })
+            .then((url) => (window.__loadShot = url))
+            .catch((e) => (window.__loadShot = "failed: " + e));
+          return;
+        }
+      }
+      if (g.director.sceneName !== "Game") requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   }, LOAD_PAGE);
@@ -88,7 +104,7 @@ function board(page) {
         .filter((f) => f.at);
       const a = g.toPage(0, 0);
       const b = g.toPage(100, 0);
-      return { camp: own === 0 ? "red" : "blue", hero: g.nodeOnPage(hero), foes, unit: (b.x - a.x) / 100, middle: g.nodeOnPage("Canvas/main") };
+      return { camp: own === 0 ? "red" : "blue", heroName: hero.name, hero: g.nodeOnPage(hero), foes, unit: (b.x - a.x) / 100, middle: g.nodeOnPage("Canvas/main") };
     },
     [RED, BLUE],
   );
@@ -130,6 +146,14 @@ function aim(b, view) {
   if (!d.ok && b.middle) d = fit(b.middle);
   return { ...d, target: foe?.name ?? null };
 }
+
+/** Median and 90th percentile of the latest frame intervals (the machine's load shows here). */
+const frameTimes = (page) =>
+  page.evaluate(() => {
+    const s = [...window.__stats.deltas].slice(-2000).sort((a, b) => a - b);
+    const q = (k) => Math.round(s[Math.floor((s.length - 1) * k)] ?? 0);
+    return { p50: q(0.5), p90: q(0.9), max: q(1) };
+  });
 
 /** Resolves with "turn" when the human may aim, or "over" when a result panel is up. */
 async function nextEvent(page, timeout) {
@@ -190,33 +214,36 @@ export default [
         await frames(page, 3);
         await shot(page, outDir, "loop-4-selection");
 
-        // selection: look at an owned hero and confirm it; the teammate may hold one already
-        const picked = await page.evaluate((p) => {
-          const sel = window.__game.director.find(p).getComponent("selectRolePage");
-          return { kinds: [...sel.itemKinds], done: sel.isPlayerSelect };
-        }, SELECT);
-        const owned = picked.kinds.map((k, i) => (k === 0 ? i : -1)).filter((i) => i >= 0);
-        assert(owned.length > 0, "the selection lists no owned hero");
-        let pickedHero = null;
-        for (const i of [owned[1] ?? owned[0], ...owned]) {
-          const state = await page.evaluate((p) => window.__game.director.find(p)?.getComponent("selectRolePage")?.isPlayerSelect ?? null, SELECT);
-          // null: all four have picked and the loading page has the match (the automatic pick)
-          if (state !== false) break;
+        // selection: look at an owned hero and confirm it (the teammate may hold it already:
+        // then the next one); a pick the countdown makes for the human would do as well
+        const selection = () =>
+          page.evaluate((p) => {
+            const sel = window.__game.director.find(p)?.getComponent("selectRolePage");
+            return sel ? { done: sel.isPlayerSelect, id: sel.PlayerSelectRoleId, kinds: [...sel.itemKinds], roles: [...sel.roleArray] } : null;
+          }, SELECT);
+        const list = await selection();
+        assert(list, "the selection stage has no selectRolePage");
+        const owned = list.kinds.map((k, i) => (k === 0 ? i : -1)).filter((i) => i >= 0);
+        assert(owned.length > 1, `the selection lists ${owned.length} owned heroes`);
+        let pickedId = null;
+        for (const i of [owned[1], ...owned.filter((k) => k !== owned[1])]) {
+          const s = await selection();
+          if (!s || s.done) break;
           await tap(page, `${ITEMS}/item_${i}`);
+          await waitShown(page, `${ITEMS}/item_${i}/select`, 5_000, "the highlight of the hero tapped");
+          if (pickedId === null) await shot(page, outDir, "loop-5-selection-looking");
           await waitLabel(page, SURE + "/title", "确定", 5_000);
           await tap(page, SURE);
-          pickedHero = i;
+          const after = await selection();
+          if (after?.done && after.id === list.roles[i] + 1) {
+            pickedId = after.id;
+            break;
+          }
+          pickedId = -1;
         }
-        const mine = await page.evaluate(
-          (p) => {
-            const sel = window.__game.director.find(p)?.getComponent("selectRolePage");
-            return sel ? { done: sel.isPlayerSelect, id: sel.PlayerSelectRoleId } : null;
-          },
-          SELECT,
-        );
-        assert(mine === null || mine.done, `the human's pick was not taken (item ${pickedHero})`);
-        await frames(page, 2);
-        await shot(page, outDir, "loop-5-selection-picked");
+        const pick = await selection();
+        assert(pick === null || pick.done, "the human's pick was not taken");
+        const pickedBy = pickedId > 0 ? "tap" : "countdown";
 
         // the other seats pick within their time, then the loading page takes the match (for
         // 1.5 s only: the frame watcher sees it even when a screenshot takes longer than that)
@@ -224,9 +251,17 @@ export default [
           timeout: 40_000,
           polling: 50,
         });
-        if (await isShown(page, LOAD_PAGE)) await shot(page, outDir, "loop-6-loading");
         mark("loadPage");
         assert(await page.evaluate(() => window.__loadSeen === true), "the match began without the loading page");
+        const loadShot = await page
+          .waitForFunction(() => window.__loadShot, null, { timeout: 10_000, polling: 100 })
+          .then((h) => h.jsonValue())
+          .catch(() => null);
+        if (typeof loadShot === "string" && loadShot.startsWith("data:image/png;base64,")) {
+          writeFileSync(join(outDir, "loop-6-loading.png"), Buffer.from(loadShot.slice(loadShot.indexOf(",") + 1), "base64"));
+        } else {
+          console.warn(`      (no picture of the loading page: ${loadShot ?? "it was up for a single frame"})`);
+        }
         await waitScene(page, "Game", 30_000);
         mark("battle");
         await page.waitForFunction(() => window.__game.humanHero() !== null, null, { timeout: 15_000, polling: 100 });
@@ -237,6 +272,7 @@ export default [
         // battle: every human turn is a mouse drag on the board; computer turns just run
         const first = await board(page);
         assert(first, "no hero on the board has the human's green name");
+        if (pickedBy === "tap") assert(first.heroName === "role" + pickedId, `the human picked hero ${pickedId}, plays ${first.heroName}`);
         const view = page.viewportSize();
         const deadline = Date.now() + BATTLE_WAIT;
         let turns = 0;
@@ -284,7 +320,8 @@ export default [
           if (turns === 3) await shot(page, outDir, "loop-10-midgame");
         }
         mark("result");
-        const timing = { seed: SEED, seconds: times, humanTurns: turns, retries, camp: first.camp };
+        if (!result) await shot(page, outDir, "loop-timeout");
+        const timing = { seed: SEED, seconds: times, pickedBy, hero: first.heroName, camp: first.camp, humanTurns: turns, retries, frameMs: await frameTimes(page) };
         writeFileSync(join(outDir, "loop-timings.json"), JSON.stringify(timing, null, 2));
         assert(result, `no result panel after ${BATTLE_WAIT / 60_000} min of page time (${turns} human turns; ${JSON.stringify(times)})`);
         assert(turns > 0, "the match ended without a single human turn");

@@ -39,8 +39,8 @@ export interface MatchSetup {
   blue: number[];
   playerCamp: PlayerCamp;
   playerId: number;
-  red_players: PlayerInfo[];
-  blue_players: PlayerInfo[];
+  redPlayers: PlayerInfo[];
+  bluePlayers: PlayerInfo[];
 }
 
 /** The participants and heroes of a match, drawn from the setup's own chance. */
@@ -55,8 +55,8 @@ export function drawSetup(random: () => number): MatchSetup {
     blue,
     playerCamp: random() < 0.5 ? PlayerCamp.red : PlayerCamp.blue,
     playerId: int(0, 1),
-    red_players: red.map(player),
-    blue_players: blue.map(player),
+    redPlayers: red.map(player),
+    bluePlayers: blue.map(player),
   };
 }
 
@@ -159,8 +159,8 @@ function play(
   mgr.playerId = setup.playerId;
   mgr.playerIdArray = [...setup.red];
   mgr.enemyIdArray = [...setup.blue];
-  mgr.redInfoMap = new Map(setup.red_players.map((p, i) => [i, p]));
-  mgr.blueInfoMap = new Map(setup.blue_players.map((p, i) => [i, p]));
+  mgr.redInfoMap = new Map(setup.redPlayers.map((p, i) => [i, p]));
+  mgr.blueInfoMap = new Map(setup.bluePlayers.map((p, i) => [i, p]));
   director.loadScene("Game");
 
   const canvas = h.find("Canvas");

@@ -17,10 +17,17 @@ export const DART_RESTITUTION = 0.8;
 
 type ClipKey = keyof typeof EFFECT_CLIPS;
 
+/**
+ * Auras that surround a hero for a while: drawn behind the hero (and its ring, bar and name) so
+ * that its face, whose turn it is and its health stay readable while the aura burns.
+ */
+const BEHIND_HERO = new Set<string>([PoolType.skillEffect_1, PoolType.skillEffect_2, PoolType.skillEffect_9]);
+
 /** A node showing the effect art `art` whose one clip is "tx". */
 function effectNode(name: string, art: ClipKey, size: number, oneShot: boolean): Node {
   const node = new Node(name);
   node.setContentSize(size, size);
+  if (BEHIND_HERO.has(name)) node.zIndex = -1;
   const skeleton = node.addComponent(Skeleton);
   skeleton.skeletonName = art;
   // Lasting effects loop while shown; one-shot ones are started by EffectDestroy.

@@ -11,9 +11,9 @@ import { AVATAR_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { GUIDE_ME, GUIDE_PLAYERS, type GuidePlayer, HAND_PULL, buildGuideArena } from "./guideScene";
 import { definePrefab } from "./registry";
 import { roleListData } from "./roleList";
-import { backdrop, disc, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, popupBase, spriteNode, star, uiKit } from "./ui";
+import { backdrop, disc, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, uiKit } from "./ui";
 
-const { box, currencyIcon, pillButton, ribbon, sheet, text, windowFrame } = uiKit(LOOKS.guide);
+const { box, currencyIcon, nameText, pillButton, ribbon, sheet, text, windowFrame } = uiKit(LOOKS.guide);
 
 /** The texts of the rule pages. */
 export const GUIDE_TITLE = "玩法说明";
@@ -44,7 +44,7 @@ function playerPlate(parent: Node, name: string, p: GuidePlayer, x: number, y: n
   spriteNode(plate, "photo", `${AVATAR_ATLAS}/${p.photo}`, ax, 0, size, size);
   const right = ax + size / 2 + 12;
   const textW = w / 2 - right - 10;
-  text(plate, "name", p.name, right + textW / 2, h * 0.2, textW, 30, { size: FONTS.size.small, color: COLORS.textDark, bold: p === GUIDE_ME, align: "left" });
+  nameText(plate, "name", right + textW / 2, h * 0.2, textW, 30, { size: FONTS.size.small, color: COLORS.textDark, bold: p === GUIDE_ME, align: "left" }).string = p.name;
   spriteNode(plate, "sex", SEX_ICONS[p.sex] ?? SEX_ICONS[0]!, right + 14, -h * 0.2, 26, 26);
   box(plate, "roleFrame", w / 2 - 40, -h * 0.17, 54, 54, { fill: COLORS.white, radius: RADII.small, stroke: team.main, strokeWidth: STROKES.thin });
   spriteNode(plate, "rolePhoto", "role" + p.role, w / 2 - 40, -h * 0.17, 48, 48);
@@ -59,7 +59,8 @@ function guideRibbon(win: Node, title: string, y: number, fill: number, dark: nu
 
 /** A dimmed backdrop over the whole visible screen, also on screens taller than the design. */
 function guideBackdrop(parent: Node, alpha: number): Node {
-  return backdrop(parent, 720, 1280, { alpha, reach: 2400 });
+  const screen = screenSize();
+  return backdrop(parent, screen.width, screen.height, { alpha });
 }
 
 // ---- the rule pages --------------------------------------------------------
@@ -130,7 +131,8 @@ const PAGE_ART = [heroesPage, campsPage, aimPage, winPage];
 
 /** The rule pages over the arena: a window with a page view, its dots and the two buttons. */
 function buildPages(parent: Node): Node {
-  const pages = node(parent, "pages", 0, 0, 720, 1280);
+  const screen = screenSize();
+  const pages = node(parent, "pages", 0, 0, screen.width, screen.height);
   // nothing under the pages reacts while they are shown
   pages.addComponent(BlockInputEvents);
   guideBackdrop(pages, 190);
@@ -191,7 +193,8 @@ definePrefab("Z_98", "prefab/" + PanelNames.guidePanel, () => {
 // ---- the victory panel -----------------------------------------------------
 
 definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
-  const root = node(null, PanelNames.guideVictoryPanel, 0, 0, 720, 1280);
+  const screen = screenSize();
+  const root = node(null, PanelNames.guideVictoryPanel, 0, 0, screen.width, screen.height);
   const bg = guideBackdrop(root, 200);
   const win = windowFrame(root, 10, 640, 800);
   star(win, "star_0", -230, 420, 64);

@@ -12,14 +12,12 @@ import { Music } from "../home/Music";
 import { noticePanel } from "../home/noticePanel";
 import { privacyPanel } from "../home/privacyPanel";
 import { BlockInputEvents } from "../kit/BlockInputEvents";
-import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Material } from "../kit/widgets/Material";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { COLORS, RADII, STROKES } from "../render/art/theme";
 import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
-import { embedPatch } from "./homeUi";
 import { definePrefab } from "./registry";
 import {
   backdrop,
@@ -27,11 +25,13 @@ import {
   button,
   disc,
   discButton,
+  embedPatch,
   LOOKS,
   node,
   paint,
   polygon,
   popupBase,
+  screenSize,
   skeleton,
   sprite,
   spriteNode,
@@ -40,13 +40,13 @@ import {
   wrappedHeight,
 } from "./ui";
 
-const { box, panelWindow, text, textButton } = uiKit(LOOKS.home);
+const { box, nameText, panelWindow, text, textButton } = uiKit(LOOKS.home);
 
 const W = 720;
 
 /** Height of the visible screen in design units (never less than the design height). */
 function screenHeight(): number {
-  return Math.max(1280, director.visibleSize.height);
+  return screenSize().height;
 }
 
 /** Frames of the two sex icons, by `GameData.sex`. */
@@ -90,7 +90,7 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
 
   comp.sex = spriteNode(card, "sex", SEX_FRAMES[1]!, -38, 44, 34, 34);
   comp.sexArray = [...SEX_FRAMES];
-  comp.playerName = text(card, "playerName", "", 80, 44, 200, 48, { size: 28, align: "left", bold: true, outline: true });
+  comp.playerName = nameText(card, "playerName", 84, 44, 208, 48, { size: 28, align: "left", bold: true, outline: true });
 
   // level badge (fixed art) and the experience bar beside it
   const gradeNode = box(card, "gradeProgress", -16, 0, 80, 36, { fill: COLORS.primaryDark, radius: RADII.pill });

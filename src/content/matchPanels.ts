@@ -16,29 +16,30 @@ import { BlockInputEvents } from "../kit/BlockInputEvents";
 import type { Node } from "../kit/Node";
 import { Button } from "../kit/widgets/Button";
 import { Graphics } from "../kit/widgets/Graphics";
-import { Label } from "../kit/widgets/Label";
-import { ScrollView } from "../kit/widgets/ScrollView";
+import type { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
-import { Sprite } from "../kit/widgets/Sprite";
+import type { Sprite } from "../kit/widgets/Sprite";
 import { COLORS, FONTS, RADII, RIG_SIZE, STROKES, TEAM } from "../render/art/theme";
 import { AVATAR_ATLAS, ROLE_PHOTO_ATLAS, SEX_ICONS } from "./doubleModePage";
-import { embedPatch } from "./homeUi";
 import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
+import { definePrefab } from "./registry";
 import {
-  box,
   checkMark,
-  currencyIcon,
-  label,
+  disc,
+  embedPatch,
+  LOOKS,
   lockIcon,
   node,
-  pillButton,
-  popup,
-  progressBar,
-  rgb,
+  paint,
+  raisedDisc,
   roundButton,
-  sprite,
-} from "./progressionUi";
-import { definePrefab } from "./registry";
+  screenSize,
+  spriteNode,
+  uiKit,
+  verticalScroll,
+} from "./ui";
+
+const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = uiKit(LOOKS.panel);
 
 /** The selection list's highlight and lock overlay by quality pair (common and elite, rare). */
 export const ITEM_SELECT_FRAMES = ["itemSelect_0", "itemSelect_1"];
@@ -53,8 +54,6 @@ export const LOADING_SELECT_TEXT = "即将开始选择英雄...";
 
 const W = 720;
 const H = 1280;
-/** The page's backdrop reaches past the design height, for tall screens. */
-const BG_H = 2400;
 const DARK = COLORS.textDark;
 const MUTED = COLORS.textMuted;
 
@@ -63,35 +62,28 @@ const teamOf = (seat: number): Team => (seat < 2 ? "blue" : "red");
 
 // ---- shared pieces -------------------------------------------------------------------
 
+/** The page's backdrop reaches the edges of a screen taller than the design. */
 function pageBackground(parent: Node): void {
+  const h = screenSize().height;
   const g = node(parent, "bg", 0, 0, W, H).addComponent(Graphics);
-  g.fillColor = rgb(COLORS.panelDeep);
-  g.rect(-W / 2, -BG_H / 2, W, BG_H);
+  g.fillColor = paint(COLORS.panelDeep);
+  g.rect(-W / 2, -h / 2, W, h);
   g.fill();
-  g.fillColor = rgb(COLORS.panelDark);
-  g.rect(-W / 2, 540, W, BG_H / 2);
+  g.fillColor = paint(COLORS.panelDark);
+  g.rect(-W / 2, 540, W, h / 2 - 540);
   g.fill();
-  g.fillColor = rgb(COLORS.panelLight, 36);
+  g.fillColor = paint(COLORS.panelLight, 36);
   for (const [x, y, r] of [[-300, 520, 80], [280, 470, 56], [-320, -300, 90], [310, -470, 70], [40, -620, 40], [-120, 250, 30]] as const) {
     g.circle(x, y, r);
     g.fill();
   }
 }
 
-function currencyBox(parent: Node, name: string, kind: "coin" | "diamond", x: number, y: number, onAdd: (data: string) => void): Label {
-  const n = node(parent, name, x, y, 204, 60);
-  box(n, "shape", 0, 0, 204, 56, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
-  currencyIcon(n, "icon", kind, -80, 0, 50);
-  const value = label(n, "label", "0", 6, 0, 110, 44, { size: 28, bold: true });
-  roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind);
-  return value;
-}
-
 /** A pill with a text, e.g. a team's name or a small status. */
-function tag(parent: Node, name: string, text: string, x: number, y: number, w: number, h: number, fill: number, dark: number, size = 26): Node {
+function tag(parent: Node, name: string, caption: string, x: number, y: number, w: number, h: number, fill: number, dark: number, size = 26): Node {
   const n = node(parent, name, x, y, w, h);
   box(n, "shape", 0, 0, w, h, { fill, radius: RADII.pill, lift: 3, liftColor: dark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(n, "text", text, 0, 1, w - 14, h - 6, { size, bold: true, outline: dark });
+  text(n, "text", caption, 0, 1, w - 14, h - 6, { size, bold: true, outline: dark });
   return n;
 }
 
@@ -99,10 +91,10 @@ function tag(parent: Node, name: string, text: string, x: number, y: number, w: 
 function avatar(parent: Node, name: string, x: number, y: number, size: number): Sprite {
   const frame = node(parent, name + "Frame", x, y, size + 10, size + 10);
   const g = frame.addComponent(Graphics);
-  g.fillColor = rgb(COLORS.white);
+  g.fillColor = paint(COLORS.white);
   g.roundRect(-(size + 10) / 2, -(size + 10) / 2, size + 10, size + 10, RADII.medium);
   g.fill();
-  return sprite(parent, name, `${AVATAR_ATLAS}/0`, x, y, size, size);
+  return spriteNode(parent, name, `${AVATAR_ATLAS}/0`, x, y, size, size);
 }
 
 // ---- the waiting room ------------------------------------------------------------------
@@ -114,21 +106,21 @@ function roomSeat(row: Node, seat: number, x: number, y: number): void {
   box(s, "card", 0, 0, 300, 190, { fill: team.glow, radius: RADII.large, lift: 6, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
   // the seat's frame for the avatar stays when the seat is empty
   const hole = node(s, "hole", 0, 30, 112, 112).addComponent(Graphics);
-  hole.fillColor = rgb(team.light, 200);
+  hole.fillColor = paint(team.light, 200);
   hole.roundRect(-56, -56, 112, 112, RADII.medium);
   hole.fill();
   const waiting = node(s, "waiting", 0, 30, 112, 112);
-  label(waiting, "mark", "?", 0, 4, 100, 90, { size: 64, bold: true, color: COLORS.white, outline: team.dark });
-  label(waiting, "text", "等待加入...", 0, -86, 260, 34, { size: 24, color: team.dark, bold: true });
-  const photo = sprite(s, "photo", `${AVATAR_ATLAS}/0`, 0, 30, 104, 104);
+  text(waiting, "mark", "?", 0, 4, 100, 90, { size: 64, bold: true, color: COLORS.white, outline: team.dark });
+  text(waiting, "text", "等待加入...", 0, -86, 260, 34, { size: 24, color: team.dark, bold: true });
+  const photo = spriteNode(s, "photo", `${AVATAR_ATLAS}/0`, 0, 30, 104, 104);
   photo.node.active = false;
-  const sex = sprite(s, "sex", SEX_ICONS[0]!, -112, -58, 34, 34);
+  const sex = spriteNode(s, "sex", SEX_ICONS[0]!, -112, -58, 34, 34);
   sex.node.active = false;
-  const name = label(s, "name", "", 14, -58, 210, 38, { size: 26, bold: true, outline: team.dark });
+  const name = nameText(s, "name", 14, -58, 210, 38, { size: 26, bold: true, outline: team.dark });
   name.node.active = false;
   const prepare = node(s, "prepare", 96, 62, 104, 44);
   box(prepare, "shape", 0, 0, 104, 44, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(prepare, "text", "已准备", 0, 1, 96, 36, { size: 24, bold: true, outline: COLORS.secondaryDark });
+  text(prepare, "text", "已准备", 0, 1, 96, 36, { size: 24, bold: true, outline: COLORS.secondaryDark });
   prepare.active = false;
   const tip = tag(s, "tip", "我", -118, 70, 52, 44, COLORS.primary, COLORS.primaryDark, 26);
   tip.active = false;
@@ -144,7 +136,7 @@ function teamPanel(parent: Node, name: string, team: Team, y: number): void {
 function goalBar(parent: Node, name: string, kind: "coin" | "diamond", caption: string, y: number): ReturnType<typeof progressBar> {
   const row = node(parent, name + "Row", 0, y, 640, 50);
   currencyIcon(row, "icon", kind, -292, 0, 44);
-  label(row, "caption", caption, -205, 0, 120, 40, { size: 24, bold: true, align: "left", color: COLORS.panelInner });
+  text(row, "caption", caption, -205, 0, 120, 40, { size: 24, bold: true, align: "left", color: COLORS.panelInner });
   const bar = progressBar(row, name, 80, 0, 430, 38, kind === "coin" ? COLORS.gold : COLORS.diamond);
   bar.progress = 0;
   return bar;
@@ -157,13 +149,13 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
 
   const status = node(match, "status", 0, 508, 520, 58);
   box(status, "shape", 0, 0, 520, 54, { fill: COLORS.black, fillAlpha: 70, radius: RADII.pill });
-  label(status, "text", MATCHING_TEXT, 0, 1, 480, 44, { size: 30, bold: true, color: COLORS.primaryLight });
+  text(status, "text", MATCHING_TEXT, 0, 1, 480, 44, { size: 30, bold: true, color: COLORS.primaryLight });
 
   teamPanel(match, "bluePanel", "blue", 330);
   teamPanel(match, "redPanel", "red", 20);
   const vs = node(match, "vs", 0, 175, 110, 84);
   box(vs, "shape", 0, 0, 110, 76, { fill: COLORS.primary, radius: RADII.pill, lift: 5, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.normal });
-  label(vs, "text", "VS", 0, 2, 90, 60, { size: 44, bold: true, outline: COLORS.primaryDark });
+  text(vs, "text", "VS", 0, 2, 90, 60, { size: 44, bold: true, outline: COLORS.primaryDark });
 
   const seats = node(match, "seats", 0, 0, W, 0);
   roomSeat(seats, 0, -168, 318);
@@ -173,17 +165,10 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
 
   const countdown = node(match, "countdown", 0, -170, 420, 96);
   box(countdown, "shape", 0, 0, 420, 96, { fill: COLORS.panelInner, radius: RADII.large, lift: 6, liftColor: COLORS.panelInnerEdge, stroke: COLORS.white, strokeWidth: STROKES.normal });
-  label(countdown, "caption", "准备倒计时", -70, 0, 200, 44, { size: 30, bold: true, color: DARK });
+  text(countdown, "caption", "准备倒计时", -70, 0, 200, 44, { size: 30, bold: true, color: DARK });
   const clock = node(countdown, "clock", 120, 0, 84, 84);
-  const cg = clock.addComponent(Graphics);
-  cg.fillColor = rgb(COLORS.danger);
-  cg.circle(0, 0, 38);
-  cg.fill();
-  cg.strokeColor = rgb(COLORS.white);
-  cg.lineWidth = STROKES.normal;
-  cg.circle(0, 0, 38);
-  cg.stroke();
-  room.intervalLabel = label(clock, "time", String(READY_SECONDS), 0, 1, 70, 56, { size: 38, bold: true, outline: COLORS.dangerDark });
+  disc(clock, 38, COLORS.danger, COLORS.white);
+  room.intervalLabel = text(clock, "time", String(READY_SECONDS), 0, 1, 70, 56, { size: 38, bold: true, outline: COLORS.dangerDark });
 
   page.progress_1 = goalBar(match, "progress_1", "coin", "金币目标", -268);
   page.progress_2 = goalBar(match, "progress_2", "diamond", "钻石目标", -326);
@@ -199,7 +184,7 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
 
   const hand = node(match, "hand", 150, -590, 96, 96);
   hand.angle = 20;
-  sprite(hand, "picture", HAND_FRAME, 0, 0, 96, 96);
+  spriteNode(hand, "picture", HAND_FRAME, 0, 0, 96, 96);
   page.hand = hand;
 
   embedPatch(match, 0, -620);
@@ -215,13 +200,14 @@ function buildLoad(parent: Node): Node {
   const load = node(parent, "load", 0, 0, W, H);
   load.addComponent(BlockInputEvents);
   const g = load.addComponent(Graphics);
-  g.fillColor = rgb(COLORS.backdrop, 170);
-  g.rect(-W / 2, -BG_H / 2, W, BG_H);
+  const h = screenSize().height;
+  g.fillColor = paint(COLORS.backdrop, 170);
+  g.rect(-W / 2, -h / 2, W, h);
   g.fill();
   const card = node(load, "card", 0, 40, 560, 200);
   box(card, "shape", 0, 0, 560, 200, { fill: COLORS.panel, radius: RADII.panel, lift: 8, liftColor: COLORS.panelDeep, stroke: COLORS.white, strokeWidth: STROKES.outline });
   checkMark(card, "check", 0, 40, 64);
-  label(card, "text", LOADING_SELECT_TEXT, 0, -44, 500, 52, { size: 34, bold: true, outline: true });
+  text(card, "text", LOADING_SELECT_TEXT, 0, -44, 500, 52, { size: 34, bold: true, outline: true });
   load.active = false;
   return load;
 }
@@ -233,17 +219,17 @@ const selectItem = new Prefab("selectRoleItem", () => {
   const w = ITEM_WIDTH;
   const h = ITEM_HEIGHT;
   const item = node(null, "selectRoleItem", 0, 0, w, h);
-  sprite(item, "bg", ROLE_ITEM_BG[0]!, 0, 0, w, h);
-  sprite(item, "select", ITEM_SELECT_FRAMES[0]!, 0, 0, w + 14, h + 14);
-  sprite(item, "role", "role1", 0, 14, 104, 104);
-  sprite(item, "kuang", ROLE_ITEM_KUANG[0]!, 0, 0, w, h);
-  label(item, "name", "", 0, -56, w - 10, 30, { size: 22, bold: true, outline: true });
-  const off = sprite(item, "off", ITEM_OFF_FRAMES[0]!, 0, 0, w, h).node;
+  spriteNode(item, "bg", ROLE_ITEM_BG[0]!, 0, 0, w, h);
+  spriteNode(item, "select", ITEM_SELECT_FRAMES[0]!, 0, 0, w + 14, h + 14);
+  spriteNode(item, "role", "role1", 0, 14, 104, 104);
+  spriteNode(item, "kuang", ROLE_ITEM_KUANG[0]!, 0, 0, w, h);
+  text(item, "name", "", 0, -56, w - 10, 30, { size: 22, bold: true, outline: true });
+  const off = spriteNode(item, "off", ITEM_OFF_FRAMES[0]!, 0, 0, w, h).node;
   lockIcon(off, "lock", 0, 14, 52);
   off.addComponent(Button).zoomScale = 1.06;
   const free = node(item, "free", 28, 60, 74, 34);
   box(free, "shape", 0, 0, 74, 34, { fill: COLORS.danger, radius: RADII.pill, lift: 3, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(free, "text", "限免", 0, 1, 66, 28, { size: 22, bold: true, outline: COLORS.dangerDark });
+  text(free, "text", "限免", 0, 1, 66, 28, { size: 22, bold: true, outline: COLORS.dangerDark });
   free.active = false;
   item.addComponent(Button).zoomScale = 1.06;
   return item;
@@ -255,19 +241,20 @@ function selectSeat(row: Node, seat: number, x: number, y: number): void {
   const s = node(row, SEAT_NAMES[seat]!, x, y, 138, 160);
   box(s, "card", 0, 0, 138, 160, { fill: team.glow, radius: RADII.medium, lift: 5, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
   avatar(s, "photo", -34, 48, 48);
-  sprite(s, "sex", SEX_ICONS[0]!, 34, 48, 28, 28);
-  label(s, "name", "", 0, 10, 132, 28, { size: 18, bold: true, outline: team.dark });
+  spriteNode(s, "sex", SEX_ICONS[0]!, 34, 48, 28, 28);
+  // the card is narrow: the name keeps its small size rather than be cut sooner
+  nameText(s, "name", 0, 10, 134, 28, { size: 20, bold: true, outline: team.dark }, 18);
   const slot = node(s, "slot", 0, -38, 76, 76).addComponent(Graphics);
-  slot.fillColor = rgb(team.light, 200);
+  slot.fillColor = paint(team.light, 200);
   slot.roundRect(-38, -38, 76, 76, RADII.small);
   slot.fill();
-  label(s, "unknown", "?", 0, -34, 64, 64, { size: 48, bold: true, color: COLORS.white, outline: team.dark });
-  const role = sprite(s, "role", `${ROLE_PHOTO_ATLAS}/0`, 0, -38, 72, 72).node;
+  text(s, "unknown", "?", 0, -34, 64, 64, { size: 48, bold: true, color: COLORS.white, outline: team.dark });
+  const role = spriteNode(s, "role", `${ROLE_PHOTO_ATLAS}/0`, 0, -38, 72, 72).node;
   role.active = false;
   // a ribbon on the card's lower edge
   const prepare = node(s, "prepare", 0, -80, 100, 32);
   box(prepare, "shape", 0, 0, 100, 32, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  label(prepare, "text", "已选择", 0, 1, 92, 26, { size: 20, bold: true, outline: COLORS.secondaryDark });
+  text(prepare, "text", "已选择", 0, 1, 92, 26, { size: 20, bold: true, outline: COLORS.secondaryDark });
   prepare.active = false;
   const tip = tag(s, "tip", "我", -56, 70, 44, 36, COLORS.primary, COLORS.primaryDark, 22);
   tip.active = false;
@@ -276,8 +263,8 @@ function selectSeat(row: Node, seat: number, x: number, y: number): void {
 function statRow(parent: Node, name: string, caption: string, x: number, y: number): Label {
   const n = node(parent, name + "Row", x, y, 184, 42);
   box(n, "shape", 0, 0, 184, 42, { fill: COLORS.white, radius: RADII.small, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-  label(n, "caption", caption, -52, 0, 70, 34, { size: 22, color: MUTED, align: "left" });
-  return label(n, name, "", 36, 0, 100, 34, { size: 24, bold: true, color: DARK, align: "right" });
+  text(n, "caption", caption, -52, 0, 70, 34, { size: 22, color: MUTED, align: "left" });
+  return text(n, name, "", 36, 0, 100, 34, { size: 24, bold: true, color: DARK, align: "right" });
 }
 
 function buildSelectPage(parent: Node): Node {
@@ -287,20 +274,15 @@ function buildSelectPage(parent: Node): Node {
 
   const title = node(stage, "title", -40, 508, 440, 70);
   box(title, "shape", 0, 0, 440, 66, { fill: COLORS.primary, radius: RADII.pill, lift: 5, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.normal });
-  label(title, "text", "选择英雄", 0, 2, 400, 54, { size: 36, bold: true, outline: COLORS.primaryDark });
+  text(title, "text", "选择英雄", 0, 2, 400, 54, { size: 36, bold: true, outline: COLORS.primaryDark });
   const clock = node(stage, "clock", 268, 508, 96, 96);
   const cg = clock.addComponent(Graphics);
-  cg.fillColor = rgb(COLORS.dangerDark);
-  cg.circle(0, -4, 44);
-  cg.fill();
-  cg.fillColor = rgb(COLORS.danger);
-  cg.circle(0, 0, 44);
-  cg.fill();
-  cg.strokeColor = rgb(COLORS.white);
+  raisedDisc(cg, 44, COLORS.danger, COLORS.dangerDark, 4);
+  cg.strokeColor = paint(COLORS.white);
   cg.lineWidth = STROKES.normal;
   cg.circle(0, 0, 44);
   cg.stroke();
-  comp.intervalLabel = label(clock, "time", "30", 0, 2, 76, 60, { size: 42, bold: true, outline: COLORS.dangerDark });
+  comp.intervalLabel = text(clock, "time", "30", 0, 2, 76, 60, { size: 42, bold: true, outline: COLORS.dangerDark });
 
   tag(stage, "blueTitle", "蓝队", -200, 426, 110, 38, TEAM.blue.main, TEAM.blue.dark, 24);
   tag(stage, "redTitle", "红队", 200, 426, 110, 38, TEAM.red.main, TEAM.red.dark, 24);
@@ -310,13 +292,13 @@ function buildSelectPage(parent: Node): Node {
   selectSeat(seats, 2, 126, 324);
   selectSeat(seats, 3, 272, 324);
   const vs = node(stage, "vs", 0, 324, 80, 60);
-  label(vs, "text", "VS", 0, 0, 80, 56, { size: 38, bold: true, color: COLORS.primaryLight, outline: COLORS.primaryDark });
+  text(vs, "text", "VS", 0, 0, 80, 56, { size: 38, bold: true, color: COLORS.primaryLight, outline: COLORS.primaryDark });
 
   // the hero looked at: large picture on the left, the table's values on the right
   const show = node(stage, "show", 0, 50, 690, 336);
   box(show, "shape", 0, 0, 690, 336, { fill: COLORS.panelInner, radius: RADII.panel, lift: 8, liftColor: COLORS.panelInnerEdge, stroke: COLORS.white, strokeWidth: STROKES.outline });
   const stageDisc = node(show, "stand", -190, 48, 230, 230).addComponent(Graphics);
-  stageDisc.fillColor = rgb(COLORS.panelLight, 90);
+  stageDisc.fillColor = paint(COLORS.panelLight, 90);
   stageDisc.circle(0, 0, 108);
   stageDisc.fill();
   const role = node(show, "role", -190, 52, RIG_SIZE, RIG_SIZE);
@@ -325,14 +307,14 @@ function buildSelectPage(parent: Node): Node {
   sk.skeletonName = "role1";
   sk.defaultAnimation = "idle";
   const none = node(show, "none", -190, 48, 230, 230);
-  label(none, "mark", "?", 0, 16, 150, 130, { size: 100, bold: true, color: COLORS.panelLight });
-  label(none, "text", "点击下方英雄查看", 0, -74, 230, 34, { size: 22, color: MUTED });
+  text(none, "mark", "?", 0, 16, 150, 130, { size: 100, bold: true, color: COLORS.panelLight });
+  text(none, "text", "点击下方英雄查看", 0, -74, 230, 34, { size: 22, color: MUTED });
   none.active = false;
   comp.role = role;
   comp.none = none;
   const namePlate = node(show, "namePlate", 150, 126, 340, 60);
   box(namePlate, "shape", 0, 0, 340, 60, { fill: COLORS.panel, radius: RADII.pill, lift: 4, liftColor: COLORS.panelDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  comp.roleName = label(namePlate, "roleName", "", 0, 2, 300, 48, { size: 34, bold: true, outline: COLORS.panelDark });
+  comp.roleName = text(namePlate, "roleName", "", 0, 2, 300, 48, { size: 34, bold: true, outline: COLORS.panelDark });
   comp.blood = statRow(show, "blood", "生命", 56, 66);
   comp.attack = statRow(show, "attack", "攻击", 246, 66);
   comp.speed = statRow(show, "speed", "速度", 56, 18);
@@ -341,7 +323,7 @@ function buildSelectPage(parent: Node): Node {
   const skillBox = node(show, "skillBox", 0, -112, 650, 96);
   box(skillBox, "shape", 0, 0, 650, 96, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
   tag(skillBox, "tag", "技能", -268, 26, 90, 34, COLORS.panel, COLORS.panelDark, 22);
-  comp.skill = label(skillBox, "skill", "", 50, -4, 528, 84, { size: 23, color: DARK, align: "left", wrap: true });
+  comp.skill = text(skillBox, "skill", "", 50, -4, 528, 84, { size: 23, color: DARK, align: "left", wrap: true });
 
   // the list: ten heroes in two rows of five
   const svNode = node(stage, "scrollView", 0, -298, 700, 340);
@@ -349,21 +331,18 @@ function buildSelectPage(parent: Node): Node {
   const view = node(svNode, "view", 0, 0, 690, 330);
   const content = node(view, "content", 0, 165 - 8, 690, 312);
   content.anchorY = 1;
-  const sv = svNode.addComponent(ScrollView);
-  sv.content = content;
-  sv.vertical = true;
-  sv.horizontal = false;
+  verticalScroll(svNode, content);
   comp.scrollContent = content;
   comp.scrollViewItem = selectItem;
 
-  comp.text = label(stage, "text", SELECT_TITLE, 0, -494, 600, 44, { size: 30, bold: true, color: COLORS.primaryLight, outline: true });
+  comp.text = text(stage, "text", SELECT_TITLE, 0, -494, 600, 44, { size: 30, bold: true, color: COLORS.primaryLight, outline: true });
   const sure = pillButton(stage, "sureNode", 0, -568, 320, 96, "primary", "确定", () => comp.sureClick());
   const sureOff = pillButton(sure.node, "off", 0, 0, 320, 96, "plain", "已确定", undefined).node;
   sureOff.getComponent(Button)!.interactable = false;
   sureOff.active = false;
   const trial = pillButton(stage, "trialNode", 0, -568, 320, 96, "secondary", "试用", () => comp.trialSureClick());
   trial.title!.node.x = -36;
-  label(trial.node, "num", "(0)", 74, 2, 100, 50, { size: 32, bold: true, outline: COLORS.secondaryDark });
+  text(trial.node, "num", "(0)", 74, 2, 100, 50, { size: 32, bold: true, outline: COLORS.secondaryDark });
   const trialOff = pillButton(trial.node, "off", 0, 0, 320, 96, "plain", "已试用", undefined).node;
   trialOff.getComponent(Button)!.interactable = false;
   trialOff.active = false;
@@ -432,18 +411,18 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   const e = node(parent, name, 0, y, 580, 104);
   box(e, "shape", 0, 0, 580, 104, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: t.light, stroke: t.light, strokeWidth: STROKES.normal });
   avatar(e, "photo", -236, 0, 76);
-  sprite(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);
-  label(e, "name", "", -74, 16, 192, 36, { size: 24, bold: true, color: DARK, align: "left" });
-  label(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 20, color: MUTED, align: "left" });
+  spriteNode(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);
+  nameText(e, "name", -74, 16, 192, 36, { size: 24, bold: true, color: DARK, align: "left" });
+  text(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 20, color: MUTED, align: "left" });
   const slot = node(e, "slot", 72, 0, 84, 84).addComponent(Graphics);
-  slot.fillColor = rgb(t.glow);
+  slot.fillColor = paint(t.glow);
   slot.roundRect(-42, -42, 84, 84, RADII.small);
   slot.fill();
-  sprite(e, "role", `${ROLE_PHOTO_ATLAS}/0`, 72, 0, 80, 80);
+  spriteNode(e, "role", `${ROLE_PHOTO_ATLAS}/0`, 72, 0, 80, 80);
   for (const [kind, ly] of [["coin", 22], ["diamond", -22]] as const) {
     const line = node(e, kind, 204, ly, 150, 40);
     currencyIcon(line, "icon", kind, -56, 0, 34);
-    label(line, "label", "+0", 18, 0, 100, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
+    text(line, "label", "+0", 18, 0, 100, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
   }
 }
 
@@ -460,10 +439,10 @@ function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof f
   const { root, window: w } = popup(name, 660, 1000, null, 10);
   const comp: matchResultPanel = root.addComponent(type);
 
-  const badge = sprite(w, "titleSprite", RESULT_TITLE_FRAMES[0]!, 0, 470, 170, 130);
+  const badge = spriteNode(w, "titleSprite", RESULT_TITLE_FRAMES[0]!, 0, 470, 170, 130);
   const ribbon = node(w, "titleBar", 0, 376, 400, 86);
   box(ribbon, "shape", 0, 0, 400, 86, { fill: COLORS.primary, radius: RADII.pill, lift: 6, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  comp.titleLabel = label(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: COLORS.primaryDark });
+  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: COLORS.primaryDark });
   comp.titleSprite = badge;
   comp.titleFrame = [...RESULT_TITLE_FRAMES];
 

@@ -247,8 +247,8 @@ function rowButton(row: Node, x: number): void {
 type DailyReward = { kind: "card" } | { kind: "coin" | "diamond"; amount: number };
 
 function dailyRow(parent: Node, i: number, caption: string, reward: DailyReward, y: number): void {
-  const row = node(parent, "quest" + i, 0, y, ROW_W, 124);
-  rowFrame(row, ROW_W, 124);
+  const row = node(parent, "quest" + i, 0, y, ROW_W, DAILY_ROW_H);
+  rowFrame(row, ROW_W, DAILY_ROW_H);
   text(row, "name", caption, -150, 28, 270, 40, { size: 28, bold: true, color: DARK, align: "left" });
   progressBar(row, "progress", -150, -24, 270, 30);
   const ui = node(row, "ui", 70, 0, 170, 110);
@@ -264,9 +264,9 @@ function dailyRow(parent: Node, i: number, caption: string, reward: DailyReward,
 }
 
 function growRow(parent: Node): void {
-  const row = node(parent, "grow0", 0, 0, ROW_W, 170);
-  rowFrame(row, ROW_W, 170);
-  const ui = node(row, "ui", 0, 0, ROW_W, 170);
+  const row = node(parent, "grow0", 0, 0, ROW_W, GROW_ROW_H);
+  rowFrame(row, ROW_W, GROW_ROW_H);
+  const ui = node(row, "ui", 0, 0, ROW_W, GROW_ROW_H);
   text(ui, "title", "解锁 2 个英雄", -150, 52, 270, 40, { size: 28, bold: true, color: DARK, align: "left" });
   const coin = node(ui, "coin", -222, -52, 130, 44);
   currencyIcon(coin, "icon", "coin", -44, 0, 40);
@@ -278,26 +278,45 @@ function growRow(parent: Node): void {
   rowButton(row, 222);
 }
 
-function sectionTitle(parent: Node, name: string, caption: string, y: number): void {
-  const n = node(parent, name, -150, y, 300, 50);
+const SECTION_TITLE_H = 44;
+/** Room between a section's title and its first row, and between a section's last row and the next title. */
+const TITLE_GAP = 10;
+const SECTION_GAP = 18;
+const DAILY_ROW_H = 124;
+const DAILY_ROW_GAP = 16;
+const GROW_ROW_H = 170;
+/** How far a row's lift reaches below its frame. */
+const ROW_LIFT = 4;
+
+/** A section title whose box ends `TITLE_GAP` above `rowTop`; gives its centre. */
+function sectionTitle(parent: Node, name: string, caption: string, rowTop: number): number {
+  const y = rowTop + TITLE_GAP + SECTION_TITLE_H / 2;
+  const n = node(parent, name, -150, y, 300, SECTION_TITLE_H);
   box(n, "bar", -138, 0, 10, 36, { fill: COLORS.primary, radius: 4 });
-  text(n, "text", caption, 10, 0, 260, 44, { size: 30, bold: true, color: DARK, align: "left" });
+  text(n, "text", caption, 10, 0, 260, SECTION_TITLE_H, { size: 30, bold: true, color: DARK, align: "left" });
+  return y;
 }
 
 definePrefab("Z_98", "prefab/questPanel", () => {
   const { root, window: w } = popup(PanelNames.questPanel, 660, 1080, "任务");
   const comp = root.addComponent(questPanel);
   roundButton(w, "closeBtn", 296, 508, 64, "close", () => comp.closeClick());
-  sectionTitle(w, "dailyTitle", "每日任务", 430);
-  const daily = node(w, "everyDay", 0, 140, ROW_W, 560);
-  dailyRow(daily, 0, "每日签到", { kind: "card" }, 210);
-  dailyRow(daily, 1, "获得一局游戏胜利", { kind: "coin", amount: 200 }, 70);
-  dailyRow(daily, 2, "完成三次对局", { kind: "card" }, -70);
-  dailyRow(daily, 3, "完成五次对局", { kind: "diamond", amount: 30 }, -210);
-  sectionTitle(w, "growTitle", "成长任务", -150);
-  const grow = node(w, "growUp", 0, -290, ROW_W, 170);
+  // stacked from the top of the sheet down: each title sits over its rows, never on them
+  const dailyTop = 406;
+  sectionTitle(w, "dailyTitle", "每日任务", dailyTop);
+  const pitch = DAILY_ROW_H + DAILY_ROW_GAP;
+  const dailyH = 4 * DAILY_ROW_H + 3 * DAILY_ROW_GAP;
+  const daily = node(w, "everyDay", 0, dailyTop - dailyH / 2, ROW_W, dailyH);
+  const first = dailyH / 2 - DAILY_ROW_H / 2;
+  dailyRow(daily, 0, "每日签到", { kind: "card" }, first);
+  dailyRow(daily, 1, "获得一局游戏胜利", { kind: "coin", amount: 200 }, first - pitch);
+  dailyRow(daily, 2, "完成三次对局", { kind: "card" }, first - 2 * pitch);
+  dailyRow(daily, 3, "完成五次对局", { kind: "diamond", amount: 30 }, first - 3 * pitch);
+  const growTop = dailyTop - dailyH - ROW_LIFT - SECTION_GAP - SECTION_TITLE_H - TITLE_GAP;
+  sectionTitle(w, "growTitle", "成长任务", growTop);
+  const grow = node(w, "growUp", 0, growTop - GROW_ROW_H / 2, ROW_W, GROW_ROW_H);
   growRow(grow);
-  text(w, "hint", "拥有的英雄越多，奖励越丰厚", 0, -430, 560, 40, { size: 24, color: MUTED });
+  text(w, "hint", "拥有的英雄越多，奖励越丰厚", 0, growTop - GROW_ROW_H - ROW_LIFT - 44, 560, 40, { size: 24, color: MUTED });
   comp.evenyDayParent = daily;
   comp.growParent = grow;
   comp.photoSprite = ROLE_PHOTO_ATLAS;

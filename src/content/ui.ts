@@ -7,8 +7,12 @@
 // text, how a box draws its shine and its lift, the proportions of a pill button, the coin. Each
 // family of screens keeps its own as a Look; uiKit(look) gives the builders that depend on it,
 // everything else here is the same for every screen.
+import { Patch } from "../ads/vmsdk/Patch";
+import { DisabledLook } from "../common/DisabledLook";
+import { NameLabel } from "../common/NameLabel";
 import { PopType, UIBase } from "../framework/UIBase";
-import type { Color } from "../kit/math";
+import { director } from "../kit/Director";
+import type { Color, Size } from "../kit/math";
 import { Node } from "../kit/Node";
 import { Button, type ClickEventHandler } from "../kit/widgets/Button";
 import { Graphics, type GraphicsColor } from "../kit/widgets/Graphics";
@@ -18,7 +22,12 @@ import { ScrollView } from "../kit/widgets/ScrollView";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
+import { sp } from "../loading/sp";
 import { COLORS, FONTS, RADII, STROKES } from "../render/art/theme";
+
+/** The design size; screens are never smaller. */
+export const DESIGN_W = 720;
+export const DESIGN_H = 1280;
 
 // ---- colours and nodes ------------------------------------------------------------
 
@@ -50,6 +59,15 @@ export function sprite(n: Node, frame: string): Sprite {
 /** A picture on a node of its own. */
 export function spriteNode(parent: Node, name: string, frame: string, x = 0, y = 0, w = 0, h = 0): Sprite {
   return sprite(node(parent, name, x, y, w, h), frame);
+}
+
+/**
+ * The visible screen in design units, never less than the design size: tall phones show more
+ * height, and what covers the screen (pages, backdrops, the pop-ups' touch blockers) must reach it.
+ */
+export function screenSize(): Size {
+  const vs = director.visibleSize;
+  return { width: Math.max(DESIGN_W, vs.width), height: Math.max(DESIGN_H, vs.height) };
 }
 
 /** Stretch a node over its whole parent, now and whenever the parent is resized. */
@@ -98,6 +116,8 @@ export const BUTTON_COLORS = {
   danger: { fill: COLORS.danger, dark: COLORS.dangerDark, text: COLORS.white },
   /** A quiet button on a light sheet. */
   plain: { fill: COLORS.panelInner, dark: COLORS.panelInnerEdge, text: COLORS.textDark },
+  /** Any of them while it cannot be pressed. */
+  disabled: { fill: COLORS.disabled, dark: COLORS.disabledDark, text: COLORS.white },
 } as const;
 
 export type ButtonKind = keyof typeof BUTTON_COLORS;
@@ -132,19 +152,17 @@ export interface TextStyle {
   /** How wrapped text fits, and whether it starts at the top of the rect (otherwise centred). */
   wrapFit?: LabelOverflow;
   wrapTop?: boolean;
-  /** Name the theme's font (otherwise the renderer's default one). */
-  themeFont?: boolean;
 }
 
 /** Sets a label from a style; what the style leaves out is the panels' way. */
-export function styleLabel(l: Label, str: string, s: TextStyle): Label {
+export function styleLabel<L extends Label>(l: L, str: string, s: TextStyle): L {
   const size = s.size ?? FONTS.size.body;
   const wrap = s.wrap ?? false;
   const align = s.align ?? "center";
   l.string = str;
   l.fontSize = size;
   l.lineHeight = s.lineHeight ?? Math.round(size * (wrap ? (s.wrapSpacing ?? 1.3) : (s.spacing ?? 1.3)));
-  if (s.themeFont ?? true) l.fontFamily = FONTS.family;
+  l.fontFamily = FONTS.family;
   if (s.color !== null) l.color = tint(s.color ?? COLORS.text);
   l.horizontalAlign = align;
   l.verticalAlign = wrap && (s.wrapTop ?? true) ? "top" : "center";
@@ -537,8 +555,8 @@ export const LOOKS = {
     pill: { strokeWidth: STROKES.normal, raise: 3, padX: 40, padY: 20, maxSize: FONTS.size.title, sizeShare: 0.42, zoom: 1.06 },
     currency: { coinDrop: 3, coinFace: 0.95, coinRing: 0.64, glintX: 0.36, gemLight: 210 },
   },
-  /** Splash, loading and the match tip page: the renderer's font, lines as they come. */
-  start: { ...PANEL_LOOK, text: { fit: "none", outlineWidth: FONTS.strokeWidth, themeFont: false } },
+  /** Splash, loading and the match tip page: lines as they come. */
+  start: { ...PANEL_LOOK, text: { fit: "none", outlineWidth: FONTS.strokeWidth } },
 } as const satisfies Record<string, Look>;
 
 // ---- builders in a look -----------------------------------------------------------------
@@ -555,6 +573,18 @@ export function uiKit(look: Look) {
     return label(node(parent, name, x, y, w, h), str, style);
   }
 
+  /**
+   * A player's name on a new child node: one line at `style.size`, smaller for a long name but
+   * not below `minSize`, and cut with "…" beyond that.
+   */
+  function nameText(parent: Node, name: string, x: number, y: number, w: number, h: number, style: TextStyle = {}, minSize = 20): NameLabel {
+    const n = node(parent, name, x, y, w, h);
+    const l = styleLabel(n.addComponent(NameLabel), "", { ...look.text, ...style, wrap: false, fit: "shrink", alignedFit: "shrink" });
+    l.maxFontSize = l.fontSize;
+    l.minFontSize = minSize;
+    return l;
+  }
+
   /** A rounded box on a node of its own (a child named `name`, drawn under later siblings). */
   function box(parent: Node, name: string, x: number, y: number, w: number, h: number, style: BoxStyle): Node {
     const n = node(parent, name, x, y, w, h);
@@ -564,23 +594,34 @@ export function uiKit(look: Look) {
 
   /**
    * A pill button that grows a little while pressed, its caption in the child "title". `onClick`
-   * is called with `customData`.
+   * is called with `customData`. While it cannot be pressed it shows its grey body "shapeOff".
    */
   function pillButton(parent: Node, name: string, x: number, y: number, w: number, h: number, kind: ButtonKind, caption: string | null, onClick?: Click, customData?: string): MadeButton {
     const p = look.pill;
     const n = node(parent, name, x, y, w, h);
+    const body = (shapeName: string, c: { fill: number; dark: number }) =>
+      box(n, shapeName, 0, 0, w, h, { fill: c.fill, radius: h / 2, lift: 6, liftColor: c.dark, shine: true, stroke: COLORS.white, strokeWidth: p.strokeWidth });
     const c = BUTTON_COLORS[kind];
-    box(n, "shape", 0, 0, w, h, { fill: c.fill, radius: h / 2, lift: 6, liftColor: c.dark, shine: true, stroke: COLORS.white, strokeWidth: p.strokeWidth });
+    const grey = BUTTON_COLORS.disabled;
+    const normal = body("shape", c);
+    const off = body("shapeOff", grey);
+    off.active = false;
+    const size = Math.min(p.maxSize, Math.round(h * p.sizeShare));
     const title =
       caption === null
         ? null
-        : text(n, "title", caption, 0, p.raise, w - p.padX, h - p.padY, {
-            size: Math.min(p.maxSize, Math.round(h * p.sizeShare)),
-            color: c.text,
-            bold: true,
-            outline: kind === "plain" ? false : c.dark,
-          });
-    return { node: n, button: button(n, onClick, p.zoom, customData), title };
+        : text(n, "title", caption, 0, p.raise, w - p.padX, h - p.padY, { size, color: c.text, bold: true, outline: kind === "plain" ? false : c.dark });
+    const b = button(n, onClick, p.zoom, customData);
+    b.autoGray = false;
+    const dim = n.addComponent(DisabledLook);
+    dim.normal = normal;
+    dim.grey = off;
+    dim.title = title;
+    if (title) {
+      dim.caption = { color: title.color, outline: title.outline };
+      dim.greyCaption = { color: tint(grey.text), outline: { color: tint(grey.dark), width: title.outline?.width ?? look.text.outlineWidth ?? 3 } };
+    }
+    return { node: n, button: b, title };
   }
 
   /** A coloured, rounded button with a caption, drawn on its own node. */
@@ -613,12 +654,13 @@ export function uiKit(look: Look) {
   }
 
   /**
-   * A pop-up panel: a root of the design size with a dimmed backdrop "bg" and the window
+   * A pop-up panel: a root the size of the screen with a dimmed backdrop "bg" and the window
    * "window" (frame, inner sheet and, when given, a title ribbon on its top edge).
    */
   function popup(name: string, w: number, h: number, title: string | null, y = 0): { root: Node; window: Node; base: UIBase } {
-    const root = node(null, name, 0, 0, 720, 1280);
-    const bg = backdrop(root, 720, 1280);
+    const screen = screenSize();
+    const root = node(null, name, 0, 0, screen.width, screen.height);
+    const bg = backdrop(root, screen.width, screen.height);
     const window = windowFrame(root, y, w, h);
     const top = title ? 64 : 28;
     sheet(window, -(top - 24) / 2, w - 36, h - top - 24);
@@ -715,7 +757,7 @@ export function uiKit(look: Look) {
     return n;
   }
 
-  return { label, text, box, pillButton, textButton, ribbon, windowFrame, sheet, popup, panelWindow, progressBar, currencyIcon, currencyBox };
+  return { label, text, nameText, box, pillButton, textButton, ribbon, windowFrame, sheet, popup, panelWindow, progressBar, currencyIcon, currencyBox };
 }
 
 export type UiKit = ReturnType<typeof uiKit>;
@@ -725,4 +767,24 @@ export function barFill(track: Node, left: number, w: number, h: number): Node {
   const fill = node(track, "bar", left, 0, w, h);
   fill.anchorX = 0;
   return fill;
+}
+
+const patchKit = uiKit(LOOKS.home);
+
+/**
+ * The native patch placement embedded in panels: the holder "oppoPatchKernel" and the button
+ * "AdBtn" ("查看广告"), hidden until a patch ad arrives, drawn in the home look wherever it is. It
+ * keeps its distance from the bottom of the visible screen (y on a 1280-high screen; the parent
+ * is centred).
+ */
+export function embedPatch(parent: Node, x: number, y: number): Node {
+  const patch = node(parent, "patch", x, y, 300, 90);
+  patch.addComponent(sp).posY = Math.abs(Math.min(0, y));
+  node(patch, "oppoPatchKernel", 0, 0, 300, 90);
+  const c = BUTTON_COLORS.secondary;
+  const adBtn = patchKit.box(patch, "AdBtn", 0, 0, 240, 72, { fill: c.fill, lift: 6, liftColor: c.dark, radius: RADII.pill, shine: true });
+  patchKit.text(adBtn, "title", "查看广告", 0, 0, 220, 60, { size: 28, outline: true });
+  const p = patch.addComponent(Patch);
+  p.otherBtn = [adBtn];
+  return patch;
 }

@@ -1,8 +1,8 @@
-import { type Application, Container, Graphics } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { computeFit, type Fit, textureResolution } from "./fit";
-import { createPixiApp, MAX_DPR } from "./pixiApp";
+import { createPixiApp, MAX_DPR, type PixiApp } from "./pixiApp";
 import type { RenderContext } from "./parts/Part";
 import { RigBaker } from "./RigBaker";
 import { SceneMirror } from "./SceneMirror";
@@ -18,7 +18,7 @@ const SWEEP_EVERY = 300;
  * scene camera's offset applied to everything.
  */
 export class GameRenderer {
-  readonly app: Application;
+  readonly app: PixiApp;
   fit: Fit;
   private dpr = 1;
   private readonly world = new Container();
@@ -34,7 +34,7 @@ export class GameRenderer {
   drawMs = 0;
 
   private constructor(
-    app: Application,
+    app: PixiApp,
     private readonly director: Director,
   ) {
     this.app = app;

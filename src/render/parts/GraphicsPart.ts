@@ -4,10 +4,18 @@ import type { Graphics, GraphicsColor } from "../../kit/widgets/Graphics";
 import { rgb } from "../theme";
 import type { Part, RenderContext } from "./Part";
 
-/** The kit's vector command list replayed into a Pixi Graphics whenever it changed. */
+/** Redraws after which a drawing is drawn as a group of its own. */
+const CHANGES_FOR_OWN_GROUP = 2;
+
+/**
+ * The kit's vector command list replayed into a Pixi Graphics whenever it changed. A drawing
+ * that keeps changing (an aim line) becomes a render group of its own, so that its new shape
+ * does not make Pixi rebuild the draw list of the whole scene.
+ */
 export class GraphicsPart implements Part {
   readonly display = new PixiGraphics();
   private revision = -1;
+  private changes = 0;
 
   constructor(readonly comp: Graphics) {}
 
@@ -15,6 +23,7 @@ export class GraphicsPart implements Part {
     const c = this.comp;
     this.display.visible = c.enabled;
     if (c.revision === this.revision) return;
+    if (this.revision >= 0 && ++this.changes === CHANGES_FOR_OWN_GROUP) this.display.isRenderGroup = true;
     this.revision = c.revision;
     replay(this.display, c.commands);
   }

@@ -1,15 +1,22 @@
-import { Text, TextStyle } from "pixi.js";
+import { Container, Text, TextStyle } from "pixi.js";
 import type { Node } from "../../kit/Node";
 import type { Label } from "../../kit/widgets/Label";
 import { rgb, renderTheme } from "../theme";
 import type { Part, RenderContext } from "./Part";
 
+/** Text changes after which a label is drawn as a group of its own. */
+const CHANGES_FOR_OWN_GROUP = 2;
+
 /**
  * A Label as a Pixi Text. The text is laid out again only when something that changes the
  * picture of the text changes; position and alignment are cheap and follow every frame.
+ * A label whose text keeps changing (a countdown, a score) becomes a render group of its
+ * own, so that its new picture does not make Pixi rebuild the draw list of the whole scene.
  */
 export class LabelPart implements Part {
-  readonly display: Text;
+  readonly display = new Container();
+  private readonly text: Text;
+  private changes = 0;
   private readonly style = new TextStyle({ fontFamily: renderTheme.fontStack, fill: 0xffffff, align: "center" });
   // what the current picture of the text was made from
   private str = "";
@@ -29,12 +36,13 @@ export class LabelPart implements Part {
   private shrink = 1;
 
   constructor(readonly comp: Label) {
-    this.display = new Text({ text: "", style: this.style });
+    this.text = new Text({ text: "", style: this.style });
+    this.display.addChild(this.text);
   }
 
   sync(ctx: RenderContext, node: Node): void {
     const l = this.comp;
-    const t = this.display;
+    const t = this.text;
     t.visible = l.enabled && l.string !== "";
     if (!t.visible) return;
 
@@ -103,6 +111,7 @@ export class LabelPart implements Part {
       t.resolution = ctx.resolution;
     }
     if (l.string !== this.str) {
+      if (this.str !== "" && ++this.changes === CHANGES_FOR_OWN_GROUP) this.display.isRenderGroup = true;
       this.str = l.string;
       t.text = l.string;
       dirty = true;
@@ -143,6 +152,6 @@ export class LabelPart implements Part {
   }
 
   destroy(): void {
-    this.display.destroy();
+    this.display.destroy({ children: true });
   }
 }

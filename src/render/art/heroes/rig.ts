@@ -172,8 +172,10 @@ class HeroRig implements SkeletonRig {
     a.alpha = 1;
     a.tint = 0xffffff;
     this.face.eyeLine.scale.set(1);
-    this.sweat.visible = false;
-    for (const s of this.sparkles) s.visible = false;
+    // shown by the clips below; set once at the end (a hide-then-show within one pose still
+    // makes the renderer rebuild its draw list)
+    let sweat = false;
+    let sparkles = false;
     this.shadow.scale.set(1);
     this.shadow.alpha = 1;
 
@@ -209,7 +211,7 @@ class HeroRig implements SkeletonRig {
         set("handL", 0.16, -0.2 + this.ctx.osc(80) * 0.015, 0.5, 0.9);
         set("handR", -0.16, -0.2 - this.ctx.osc(80) * 0.015, -0.5, 0.9);
         this.expression("scared", "worried", "wobble");
-        this.sweat.visible = true;
+        sweat = true;
         this.sweat.position.set(R * 0.62, -R * 0.5 + u * R * 0.16);
         this.sweat.alpha = 1 - u * 0.5;
         break;
@@ -239,11 +241,11 @@ class HeroRig implements SkeletonRig {
         set("handL", -0.05, -0.45 * Math.sin(clamp01(u / 0.8) * Math.PI), -0.5);
         set("handR", 0.05, -0.45 * Math.sin(clamp01(u / 0.8) * Math.PI), 0.5);
         this.expression(u < 0.65 ? "happy" : "open", "none", "open");
+        sparkles = true;
         for (let i = 0; i < this.sparkles.length; i++) {
           const sp = this.sparkles[i];
           const ang = (i / this.sparkles.length) * Math.PI * 2 + u * 1.5;
           const dist = R * lerp(0.85, 1.3, smooth(u / 0.8));
-          sp.visible = true;
           sp.position.set(Math.cos(ang) * dist, Math.sin(ang) * dist);
           sp.rotation = u * 3;
           sp.alpha = 1 - smooth((u - 0.5) / 0.5);
@@ -282,6 +284,8 @@ class HeroRig implements SkeletonRig {
         break;
       }
     }
+    this.sweat.visible = sweat;
+    for (const sp of this.sparkles) sp.visible = sparkles;
     this.design.animate?.(this.ctx);
   }
 

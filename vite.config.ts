@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 /**
  * Chunks of the build: planck and the small libraries apart, and the game's own code apart from
@@ -15,8 +15,40 @@ function chunkOf(id: string): string | null {
   return null;
 }
 
+/**
+ * Pixi fetches its browser extensions (masks, text sources, filters) with a dynamic import once
+ * the renderer starts: preloading them from the page saves that round trip on a slow network.
+ */
+function preloadPixiExtensions(): Plugin {
+  return {
+    name: "preload-pixi-extensions",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const c = bundle[file];
+          if (files.has(file) || !c || c.type !== "chunk") return;
+          files.add(file);
+          c.imports.forEach(add);
+        };
+        for (const c of Object.values(bundle)) {
+          if (c.type === "chunk" && c.moduleIds.some((id) => /pixi\.js[\\/]lib[\\/]environment-browser[\\/]browserAll/.test(id))) add(c.fileName);
+        }
+        return [...files]
+          .filter((f) => !html.includes(f))
+          .map((f) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` }, injectTo: "head" as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
+  plugins: [preloadPixiExtensions()],
   build: {
     target: "es2022",
     outDir: "dist",
@@ -24,7 +56,7 @@ export default defineConfig({
     sourcemap: process.env.SOURCEMAP === "1",
     chunkSizeWarningLimit: 512,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: chunkOf, debugName: "chunks" }] } },
+      output: { codeSplitting: { groups: [{ name: chunkOf, debugName: "chunks", includeDependenciesRecursively: false }] } },
     },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

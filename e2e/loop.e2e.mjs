@@ -277,6 +277,7 @@ export default [
         const deadline = Date.now() + BATTLE_WAIT;
         let turns = 0;
         let retries = 0;
+        let aimLine = null;
         let result = null;
         while (!result) {
           const left = deadline - Date.now();
@@ -302,6 +303,15 @@ export default [
             await page.mouse.move(d.to.x, d.to.y, { steps: 12 });
             await frames(page, 2);
             await shot(page, outDir, "loop-8-aiming");
+            // while the finger is down the hero shows its aim line
+            aimLine = await page.evaluate(() => {
+              const hero = window.__game.humanHero();
+              const teams = ["Canvas/main/playerParent", "Canvas/main/enemyParent"].map((p) => window.__game.director.find(p));
+              const node = teams.flatMap((t) => t?.children ?? []).find((n) => n.name === hero?.name && n.getChildByName("name")?.color.g === 255);
+              const line = node?.find("circle/line");
+              return line ? { active: line.activeInHierarchy, height: Math.round(line.height) } : null;
+            });
+            assert(aimLine?.active && aimLine.height > 0, `no aim line while aiming: ${JSON.stringify(aimLine)}`);
             await page.mouse.up();
             await frames(page, 2);
           } else {
@@ -321,7 +331,7 @@ export default [
         }
         mark("result");
         if (!result) await shot(page, outDir, "loop-timeout");
-        const timing = { seed: SEED, seconds: times, pickedBy, hero: first.heroName, camp: first.camp, humanTurns: turns, retries, frameMs: await frameTimes(page) };
+        const timing = { seed: SEED, seconds: times, pickedBy, hero: first.heroName, camp: first.camp, humanTurns: turns, retries, aimLine, frameMs: await frameTimes(page) };
         writeFileSync(join(outDir, "loop-timings.json"), JSON.stringify(timing, null, 2));
         assert(result, `no result panel after ${BATTLE_WAIT / 60_000} min of page time (${turns} human turns; ${JSON.stringify(times)})`);
         assert(turns > 0, "the match ended without a single human turn");

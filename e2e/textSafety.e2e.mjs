@@ -1,5 +1,5 @@
 import { assert, shot } from "./lib.mjs";
-import { assertNoErrors, frames, prepare, waitLabel, waitScene, waitSettled } from "./flows.mjs";
+import { assertNoErrors, frames, prepare, waitScene, waitSettled } from "./flows.mjs";
 
 const HOME = "Canvas/UiPage/homePage";
 const HOSTILE = "<img src=x onerror=alert(1)>";
@@ -30,7 +30,12 @@ export default [
         });
         await page.goto(base);
         await waitScene(page, "Home");
-        await waitLabel(page, HOME + "/profile/playerName", HOSTILE);
+        // the name label keeps the name as given and draws it on one line, cut with "…" when long
+        await page.waitForFunction(
+          ([path, name]) => window.__game.director.find(path)?.getComponent("NameLabel")?.fullString === name,
+          [HOME + "/profile/playerName", HOSTILE],
+          { timeout: 10_000, polling: 50 },
+        );
         await waitSettled(page, HOME + "/profile");
         // long enough for a broken picture's error handler to have fired
         await frames(page, 10);
@@ -75,7 +80,7 @@ export default [
             extra,
             inDom: document.body.innerHTML.includes("onerror") || document.title.includes("onerror"),
             texts,
-            drawnLiterally: texts.includes(name),
+            drawnLiterally: texts.some((t) => t === name || (t.length > 1 && t.endsWith("…") && name.startsWith(t.slice(0, -1)))),
           };
         }, HOSTILE);
         assert(dialogs.length === 0, `a dialog opened: ${dialogs.join("; ")}`);

@@ -11,6 +11,7 @@ import { startDevBattle } from "./render/devRoutes";
 import { GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
+import { preloadSounds } from "./render/preload";
 import { GameRenderer } from "./render/Renderer";
 
 declare global {
@@ -59,6 +60,7 @@ async function boot(): Promise<void> {
   });
   installPhysics(director);
   registerContent(director);
+  preloadSounds();
 
   const input = new PointerInput(renderer.canvas, () => director.input, () => renderer.fit);
   installAudioUnlock(document);

@@ -1,11 +1,12 @@
 /**
  * What a battle frame costs beside the physics engine's own work, measured side by side in one
  * run: seeded whole matches headless (as the simulator plays them, without its checks), timing
- * every `director.tick` and, inside it, every step of planck's world.
+ * every `director.tick` and, inside it, every step and every ray cast of planck's world (both
+ * are the engine's own work; the aim's ray casts run in the frame, outside the step).
  *
  *   npm run bench [-- --matches N --seed S]
  *
- * Last line: battle_overhead_ratio = whole frame work / physics alone.
+ * Last line: battle_overhead_ratio = whole frame work / physics alone (steps + ray casts).
  */
 import { pathToFileURL } from "node:url";
 import { World } from "planck";
@@ -18,8 +19,12 @@ export interface BenchResult {
   matches: number;
   frames: number;
   steps: number;
+  rayCasts: number;
   frameMs: number;
+  /** planck's own work: world steps plus ray casts. */
   physicsMs: number;
+  stepMs: number;
+  rayCastMs: number;
   /** Per-frame microseconds, sorted. */
   frameUs: Float64Array;
   /** Physics microseconds of each frame, sorted. */
@@ -29,49 +34,71 @@ export interface BenchResult {
 
 /** Plays the matches with timers around the frame work and around planck's step. */
 export function bench(matches: number, seed: number): BenchResult {
-  const proto = World.prototype as unknown as { step(this: World, ...a: unknown[]): unknown };
+  type Fn = (this: World, ...a: unknown[]) => unknown;
+  const proto = World.prototype as unknown as { step: Fn; rayCast: Fn };
   const step = proto.step;
-  let inFrame = 0;
+  const rayCast = proto.rayCast;
+  let inStep = 0;
+  let inRay = 0;
   let steps = 0;
+  let rayCasts = 0;
   proto.step = function (this: World, ...a: unknown[]) {
     const t0 = performance.now();
     try {
       return step.apply(this, a);
     } finally {
-      inFrame += performance.now() - t0;
+      inStep += performance.now() - t0;
       steps++;
+    }
+  };
+  proto.rayCast = function (this: World, ...a: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return rayCast.apply(this, a);
+    } finally {
+      inRay += performance.now() - t0;
+      rayCasts++;
     }
   };
   const frameUs: number[] = [];
   const physicsUs: number[] = [];
   let frameMs = 0;
-  let physicsMs = 0;
+  let stepMs = 0;
+  let rayCastMs = 0;
   const frame = (h: Harness) => {
     h.clock.jumpWall(FRAME * 1000);
-    inFrame = 0;
+    inStep = 0;
+    inRay = 0;
     const t0 = performance.now();
     director.tick(FRAME);
     const dt = performance.now() - t0;
     frameMs += dt;
-    physicsMs += inFrame;
+    stepMs += inStep;
+    rayCastMs += inRay;
     frameUs.push(dt * 1000);
-    physicsUs.push(inFrame * 1000);
+    physicsUs.push((inStep + inRay) * 1000);
   };
   try {
     // one match first so the code is warm before anything is counted
     runMatch(matchSeed(seed, -1), { invariants: false });
     steps = 0;
+    rayCasts = 0;
     for (let i = 0; i < matches; i++) runMatch(matchSeed(seed, i), { invariants: false, frame });
   } finally {
     proto.step = step;
+    proto.rayCast = rayCast;
   }
+  const physicsMs = stepMs + rayCastMs;
   const sort = (xs: number[]) => Float64Array.from(xs).sort();
   return {
     matches,
     frames: frameUs.length,
     steps,
+    rayCasts,
     frameMs,
     physicsMs,
+    stepMs,
+    rayCastMs,
     frameUs: sort(frameUs),
     physicsUs: sort(physicsUs),
     ratio: physicsMs > 0 ? frameMs / physicsMs : Infinity,
@@ -85,9 +112,10 @@ function pct(xs: Float64Array, p: number): number {
 
 export function benchReport(r: BenchResult): string[] {
   return [
-    `matches ${r.matches}, frames ${r.frames}, physics steps ${r.steps}`,
+    `matches ${r.matches}, frames ${r.frames}, physics steps ${r.steps}, ray casts ${r.rayCasts}`,
     `frame work   total ${r.frameMs.toFixed(1)} ms  per frame p50 ${pct(r.frameUs, 0.5).toFixed(1)} us  p95 ${pct(r.frameUs, 0.95).toFixed(1)} us  mean ${((r.frameMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
     `physics      total ${r.physicsMs.toFixed(1)} ms  per frame p50 ${pct(r.physicsUs, 0.5).toFixed(1)} us  p95 ${pct(r.physicsUs, 0.95).toFixed(1)} us  mean ${((r.physicsMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
+    `  of which  world steps ${r.stepMs.toFixed(1)} ms, ray casts ${r.rayCastMs.toFixed(1)} ms`,
     `game's own   total ${(r.frameMs - r.physicsMs).toFixed(1)} ms (${((100 * (r.frameMs - r.physicsMs)) / Math.max(1e-9, r.physicsMs)).toFixed(0)}% of physics)`,
     `battle_overhead_ratio=${r.ratio.toFixed(3)}`,
   ];

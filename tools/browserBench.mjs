@@ -27,8 +27,8 @@ const BUDGET = {
   longTasks: 0,
   startupMs: 3000,
   jsGzipKb: 350,
-  firstScreenKb: 2048,
-  distKb: 4096,
+  firstScreenKb: 2000,
+  distKb: 4000,
   fileKb: 512,
   heapGrowthPct: 10,
 };
@@ -94,7 +94,8 @@ function median(list) {
   return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
 }
 
-const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+/** Kilobytes of 1000 bytes (the stricter reading of the budgets). */
+const kb = (bytes) => Math.round((bytes / 1000) * 10) / 10;
 const ms = (v) => Math.round(v * 100) / 100;
 
 // ---------------------------------------------------------------------------------------------

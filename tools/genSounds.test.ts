@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, it, expect } from "vitest";
-import { AUDIO_DIR, CLIP_NAMES, LOOPED_CLIPS, SAMPLE_RATE, encodeWav, renderClip, type ClipName } from "./genSounds";
+import { AUDIO_DIR, CLIP_NAMES, LOOPED_CLIPS, SAMPLE_RATE, clipRate, encodeWav, renderClip, type ClipName } from "./genSounds";
 
 const FULL = 32767;
 
@@ -84,10 +84,12 @@ describe("committed audio clips", () => {
     for (const name of CLIP_NAMES) {
       expect(existsSync(`${AUDIO_DIR}${name}.wav`), `${name}.wav missing`).toBe(true);
       const wav = readWav(name);
-      expect(wav.rate).toBe(SAMPLE_RATE);
+      expect(wav.rate).toBe(clipRate(name));
+      // no file may pass the size limit of the build (512 kB)
+      expect(wav.bytes.length, `${name}.wav`).toBeLessThanOrEqual(512_000);
       total += wav.bytes.length;
     }
-    expect(total).toBeLessThanOrEqual(1.5 * 1024 * 1024);
+    expect(total).toBeLessThanOrEqual(1024 * 1024);
   });
 
   it("last as long as the game expects", () => {
@@ -135,7 +137,7 @@ describe("committed audio clips", () => {
 
       // the music must keep going right up to the loop point instead of
       // fading out, or every repeat would audibly dip
-      const window = Math.round(0.25 * SAMPLE_RATE);
+      const window = Math.round(0.25 * clipRate(name));
       const overall = rmsOf(s);
       expect(overall, name).toBeGreaterThan(0.1 * FULL);
       expect(rmsOf(s, s.length - window), `${name} tail`).toBeGreaterThan(0.5 * overall);
@@ -145,7 +147,7 @@ describe("committed audio clips", () => {
 
   it("are exactly what the generator renders today", () => {
     for (const name of CLIP_NAMES) {
-      const fresh = encodeWav(renderClip(name), SAMPLE_RATE);
+      const fresh = encodeWav(renderClip(name), clipRate(name));
       const committed = readFileSync(`${AUDIO_DIR}${name}.wav`);
       expect(fresh.equals(committed), `${name}.wav is stale; rerun tools/genSounds.ts`).toBe(true);
     }

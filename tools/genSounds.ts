@@ -6,7 +6,8 @@
  *
  *     npx tsx tools/genSounds.ts
  *
- * which writes mono 16-bit PCM WAV files into public/audio/. The only source
+ * which writes mono 16-bit PCM WAV files into public/audio/ (effects at 22.05 kHz,
+ * the two long music loops at 16 kHz: they are most of the download). The only source
  * of "randomness" is a fixed-seed PRNG per clip, so the output is byte-for-byte
  * reproducible and the committed files can be checked against a fresh render.
  *
@@ -20,10 +21,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { mulberry32 } from "../src/kit/random";
 
+/** Sample rate of the effects. */
 export const SAMPLE_RATE = 22050;
-const SR = SAMPLE_RATE;
+/** Sample rate of the music loops: two thirds of the bytes, and plenty for synthesised tunes. */
+export const MUSIC_RATE = 16000;
+/** The rate the clip being rendered is rendered at (set by renderClip). */
+let SR = SAMPLE_RATE;
 const TWO_PI = Math.PI * 2;
-const NYQUIST = SR / 2;
+let NYQUIST = SR / 2;
 
 export const CLIP_NAMES = [
   "anniu",
@@ -41,6 +46,11 @@ export type ClipName = (typeof CLIP_NAMES)[number];
 
 /** Clips that the game plays on repeat. */
 export const LOOPED_CLIPS: readonly ClipName[] = ["zhujiemian", "youxijiemian"];
+
+/** The sample rate a clip is rendered and stored at. */
+export function clipRate(name: ClipName): number {
+  return LOOPED_CLIPS.includes(name) ? MUSIC_RATE : SAMPLE_RATE;
+}
 
 // ---------------------------------------------------------------------------
 // Small DSP toolkit
@@ -550,7 +560,9 @@ interface Song {
   buf: Float64Array;
 }
 
-function song(step: number, bars: number, seed: number): Song {
+/** A loop whose sixteenth-note step is `step22k` samples at 22.05 kHz (whole samples at any rate). */
+function song(step22k: number, bars: number, seed: number): Song {
+  const step = Math.round((step22k * SR) / SAMPLE_RATE);
   return { step, bars, rng: makeRng(seed), buf: new Float64Array(step * 16 * bars) };
 }
 
@@ -797,8 +809,19 @@ function youxijiemian(): Float64Array {
 // Rendering and WAV output
 // ---------------------------------------------------------------------------
 
-/** Renders a clip to 16-bit samples at SAMPLE_RATE. Pure and deterministic. */
+/** Renders a clip to 16-bit samples at clipRate(name). Pure and deterministic. */
 export function renderClip(name: ClipName): Int16Array {
+  SR = clipRate(name);
+  NYQUIST = SR / 2;
+  try {
+    return renderAtRate(name);
+  } finally {
+    SR = SAMPLE_RATE;
+    NYQUIST = SR / 2;
+  }
+}
+
+function renderAtRate(name: ClipName): Int16Array {
   const seed = 0x1234 + CLIP_NAMES.indexOf(name) * 7919;
   const rng = makeRng(seed);
   switch (name) {
@@ -851,10 +874,11 @@ function main(): void {
   let total = 0;
   for (const name of CLIP_NAMES) {
     const pcm = renderClip(name);
-    const wav = encodeWav(pcm, SAMPLE_RATE);
+    const rate = clipRate(name);
+    const wav = encodeWav(pcm, rate);
     writeFileSync(`${AUDIO_DIR}${name}.wav`, wav);
     total += wav.length;
-    console.log(`${name.padEnd(14)} ${(pcm.length / SAMPLE_RATE).toFixed(3).padStart(7)} s ${(wav.length / 1024).toFixed(1).padStart(7)} KiB`);
+    console.log(`${name.padEnd(14)} ${(pcm.length / rate).toFixed(3).padStart(7)} s ${(wav.length / 1024).toFixed(1).padStart(7)} KiB`);
   }
   console.log(`${"total".padEnd(14)} ${"".padStart(9)} ${(total / 1024).toFixed(1).padStart(7)} KiB`);
 }

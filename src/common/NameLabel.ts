@@ -4,32 +4,27 @@ import { Label } from "../kit/widgets/Label";
 /** What a cut name ends with. */
 export const NAME_ELLIPSIS = "…";
 
-// Advance widths in ems, rounded up from the theme font's bold glyphs so that an estimate never
-// falls short: a name that is estimated to fit must not wrap to a second line.
-const NARROW = new Set(" !\"'(),-./:;I[\\]`fijlrt{|}");
-const WIDE = new Set("%@MWmw");
-const SAFETY = 1.06;
+// Advances of the printable ASCII characters (space to "~") in hundredths of an em: the wider of
+// the theme font's bold glyph and the common sans-serif one, so that an estimate does not fall
+// short (a name estimated to fit must not wrap to a second line); SAFETY covers the rest.
+const ASCII_EM = [
+  28, 37, 57, 59, 59, 96, 74, 32, 38, 38, 51, 59, 32, 37, 32, 39, 59, 59, 59, 59, 59, 59, 59, 59,
+  59, 59, 33, 33, 59, 59, 59, 61, 101, 72, 72, 72, 72, 67, 61, 78, 76, 33, 57, 72, 61, 85, 75, 78,
+  67, 78, 72, 67, 62, 75, 67, 94, 67, 67, 61, 38, 39, 38, 59, 57, 63, 59, 64, 56, 64, 58, 37, 61,
+  64, 30, 31, 60, 31, 96, 64, 63, 64, 64, 44, 56, 42, 64, 58, 86, 56, 57, 51, 39, 30, 39, 59,
+];
+const SAFETY = 1.05;
 
 /** Estimated advance of one character, in ems of the font size. */
 function charEm(ch: string): number {
   const c = ch.codePointAt(0) ?? 0;
-  let em: number;
-  if (c < 0x80) {
-    if (NARROW.has(ch)) em = 0.45;
-    else if (WIDE.has(ch)) em = 1.02;
-    else if ((c >= 0x41 && c <= 0x5a) || ch === "&") em = 0.78;
-    else em = 0.65;
-  } else if (c < 0x250) {
-    // accented Latin letters
-    em = 0.8;
-  } else if (c >= 0x1f000) {
-    // pictographs
-    em = 1.1;
-  } else {
-    // Chinese, kana, full-width forms and the rest: one em
-    em = 1;
-  }
-  return em * SAFETY;
+  if (c >= 0x20 && c < 0x7f) return (ASCII_EM[c - 0x20]! / 100) * SAFETY;
+  // accented Latin letters
+  if (c < 0x250) return 0.8 * SAFETY;
+  // pictographs
+  if (c >= 0x1f000) return 1.1 * SAFETY;
+  // Chinese, kana, full-width forms and the rest: exactly one em in every CJK font
+  return 1;
 }
 
 /** Estimated width of a line of text in ems (the renderer cannot be asked headless). */

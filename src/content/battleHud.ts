@@ -1,6 +1,7 @@
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
+import { Label } from "../kit/widgets/Label";
 
 /** The board is 1280 high; the screen may be taller (phones) but never shorter. */
 const BOARD_HALF_HEIGHT = 640;
@@ -120,3 +121,40 @@ export class aimDots extends Component {
   }
 }
 registerComponent("aimDots", aimDots);
+
+/** A rough width of a one-line text: CJK glyphs are square, Latin ones a little over half as wide. */
+export function textWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6;
+  return w;
+}
+
+/**
+ * Keeps a hero's name on the screen: next to a side wall the name slides towards the middle
+ * instead of running off the edge. The hero's own x is its place on the board (the team parents
+ * sit at the board's origin).
+ */
+export class keepOnScreen extends Component {
+  /** Half the width of the screen, design units. */
+  halfWidth = 360;
+  margin = 6;
+  private label: Label | null = null;
+
+  onLoad(): void {
+    this.label = this.node.getComponent(Label);
+  }
+
+  update(): void {
+    const hero = this.node.parent;
+    const l = this.label;
+    if (!hero || !l) return;
+    const outline = l.outline ? l.outline.width : 0;
+    const half = Math.min(this.node.width, textWidth(l.string, l.fontSize)) / 2 + outline;
+    const lim = this.halfWidth - this.margin;
+    let x = 0;
+    if (hero.x - half < -lim) x = -lim - (hero.x - half);
+    else if (hero.x + half > lim) x = lim - (hero.x + half);
+    if (this.node.x !== x) this.node.x = x;
+  }
+}
+registerComponent("keepOnScreen", keepOnScreen);

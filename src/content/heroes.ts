@@ -8,7 +8,7 @@ import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { HERO_CLIPS } from "../render/art/theme";
-import { aimDots, markerBob } from "./battleHud";
+import { aimDots, keepOnScreen, markerBob } from "./battleHud";
 import { definePrefab } from "./registry";
 import { roleListData } from "./roleList";
 
@@ -111,6 +111,7 @@ function buildHero(id: number): Node {
   label.fontSize = 22;
   label.lineHeight = 26;
   label.outline = { color: { r: 40, g: 30, b: 60 }, width: 3 };
+  name.addComponent(keepOnScreen);
 
   // the turn marker bobs over the acting hero so the eye finds it at once
   const tips = child(hero, "tips", 0, r + 80, 46, 38);

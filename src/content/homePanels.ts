@@ -44,11 +44,6 @@ const { box, nameText, panelWindow, text, textButton } = uiKit(LOOKS.home);
 
 const W = 720;
 
-/** Height of the visible screen in design units (never less than the design height). */
-function screenHeight(): number {
-  return screenSize().height;
-}
-
 /** Frames of the two sex icons, by `GameData.sex`. */
 export const SEX_FRAMES = ["sex_0", "sex_1"];
 /** Reward pictures of the claim dialog: 0 coins, 1 diamonds. */
@@ -249,7 +244,7 @@ function bottomLinks(page: Node, comp: homePage, bottom: number): void {
 }
 
 export function buildHomePage(): Node {
-  const h = screenHeight();
+  const h = screenSize().height;
   const page = node(null, PanelNames.homePage, 0, 0, W, h);
   // the page is not in a scene yet: its steps run once it is shown, with every field set
   const comp = page.addComponent(homePage);
@@ -271,7 +266,7 @@ definePrefab("Z_99", "prefab/homePage", buildHomePage);
 
 /** A pop-up root with the pop-up base: backdrop "bg" and the animated window. */
 function popupRoot(name: string, window: (root: Node) => Node): { root: Node; win: Node } {
-  const h = screenHeight();
+  const h = screenSize().height;
   const root = node(null, name, 0, 0, W, h);
   const bg = backdrop(root, W, h);
   const win = window(root);
@@ -281,7 +276,7 @@ function popupRoot(name: string, window: (root: Node) => Node): { root: Node; wi
 
 /** A panel shown without the pop-up base still keeps touches from the page under it. */
 function plainRoot(name: string): Node {
-  const h = screenHeight();
+  const h = screenSize().height;
   const root = node(null, name, 0, 0, W, h);
   root.addComponent(BlockInputEvents);
   backdrop(root, W, h, { opacity: 200, name: "mask" });

@@ -122,6 +122,33 @@ describe("computer target", () => {
     expect(ones / n).toBeLessThanOrEqual(share1[1]!);
   });
 
+  it.each([
+    { revives: 0, atMate: false },
+    { revives: 1, atMate: true },
+  ])("a nurse rabbit with its teammate down and $revives revives left aims at the teammate: $atMate", ({ revives, atMate }) => {
+    const { b, ai } = computerTurn([5, 4]);
+    b.info(Camp.blue, 1).reduceBlood(100_000);
+    b.mgr.enemyResurgenceNum = revives;
+    b.mgr.playerResurgenceNum = 2; // the other side's revives must not count
+    prepareChoice(b, ai);
+    const rabbit = b.info(Camp.blue, 0);
+    rabbit.aimTeamMate = 100;
+    rabbit.aimEnemy = 0;
+    rabbit.aimRandomPonit = 0;
+    const mate = boardPos(b, b.hero(Camp.blue, 1));
+    const enemy = boardPos(b, ai.RandomEnemyNode!);
+    for (let i = 0; i < 200; i++) {
+      const p = ai.getTargetPoint(new Vec2(0, 0));
+      if (atMate) expect(same(p, mate)).toBe(true);
+      else {
+        // the enemy's spot, off by the aim error along both axes alike
+        expect(same(p, mate)).toBe(false);
+        expect(p.x - enemy.x).toBeCloseTo(p.y - enemy.y, 6);
+        expect(Math.abs(p.x - enemy.x)).toBeLessThanOrEqual(Math.abs(Number(ccManager.dataMgr.GameData.enemyError)) + 1e-9);
+      }
+    }
+  });
+
   it("with one opponent left it is always that one; with none, an enemy aim goes to a random spot on the board", () => {
     const { b, ai } = computerTurn([4, 5]);
     b.info(Camp.red, 0).reduceBlood(100_000);

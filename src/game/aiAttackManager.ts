@@ -1,5 +1,5 @@
 import { Config } from "../common/Config";
-import { AnimationType, RayType, weightType } from "../framework/EnumManager";
+import { AnimationType, Camp, RayType, weightType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
@@ -188,19 +188,32 @@ export class aiAttackManager extends Component {
       case weightType.aimTeamMate: {
         // a fallen teammate too: bumping it is how it is revived
         const mate = this.TeamMateNode;
-        if (mate?.isValid && mate.getComponent(roleInfo)) return this.boardPos(mate);
-        break;
+        const mateInfo = mate?.isValid ? mate.getComponent(roleInfo) : null;
+        if (!mate || !mateInfo) break;
+        // ...but with no revives left it stays down, so bumping it wastes the turn
+        if (!mateInfo.isLife && this.revivesLeft(mateInfo) <= 0) return this.enemyAim();
+        return this.boardPos(mate);
       }
-      case weightType.aimEnemy: {
-        const enemy = this.RandomEnemyNode;
-        if (!enemy?.isValid) break;
-        const E = enemyError();
-        const e = rand(-E, E);
-        return this.boardPos(enemy).add({ x: e, y: e });
-      }
+      case weightType.aimEnemy:
+        return this.enemyAim();
     }
     // a random spot; also when there is nobody to aim at
     return this.randomPoint();
+  }
+
+  /** The chosen enemy with the aim error; a random spot when there is none. */
+  private enemyAim(): Vec2 {
+    const enemy = this.RandomEnemyNode;
+    if (!enemy?.isValid) return this.randomPoint();
+    const E = enemyError();
+    const e = rand(-E, E);
+    return this.boardPos(enemy).add({ x: e, y: e });
+  }
+
+  /** Revives its team still has (red is the player's side). */
+  private revivesLeft(info: roleInfo): number {
+    const mgr = gameCtrlManager.instance;
+    return info.camp === Camp.red ? mgr.playerResurgenceNum : mgr.enemyResurgenceNum;
   }
 
   /** Sweeps the aim from S to T with an easing-out turn of the ring, then launches or gives up (1/8). */

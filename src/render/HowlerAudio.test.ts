@@ -147,6 +147,31 @@ describe("HowlerAudio", () => {
     warn.mockRestore();
   });
 
+  it("loadClip does not wait for a long file: it counts as loaded, and streams in on its first play", async () => {
+    const asked: string[] = [];
+    const fetch = async (url: string) => {
+      asked.push(url);
+      const size = url === music.url ? 300_000 : 9_000;
+      return new Response(null, { headers: { "content-length": String(size) } });
+    };
+    const a = new HowlerAudio({ fetch, streamAbove: 160_000 });
+    await expect(a.loadClip("zhujiemian", music.url)).resolves.toMatchObject({ name: "zhujiemian", url: music.url });
+    expect(made.some((h) => h.opts.src[0] === music.url)).toBe(false);
+    // the warm-up and the loading screen both load it: the server is asked once
+    await a.loadClip("zhujiemian", music.url);
+    expect(asked).toEqual([music.url]);
+    const id = a.playMusic(music, true);
+    expect(howlOf(music.url).playing(id)).toBe(true);
+  });
+
+  it("loadClip fails for a file the server does not have, and may be tried again", async () => {
+    let status = 404;
+    const a = new HowlerAudio({ fetch: async () => new Response(null, { status }) });
+    await expect(a.loadClip("zhuang", hit.url)).rejects.toThrow(/404/);
+    status = 200;
+    await expect(a.loadClip("zhuang", hit.url)).resolves.toMatchObject({ name: "zhuang", duration: 1.5 });
+  });
+
   it("loadClip resolves once the sound is decoded, also for a file loaded before", async () => {
     const a = new HowlerAudio();
     await expect(a.loadClip("zhuang", hit.url)).resolves.toEqual({ name: "zhuang", url: hit.url, duration: 1.5 });

@@ -1,12 +1,32 @@
 import { Howl, Howler } from "howler";
 import type { AudioClip, AudioPort } from "../kit/audio";
 
+/** Fetches a sound file (tests replace it). */
+export type SoundFetch = (url: string) => Promise<Response>;
+
+export interface HowlerAudioOptions {
+  fetch?: SoundFetch;
+  /**
+   * Files bigger than this many bytes (the music loops) are not waited for: their clip counts
+   * as loaded once the server has them, and the sound is fetched when it is first played, so
+   * a slow network brings the first screen up without a megabyte of music in front of it.
+   */
+  streamAbove?: number;
+}
+
+/** Default size above which a sound streams in when it is first played. */
+export const STREAM_ABOVE_BYTES = 160_000;
+
 /**
  * The kit's audio port in the browser. One Howl per sound file; music is one looping sound at a
  * time; effects are one-shot plays. Howler has no global pause, so every sound started here is
  * kept in a registry until it ends or is stopped, and pauseAll/resumeAll walk that registry.
  */
 export class HowlerAudio implements AudioPort {
+  private readonly fetchFile: SoundFetch | null;
+  private readonly streamAbove: number;
+  /** Loads under way or done, by url: a second load of the same file waits for the first. */
+  private readonly loads = new Map<string, Promise<AudioClip>>();
   private readonly howls = new Map<string, Howl>();
   /** Sounds started here that have not ended or been stopped: id -> its Howl. */
   private readonly live = new Map<number, Howl>();
@@ -16,18 +36,71 @@ export class HowlerAudio implements AudioPort {
   private allPaused = false;
   private readonly warned = new Set<string>();
 
-  /** Load a sound file; resolves with the clip once Howler has decoded it. */
+  constructor(options: HowlerAudioOptions = {}) {
+    this.fetchFile = options.fetch ?? (typeof fetch === "function" ? (url) => fetch(url) : null);
+    this.streamAbove = options.streamAbove ?? STREAM_ABOVE_BYTES;
+  }
+
+  /**
+   * Load a sound file: resolves with the clip once Howler has decoded it, or, for a file over
+   * the streaming size, once the server has answered for it (the sound loads when first played).
+   * The same file loaded twice (an early warm-up, then the loading screen) is fetched once.
+   */
   loadClip(name: string, url: string): Promise<AudioClip> {
+    let p = this.loads.get(url);
+    if (!p) {
+      p = this.fetchAndDecode(url);
+      this.loads.set(url, p);
+      // a failed load may be tried again later
+      p.catch(() => this.loads.delete(url));
+    }
+    return p.then((clip) => ({ ...clip, name }));
+  }
+
+  private async fetchAndDecode(url: string): Promise<AudioClip> {
+    let res: Response | null = null;
+    if (this.fetchFile && !url.startsWith("data:")) {
+      try {
+        res = await this.fetchFile(url);
+      } catch {
+        // no fetch for this address (a test, an odd scheme): Howler loads it itself
+        res = null;
+      }
+    }
+    if (res && !res.ok) throw new Error(`sound (${url}) did not load: HTTP ${res.status}`);
+    if (res) {
+      const size = Number(res.headers.get("content-length"));
+      if (size > this.streamAbove) {
+        res.body?.cancel().catch(() => {});
+        return { name: "", url };
+      }
+      const data = await res.arrayBuffer();
+      if (!Howler.usingWebAudio) return this.decode(url, url);
+      // Howler decodes from the bytes already here (kept for the page's life: small effects only)
+      const format = formatOf(url);
+      const local = URL.createObjectURL(new Blob([data], format ? { type: `audio/${format}` } : {}));
+      return this.decode(url, local);
+    }
+    return this.decode(url, url);
+  }
+
+  /** The Howl of `url` made from `src` (the fetched bytes, or the address itself), once decoded. */
+  private decode(url: string, src: string): Promise<AudioClip> {
+    const name = "";
     return new Promise((resolve, reject) => {
       let howl: Howl | null = null;
       const done = () => resolve({ name, url, duration: howl!.duration() });
-      howl = this.howlFor(url, {
-        // a file Howler has cached loads inside the constructor, before `howl` is assigned
-        onload: () => {
-          if (howl) done();
+      howl = this.howlFor(
+        url,
+        {
+          // a file Howler has cached loads inside the constructor, before `howl` is assigned
+          onload: () => {
+            if (howl) done();
+          },
+          onloaderror: (_id, err) => reject(new Error(`sound (${url}) did not load: ${String(err)}`)),
         },
-        onloaderror: (_id, err) => reject(new Error(`sound "${name}" (${url}) did not load: ${String(err)}`)),
-      });
+        src,
+      );
       if (howl.state() === "loaded") done();
     });
   }
@@ -142,6 +215,7 @@ export class HowlerAudio implements AudioPort {
   private howlFor(
     url: string,
     events: { onload?: () => void; onloaderror?: (id: number, err: unknown) => void } = {},
+    src = url,
   ): Howl {
     let howl = this.howls.get(url);
     if (howl) {
@@ -156,7 +230,7 @@ export class HowlerAudio implements AudioPort {
     }
     const format = formatOf(url);
     const h = new Howl({
-      src: [url],
+      src: [src],
       ...(format ? { format: [format] } : {}),
       preload: true,
       onload: events.onload,

@@ -7,10 +7,29 @@ import type { Node } from "../../kit/Node";
  * that send themselves back when their animation ends.
  */
 
+/**
+ * The lasting effect child last found per hero and name. Skills show or hide their effect every
+ * frame, so the child is remembered instead of searched for by name each time; it is trusted
+ * only while it is still that hero's child under that name.
+ */
+const effectChildren = new WeakMap<Node, Map<string, Node>>();
+
+function effectChild(hero: Node, name: string): Node | null {
+  let known = effectChildren.get(hero);
+  const cached = known?.get(name);
+  if (cached && cached.parent === hero && cached.name === name && cached.isValid) return cached;
+  const child = hero.getChildByName(name);
+  if (child) {
+    if (!known) effectChildren.set(hero, (known = new Map()));
+    known.set(name, child);
+  } else if (cached) known!.delete(name);
+  return child;
+}
+
 /** Shows the hero's lasting effect: its child of that name again, else a node from the pool. */
 export function showEffect(hero: Node, name: string): Node | null {
   if (!hero.isValid) return null;
-  const child = hero.getChildByName(name);
+  const child = effectChild(hero, name);
   if (child) {
     if (!child.active) child.active = true;
     return child;
@@ -21,7 +40,7 @@ export function showEffect(hero: Node, name: string): Node | null {
 /** Hides the hero's lasting effect of that name, if it has one. */
 export function hideEffect(hero: Node, name: string): void {
   if (!hero.isValid) return;
-  const child = hero.getChildByName(name);
+  const child = effectChild(hero, name);
   if (child && child.active) child.active = false;
 }
 

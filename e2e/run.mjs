@@ -39,7 +39,7 @@ function findChromium() {
 }
 
 function startServer() {
-  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(PORT), "--strictPort"], {
+  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(PORT), "--strictPort", "--bypass-lock"], {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,

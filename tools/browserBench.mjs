@@ -205,15 +205,18 @@ async function openPage(browser, { throttle = null } = {}) {
 /** New frames since `after` (performance.now() stamp): their work, tick and draw times. */
 function framesSince(page, after) {
   return page.evaluate((after) => {
+    // each series read is a copy: read every series once
     const s = window.__stats;
+    const at = s.at;
+    const series = { work: s.work, tick: s.tick ?? [], draw: s.draw };
     const out = { at: [], work: [], tick: [], draw: [] };
-    for (let i = s.at.length - 1; i >= 0 && s.at[i] > after; i--) {
-      out.at.push(s.at[i]);
-      out.work.push(s.work[i]);
-      out.tick.push(s.tick?.[i] ?? 0);
-      out.draw.push(s.draw[i]);
+    for (let i = 0; i < at.length; i++) {
+      if (!(at[i] > after)) continue;
+      out.at.push(at[i]);
+      out.work.push(series.work[i]);
+      out.tick.push(series.tick[i] ?? 0);
+      out.draw.push(series.draw[i]);
     }
-    for (const k of Object.keys(out)) out[k].reverse();
     return out;
   }, after);
 }
@@ -418,9 +421,9 @@ async function measureHeap(browser, base, { matches, seed }) {
       await waitReady(page);
       // a few seconds of play: the computer (and the countdown) move the match on
       await page.waitForTimeout(3000);
-      // out to another scene, and measured there
-      await page.evaluate(() => window.__game.director.loadScene("__devBoot"));
-      await page.waitForFunction(() => window.__game.director.sceneName === "__devBoot", null, { timeout: 10_000 });
+      // out to another scene (the home screen), and measured there
+      await page.evaluate(() => window.__game.director.loadScene("Home"));
+      await page.waitForFunction(() => window.__game.director.sceneName === "Home", null, { timeout: 10_000 });
       await page.waitForTimeout(300);
       sizes.push(await heapUsed(cdp));
       log(`heap after match ${i + 1}: ${kb(sizes[i])} KB`);
@@ -453,7 +456,14 @@ async function main() {
       executablePath: findChromium(),
       headless: true,
       args: [
-        "--disable-gpu",
+        // WebGL and the compositor both on SwiftShader, as a phone draws with its GPU. With
+        // --disable-gpu (the browser tests' setting) the compositor is software and reads every
+        // WebGL frame back synchronously, so the main thread waits for the whole software
+        // rasterisation each frame: a long task per frame that no phone has.
+        "--use-angle=swiftshader",
+        "--enable-gpu-compositing",
+        "--ignore-gpu-blocklist",
+        "--enable-unsafe-swiftshader",
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",

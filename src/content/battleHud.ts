@@ -1,7 +1,9 @@
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
+import { director } from "../kit/Director";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
+import { Sprite } from "../kit/widgets/Sprite";
 
 /** The board is 1280 high; the screen may be taller (phones) but never shorter. */
 const BOARD_HALF_HEIGHT = 640;
@@ -48,35 +50,6 @@ export class hudRow extends Component {
   }
 }
 registerComponent("hudRow", hudRow);
-
-/** A marker that bobs up and down over its resting place while it is shown. */
-export class markerBob extends Component {
-  /** Travel above the resting place, design units. */
-  amplitude = 8;
-  /** Bobs per second. */
-  rate = 1.6;
-  private baseY = 0;
-  private t = 0;
-
-  onLoad(): void {
-    this.baseY = this.node.y;
-  }
-
-  onEnable(): void {
-    this.t = 0;
-    this.node.y = this.baseY;
-  }
-
-  update(dt: number): void {
-    this.t += dt;
-    this.node.y = this.baseY + this.amplitude * Math.abs(Math.sin(this.t * Math.PI * this.rate));
-  }
-
-  onDisable(): void {
-    this.node.y = this.baseY;
-  }
-}
-registerComponent("markerBob", markerBob);
 
 const DOT_COLOR = { r: 255, g: 255, b: 255, a: 255 };
 const DOT_HALO = { r: 45, g: 36, b: 64, a: 110 };
@@ -129,32 +102,95 @@ export function textWidth(text: string, fontSize: number): number {
   return w;
 }
 
+/** Overlap with the top bar (design units) that does not yet flip a hero's stack. */
+const FLIP_TOLERANCE = 12;
+
+/** The hero's children stacked over it: health bar, name, the human's badge, the turn marker. */
+const STACK = ["blood", "progressBar", "name", "bloodTip", "tips"];
+
 /**
- * Keeps a hero's name on the screen: next to a side wall the name slides towards the middle
- * instead of running off the edge. The hero's own x is its place on the board (the team parents
- * sit at the board's origin).
+ * Keeps what a hero shows over its head readable. The stack (health bar, name, badges, turn
+ * marker) flips below the hero when the top bar would cover it (a hero against the top wall on a
+ * 9:16 screen); the turn marker bobs while it is shown; next to a side wall the name slides
+ * inwards instead of running off the screen. The hero's own x and y are its place on the board
+ * (the team parents sit at the board's origin, the board at the screen's centre).
  */
-export class keepOnScreen extends Component {
+export class heroOverlay extends Component {
   /** Half the width of the screen, design units. */
   halfWidth = 360;
-  margin = 6;
+  nameMargin = 6;
+  /** The turn marker's travel above its resting place, and bobs per second. */
+  bobAmplitude = 8;
+  bobRate = 1.6;
+  private rest: { node: Node; y: number }[] = [];
+  private nameNode: Node | null = null;
   private label: Label | null = null;
+  private tips: Node | null = null;
+  private tipsRest = 0;
+  private flipped = false;
+  private t = 0;
 
   onLoad(): void {
-    this.label = this.node.getComponent(Label);
+    for (const n of STACK) {
+      const c = this.node.getChildByName(n);
+      if (c) this.rest.push({ node: c, y: c.y });
+    }
+    this.nameNode = this.node.getChildByName("name");
+    this.label = this.nameNode?.getComponent(Label) ?? null;
+    this.tips = this.node.getChildByName("tips");
+    this.tipsRest = this.tips?.y ?? 0;
   }
 
-  update(): void {
-    const hero = this.node.parent;
+  /** True while the stack is shown below the hero. */
+  get isFlipped(): boolean {
+    return this.flipped;
+  }
+
+  update(dt: number): void {
+    const hero = this.node;
+    const tips = this.tips;
+    const marked = tips !== null && tips.active;
+    // how high the stack reaches over the hero's centre: to the marker's top while it is shown
+    const top = marked ? this.tipsRest + tips.height / 2 + this.bobAmplitude : this.nameTop();
+    const barBottom = hudRowY(director.visibleSize.height) - HUD_ROW_HEIGHT / 2;
+    // a few units of overlap are let pass: the stack does not flip for the tip of a bobbing marker
+    const flip = hero.y + top > barBottom + FLIP_TOLERANCE;
+    if (flip !== this.flipped) {
+      this.flipped = flip;
+      for (const r of this.rest) r.node.y = flip ? -r.y : r.y;
+      // below the hero the marker points up at it
+      const s = tips?.getComponent(Sprite);
+      if (s) s.flipY = flip;
+    }
+    if (marked) {
+      this.t += dt;
+      const y = this.tipsRest + this.bobAmplitude * Math.abs(Math.sin(this.t * Math.PI * this.bobRate));
+      tips.y = flip ? -y : y;
+    } else {
+      this.t = 0;
+    }
+    this.keepNameOnScreen();
+  }
+
+  private nameTop(): number {
+    const n = this.nameNode;
+    if (!n) return 0;
+    const y = this.rest.find((r) => r.node === n)?.y ?? n.y;
+    return y + n.height / 2;
+  }
+
+  private keepNameOnScreen(): void {
+    const n = this.nameNode;
     const l = this.label;
-    if (!hero || !l) return;
+    if (!n || !l) return;
     const outline = l.outline ? l.outline.width : 0;
-    const half = Math.min(this.node.width, textWidth(l.string, l.fontSize)) / 2 + outline;
-    const lim = this.halfWidth - this.margin;
+    const half = Math.min(n.width, textWidth(l.string, l.fontSize)) / 2 + outline;
+    const lim = this.halfWidth - this.nameMargin;
+    const hx = this.node.x;
     let x = 0;
-    if (hero.x - half < -lim) x = -lim - (hero.x - half);
-    else if (hero.x + half > lim) x = lim - (hero.x + half);
-    if (this.node.x !== x) this.node.x = x;
+    if (hx - half < -lim) x = -lim - (hx - half);
+    else if (hx + half > lim) x = lim - (hx + half);
+    if (n.x !== x) n.x = x;
   }
 }
-registerComponent("keepOnScreen", keepOnScreen);
+registerComponent("heroOverlay", heroOverlay);

@@ -8,7 +8,7 @@ import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { HERO_CLIPS } from "../render/art/theme";
-import { aimDots, keepOnScreen, markerBob } from "./battleHud";
+import { aimDots, heroOverlay } from "./battleHud";
 import { definePrefab } from "./registry";
 import { roleListData } from "./roleList";
 
@@ -111,12 +111,10 @@ function buildHero(id: number): Node {
   label.fontSize = 22;
   label.lineHeight = 26;
   label.outline = { color: { r: 40, g: 30, b: 60 }, width: 3 };
-  name.addComponent(keepOnScreen);
 
-  // the turn marker bobs over the acting hero so the eye finds it at once
+  // the turn marker (it bobs over the acting hero so the eye finds it at once)
   const tips = child(hero, "tips", 0, r + 80, 46, 38);
   sprite(tips, "tip_red");
-  tips.addComponent(markerBob);
   tips.active = false;
   // the human's own hero: a badge left of the health bar (its name is green too)
   const bloodTip = child(hero, "bloodTip", -62, barY, 30, 30);
@@ -136,6 +134,8 @@ function buildHero(id: number): Node {
   info.lifeProgressBarBg = "bloodBg_life";
   info.dieProgressBarBg = "bloodBg_die";
   hero.addComponent(roleCollider);
+  // placement of the bar, name and markers over the hero (after roleInfo, which shows the markers)
+  hero.addComponent(heroOverlay);
   return hero;
 }
 

@@ -31,7 +31,8 @@ definePrefab("Z_99", "prefab/" + PanelNames.loadPage, () => {
 
   const tip = node(page, "tip", 0, -200, 600, 170);
   sprite(tip, "loadPageTipCard");
-  text(tip, "title", LOAD_PAGE_HEADING, -220, 40, 120, 44, {
+  // the heading starts right of the card's round "!" badge (top left corner)
+  text(tip, "title", LOAD_PAGE_HEADING, -160, 40, 120, 44, {
     size: FONTS.size.title,
     color: COLORS.primary,
     bold: true,

@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NameLabel } from "../common/NameLabel";
 import { PanelNames } from "../framework/EnumManager";
 import { UIManager } from "../framework/UIManager";
+import { ccManager } from "../framework/Global";
+import { Harness } from "../headless/harness";
 import { bootHome, page, panel, SETTLE_MS, tapPage } from "../home/homeFixture";
+import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Button } from "../kit/widgets/Button";
+import { Label } from "../kit/widgets/Label";
+import { FONTS } from "../render/art/theme";
 
 /** A phone taller than 9:16: 390 x 844 CSS pixels show 720 x 1558 design units. */
 const TALL = { width: 720, height: 1558 };
@@ -101,5 +106,30 @@ describe("player names", () => {
     expect(l.fullString).toBe(hostile);
     expect(l.string).toMatch(/^<img src=x .*…$/);
     expect(l.fontSize).toBe(20);
+  });
+});
+
+describe("start screens", () => {
+  function labelsUnder(n: Node, out: Label[] = []): Label[] {
+    out.push(...n.getComponents(Label));
+    for (const c of n.children) labelsUnder(c, out);
+    return out;
+  }
+
+  it.each([
+    ["the splash", () => (director.loadScene("Splash"), director.getScene()!)],
+    ["the loading screen", () => (director.loadScene("Loading"), director.getScene()!)],
+    [
+      "the match loading page",
+      () => {
+        new Harness().bootHub();
+        return ccManager.uiMgr.showPanel(PanelNames.loadPage, "UiPage")!;
+      },
+    ],
+  ] as const)("%s names the theme font on every label, like the other screens", (_screen, open) => {
+    new Harness();
+    const labels = labelsUnder(open());
+    expect(labels.length).toBeGreaterThanOrEqual(2);
+    for (const l of labels) expect(l.fontFamily, l.string).toBe(FONTS.family);
   });
 });

@@ -26,8 +26,8 @@ import { sp } from "../loading/sp";
 import { COLORS, FONTS, RADII, STROKES } from "../render/art/theme";
 
 /** The design size; screens are never smaller. */
-export const DESIGN_W = 720;
-export const DESIGN_H = 1280;
+const DESIGN_W = 720;
+const DESIGN_H = 1280;
 
 // ---- colours and nodes ------------------------------------------------------------
 

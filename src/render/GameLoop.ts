@@ -1,27 +1,79 @@
 import type { Director } from "../kit/Director";
 import { FrameClock } from "./FrameClock";
 
-/**
- * Frame timings for tests, the benchmark and the debug overlay (the latest few thousand
- * frames; always on: a few performance.now() calls and array pushes per frame).
- */
-export interface FrameStats {
-  /** requestAnimationFrame intervals, ms. */
-  deltas: number[];
-  /** Main-thread time of each frame, ms: director.tick (update, physics, timers, tweens) plus drawing. */
-  work: number[];
-  /** Of that, the director.tick calls, ms. */
-  tick: number[];
-  /** Of that, the Pixi app.render() call alone, ms (the scene mirror's sync is the rest). */
-  draw: number[];
-  /** performance.now() at the end of each frame, ms (to line frames up with other timings). */
-  at: number[];
-  /** The first frame drawn of each scene that ran: its name and performance.now() after drawing it. */
-  scenes: { name: string; at: number }[];
-  frames: number;
+/** Frames kept in the statistics. */
+const KEEP = 4096;
+
+/** A fixed ring of the latest KEEP values: recording allocates nothing, so the heap stays flat. */
+class Series {
+  private readonly ring = new Float64Array(KEEP);
+  private count = 0;
+
+  push(v: number): void {
+    this.ring[this.count % KEEP] = v;
+    this.count++;
+  }
+
+  /** The values kept, oldest first (a new array per call: read it once). */
+  values(): number[] {
+    const n = Math.min(this.count, KEEP);
+    const out = new Array<number>(n);
+    const start = this.count - n;
+    for (let i = 0; i < n; i++) out[i] = this.ring[(start + i) % KEEP]!;
+    return out;
+  }
 }
 
-const KEEP = 4000;
+/**
+ * Frame timings for tests, the benchmark and the debug overlay: the latest few thousand frames,
+ * always on (a few performance.now() calls and ring writes per frame). The series read as
+ * arrays, oldest first; each read makes a copy, so read a series once and index the copy.
+ */
+export class FrameStats {
+  private readonly series = { deltas: new Series(), work: new Series(), tick: new Series(), draw: new Series(), at: new Series() };
+  /** The first frame drawn of each scene that ran: its name and performance.now() after drawing it. */
+  readonly scenes: { name: string; at: number }[] = [];
+  frames = 0;
+
+  /** requestAnimationFrame intervals, ms. */
+  get deltas(): number[] {
+    return this.series.deltas.values();
+  }
+  /** Main-thread time of each frame, ms: director.tick (update, physics, timers, tweens) plus drawing. */
+  get work(): number[] {
+    return this.series.work.values();
+  }
+  /** Of that, the director.tick calls, ms. */
+  get tick(): number[] {
+    return this.series.tick.values();
+  }
+  /** Of that, the Pixi app.render() call alone, ms (the scene mirror's sync is the rest). */
+  get draw(): number[] {
+    return this.series.draw.values();
+  }
+  /** performance.now() at the end of each frame, ms (to line frames up with other timings). */
+  get at(): number[] {
+    return this.series.at.values();
+  }
+
+  recordDelta(ms: number): void {
+    this.series.deltas.push(ms);
+  }
+
+  recordFrame(work: number, tick: number, draw: number, at: number): void {
+    const s = this.series;
+    s.work.push(work);
+    s.tick.push(tick);
+    s.draw.push(draw);
+    s.at.push(at);
+    this.frames++;
+  }
+
+  sceneShown(name: string, at: number): void {
+    if (this.scenes.length >= 256) this.scenes.splice(0, 128);
+    this.scenes.push({ name, at });
+  }
+}
 
 /** What the loop draws with (the renderer; a stand-in in tests). */
 export interface FrameView {
@@ -38,7 +90,7 @@ export interface FrameView {
  * app's "hide" / "show" events tell the game (audio pauses and resumes on them).
  */
 export class GameLoop {
-  readonly stats: FrameStats = { deltas: [], work: [], tick: [], draw: [], at: [], scenes: [], frames: 0 };
+  readonly stats = new FrameStats();
   private readonly clock = new FrameClock();
   private raf = 0;
   private lastStamp = -1;
@@ -73,7 +125,7 @@ export class GameLoop {
     // asked for first, so a failing frame does not stop the game
     this.raf = requestAnimationFrame(this.frame);
     const s = this.stats;
-    if (this.lastStamp >= 0) push(s.deltas, now - this.lastStamp);
+    if (this.lastStamp >= 0) s.recordDelta(now - this.lastStamp);
     this.lastStamp = now;
     const t0 = performance.now();
     let t1 = t0;
@@ -92,16 +144,11 @@ export class GameLoop {
       console.error("drawing the frame failed", e);
     }
     const t3 = performance.now();
-    push(s.work, t3 - t0);
-    push(s.tick, t2 - t1);
-    push(s.draw, this.view.drawMs ?? 0);
-    push(s.at, t3);
-    s.frames++;
+    s.recordFrame(t3 - t0, t2 - t1, this.view.drawMs ?? 0, t3);
     const scene = this.director.sceneName;
     if (scene !== this.drawnScene) {
       this.drawnScene = scene;
-      if (s.scenes.length >= KEEP) s.scenes.splice(0, s.scenes.length - KEEP / 2);
-      s.scenes.push({ name: scene, at: t3 });
+      s.sceneShown(scene, t3);
     }
   };
 
@@ -121,9 +168,4 @@ export class GameLoop {
       if (this.running) this.raf = requestAnimationFrame(this.frame);
     }
   };
-}
-
-function push(list: number[], v: number): void {
-  if (list.length >= KEEP * 2) list.splice(0, KEEP);
-  list.push(v);
 }

@@ -1,4 +1,4 @@
-import { Container, Graphics } from "pixi.js";
+import { CanvasTextMetrics, Container, Graphics } from "pixi.js";
 import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { computeFit, type Fit, textureResolution } from "./fit";
@@ -9,8 +9,8 @@ import { SceneMirror } from "./SceneMirror";
 import { TextureCache } from "./TextureCache";
 import { renderTheme } from "./theme";
 
-/** Texture sweeps run this often (frames). */
-const SWEEP_EVERY = 300;
+/** Texture sweeps run this often, ms. */
+const SWEEP_EVERY_MS = 2000;
 
 /**
  * The browser view: a Pixi application that draws the director's running scene and its
@@ -32,6 +32,8 @@ export class GameRenderer {
   private resizePending = false;
   /** How long the latest app.render() call took, ms (the frame statistics read it). */
   drawMs = 0;
+  private sweptAt = 0;
+  private drawnScene: Node | null = null;
 
   private constructor(
     app: PixiApp,
@@ -118,17 +120,23 @@ export class GameRenderer {
   render(): void {
     const ctx = this.ctx;
     ctx.frame++;
-    ctx.textures.frame = ctx.frame;
-    ctx.rigs!.frame = ctx.frame;
+    const now = performance.now();
+    ctx.textures.now = now;
+    ctx.rigs!.now = now;
     const scene = this.director.getScene();
     this.roots[0] = scene;
     this.roots[1] = this.director.persistentRoot;
     this.mirror.root.position.set(0, this.director.visibleSize.height);
     this.mirror.sync(this.roots);
     this.applyCamera(scene);
-    if (ctx.frame % SWEEP_EVERY === 0) {
+    if (now - this.sweptAt > SWEEP_EVERY_MS) {
+      this.sweptAt = now;
       ctx.textures.sweep();
       ctx.rigs!.sweep();
+    }
+    if (scene !== this.drawnScene) {
+      this.drawnScene = scene;
+      forgetTextMeasures();
     }
     const t0 = performance.now();
     this.app.render();
@@ -170,4 +178,23 @@ export class GameRenderer {
     this.ctx.rigs?.destroy();
     this.app.destroy(true);
   }
+}
+
+/** Pixi's cache of text measures, an LRU it fills with up to a thousand entries. */
+interface MeasureCache {
+  max: number;
+  clear(): void;
+}
+const TEXT_MEASURES_KEPT = 256;
+
+/**
+ * Pixi remembers the measures of every text it lays out (with its style) in an LRU of a
+ * thousand: over a few matches of changing labels that is a megabyte of heap growing slowly.
+ * A smaller cache, emptied when the scene changes, keeps what the running scene measures.
+ */
+function forgetTextMeasures(): void {
+  const cache = (CanvasTextMetrics as unknown as { _measurementCache?: MeasureCache })._measurementCache;
+  if (!cache || typeof cache.clear !== "function") return;
+  cache.max = TEXT_MEASURES_KEPT;
+  cache.clear();
 }

@@ -4,8 +4,8 @@ import { Container, Graphics, GraphicsContext, Rectangle, type Renderer, Texture
 const MAX_SHEET_PX = 2048;
 /** Transparent gap around each piece in the sheet, device pixels (no bleeding between pieces). */
 const GAP_PX = 3;
-/** Unused sheets are kept this many frames (the same heroes come back in the next match). */
-const KEEP_IDLE_FRAMES = 1800;
+/** Unused sheets are kept this long, ms (the same heroes come back in the next match). */
+const KEEP_IDLE_MS = 20_000;
 /** Pictures are baked this much finer than shown at rest: poses scale pieces up a little. */
 const HEADROOM = 1.25;
 
@@ -31,7 +31,8 @@ export interface Baked {
  */
 export class RigBaker {
   private readonly sheets = new Map<string, Sheet>();
-  frame = 0;
+  /** The time of the frame being drawn, ms (the renderer sets it). */
+  now = 0;
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -78,13 +79,13 @@ export class RigBaker {
     const s = this.sheets.get(baked.key);
     if (!s || s.refs <= 0) return;
     s.refs--;
-    if (s.refs === 0) s.idleSince = this.frame;
+    if (s.refs === 0) s.idleSince = this.now;
   }
 
   /** Destroy sheets nobody has used for a while. */
   sweep(): void {
     for (const [key, s] of this.sheets) {
-      if (s.refs === 0 && this.frame - s.idleSince > KEEP_IDLE_FRAMES) {
+      if (s.refs === 0 && this.now - s.idleSince > KEEP_IDLE_MS) {
         destroySheet(s);
         this.sheets.delete(key);
       }

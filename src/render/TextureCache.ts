@@ -5,14 +5,18 @@ import { placeholderPainter, warnMissingFrame } from "./placeholders";
 interface Entry {
   texture: Texture;
   refs: number;
-  /** Frame at which the last user let go (for the idle sweep). */
+  /** When the last user let go, ms (for the idle sweep). */
   idleSince: number;
 }
 
 /** Textures bigger than this many pixels on a side are painted at a lower resolution. */
 const MAX_SIDE = 4096;
-/** Unused textures are kept this many frames in case the picture comes back (pooled effects). */
-const KEEP_IDLE_FRAMES = 1800;
+/**
+ * Unused textures are kept this long (ms) in case the picture comes back (pooled effects, the
+ * next match's heroes). Wall time, not frames: at a low frame rate a frame count keeps
+ * everything for minutes.
+ */
+const KEEP_IDLE_MS = 20_000;
 
 /**
  * Pictures painted by the art's FramePainters, one texture per (name, width, height,
@@ -22,7 +26,8 @@ export class TextureCache {
   private readonly entries = new Map<string, Entry>();
   private readonly painting = new Graphics();
   private readonly rect = new Rectangle();
-  frame = 0;
+  /** The time of the frame being drawn, ms (the renderer sets it). */
+  now = 0;
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -44,13 +49,13 @@ export class TextureCache {
     const e = this.entries.get(key);
     if (!e || e.refs <= 0) return;
     e.refs--;
-    if (e.refs === 0) e.idleSince = this.frame;
+    if (e.refs === 0) e.idleSince = this.now;
   }
 
   /** Destroy textures nobody has used for a while (called every few seconds). */
   sweep(): void {
     for (const [key, e] of this.entries) {
-      if (e.refs === 0 && this.frame - e.idleSince > KEEP_IDLE_FRAMES) {
+      if (e.refs === 0 && this.now - e.idleSince > KEEP_IDLE_MS) {
         if (e.texture !== Texture.EMPTY) e.texture.destroy(true);
         this.entries.delete(key);
       }

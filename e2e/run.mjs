@@ -4,13 +4,28 @@ import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { createServer } from "node:net";
 import { chromium } from "playwright-core";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 const outDir = join(here, "out");
-const PORT = 4173;
+// 4173 unless it is taken (another preview running on this machine): then any free port.
+const PORT = await freePort(Number(process.env.E2E_PORT) || 4173);
 const BASE = `http://127.0.0.1:${PORT}/`;
+
+function freePort(preferred) {
+  const tryPort = (port) =>
+    new Promise((resolve) => {
+      const srv = createServer();
+      srv.once("error", () => resolve(null));
+      srv.listen(port, "127.0.0.1", () => {
+        const got = srv.address().port;
+        srv.close(() => resolve(got));
+      });
+    });
+  return tryPort(preferred).then((p) => p ?? tryPort(0));
+}
 const only = process.argv.slice(2);
 
 function findChromium() {

@@ -58,12 +58,14 @@ function startServer() {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
+    env: { ...process.env, NO_COLOR: "1" },
   });
   let log = "";
   const ready = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`preview server did not start:\n${log}`)), 30_000);
     const onData = (d) => {
-      log += String(d);
+      // Colour codes (vite colours its output when CI is set) would split the address.
+      log += String(d).replace(/\x1b\[[0-9;]*m/g, "");
       if (/in use|EADDRINUSE/i.test(log)) {
         clearTimeout(timer);
         reject(new Error(`port ${PORT} is taken (another preview server?):\n${log}`));

@@ -1,6 +1,7 @@
 // Browser budgets of the game, measured side by side in one run in headless Chromium:
 //
 //   node tools/browserBench.mjs [--turns N] [--launches N] [--matches N] [--seed S] [--only frames,startup,size,heap]
+//                               [--root DIR]   (another copy of the game, to compare builds)
 //
 // It builds the game (the production build, as `npm run build` makes it) into a folder of its
 // own, serves it on a free loopback port and prints, one budget a line:
@@ -20,7 +21,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, "..");
+let root = join(here, "..");
 
 const BUDGET = {
   frameP99Ms: 2,
@@ -39,7 +40,7 @@ const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, up
 const LONG_TASK_MS = 50;
 
 function parseArgs(argv) {
-  const o = { turns: 20, launches: 5, matches: 10, seed: 7, only: null };
+  const o = { turns: 20, launches: 5, matches: 10, seed: 7, only: null, root: null };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
@@ -48,6 +49,7 @@ function parseArgs(argv) {
     else if (a === "--matches") o.matches = Number(v), i++;
     else if (a === "--seed") o.seed = Number(v), i++;
     else if (a === "--only") o.only = new Set(String(v).split(",")), i++;
+    else if (a === "--root") o.root = String(v), i++;
     else throw new Error(`unknown option ${a}`);
   }
   return o;
@@ -439,6 +441,7 @@ async function measureHeap(browser, base, { matches, seed }) {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
+  if (opts.root) root = opts.root;
   const want = (k) => !opts.only || opts.only.has(k);
   const work = mkdtempSync(join(tmpdir(), "browser-bench-"));
   const dist = join(work, "dist");

@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { FrameStats } from "./GameLoop";
+
+describe("FrameStats", () => {
+  it("keeps the latest frames oldest first, past the ring's wrap, with a count of all frames", () => {
+    const s = new FrameStats();
+    for (let i = 0; i < 5000; i++) s.recordFrame(i, i / 2, i / 4, 1000 + i);
+    expect(s.frames).toBe(5000);
+    const work = s.work;
+    expect(work.length).toBe(4096);
+    expect(work[0]).toBe(5000 - 4096);
+    expect(work[work.length - 1]).toBe(4999);
+    // the series stay lined up frame by frame
+    const at = s.at;
+    const tick = s.tick;
+    expect(at[100]! - 1000).toBe(work[100]);
+    expect(tick[100]).toBe(work[100]! / 2);
+  });
+
+  it("keeps rAF intervals apart from frames (the first frame has none)", () => {
+    const s = new FrameStats();
+    s.recordFrame(1, 1, 1, 0);
+    s.recordDelta(16.7);
+    s.recordFrame(1, 1, 1, 16.7);
+    expect(s.deltas).toEqual([16.7]);
+    expect(s.work.length).toBe(2);
+  });
+});

@@ -1,6 +1,7 @@
 import { Container, Graphics } from "pixi.js";
 import type { Component } from "../kit/Component";
 import type { Node } from "../kit/Node";
+import { RigidBody } from "../kit/physics";
 import { Button } from "../kit/widgets/Button";
 import { Graphics as KitGraphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
@@ -63,6 +64,7 @@ export class SceneMirror {
   private readonly views: NodeView[] = [];
   /** Nodes that clip their children this frame (the views of scroll views). */
   private readonly clipIds = new Set<number>();
+  private warmedScene: Node | null = null;
 
   constructor(private readonly ctx: RenderContext) {}
 
@@ -78,6 +80,11 @@ export class SceneMirror {
   sync(roots: readonly (Node | null)[]): void {
     const ctx = this.ctx;
     this.clipIds.clear();
+    const scene = roots[0] ?? null;
+    if (scene !== this.warmedScene) {
+      this.warmedScene = scene;
+      if (scene && ctx.renderer) this.warmPictures(scene);
+    }
     let idx = 0;
     for (const r of roots) {
       if (!r || !r.isValid) continue;
@@ -87,6 +94,27 @@ export class SceneMirror {
     }
     while (this.root.children.length > idx) this.root.removeChildAt(this.root.children.length - 1);
     this.sweep(ctx.frame);
+  }
+
+  /**
+   * A new scene: paint the pictures of its hidden parts too (panels, markers, the aim line that
+   * show later), in the scene's first frame, which paints anyway, rather than in the middle of play.
+   */
+  private warmPictures(root: Node): void {
+    const walk = (n: Node) => {
+      if (!n.isValid) return;
+      for (const c of n.components) {
+        if (c instanceof Sprite && c.isValid) {
+          try {
+            SpritePart.warm(this.ctx, n, c);
+          } catch (e) {
+            console.error(`render: painting "${n.name}" ahead failed`, e);
+          }
+        }
+      }
+      for (const k of n.children) walk(k);
+    };
+    walk(root);
   }
 
   private viewOf(node: Node): NodeView {
@@ -194,8 +222,10 @@ export class SceneMirror {
     v.button = null;
     v.scroll = null;
     const keep: Part[] = [];
+    let moves = false;
     for (const c of comps) {
       if (!c.isValid) continue;
+      if (c instanceof RigidBody && c.type !== "static") moves = true;
       if (c instanceof Button && !v.button) v.button = c;
       if (c instanceof ScrollView && !v.scroll) v.scroll = c;
       const have = v.parts.find((p) => p.comp === c);
@@ -204,6 +234,10 @@ export class SceneMirror {
     }
     for (const p of v.parts) if (!keep.includes(p)) this.destroyPart(p);
     v.parts = keep;
+    // A body (a hero, a dart) is a render group of its own: moving it moves one group transform
+    // instead of every drawing under it, and its ring, bars and labels coming and going rebuild
+    // only its own draw list, not the whole scene's.
+    if (v.container.isRenderGroup !== moves) v.container.isRenderGroup = moves;
     if (keep.length > 0) {
       const own = this.ensureOwn(v);
       keep.forEach((p, k) => {

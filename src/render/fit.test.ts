@@ -60,8 +60,8 @@ describe("pointer to design space", () => {
 describe("textureResolution", () => {
   it.each([
     // dpr, fit scale, resolution
-    [2, 390 / 720, 1.25], // 1.083 rounds up: never blurrier than the screen
-    [3, 390 / 720, 1.75],
+    [2, 390 / 720, 1.125], // 1.083 rounds up: never blurrier than the screen
+    [3, 390 / 720, 1.625],
     [1, 1, 1],
     [2, 1, 2],
     [1, 0.3, 0.5], // floor for tiny windows

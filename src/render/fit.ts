@@ -63,10 +63,12 @@ export function toWindow(fit: Fit, x: number, y: number, out: { x: number; y: nu
 }
 
 /**
- * Device pixels per design unit, rounded up to a quarter step (never blurrier than the screen)
- * so that a small resize does not repaint every picture.
+ * Device pixels per design unit, rounded up to an eighth step (never blurrier than the screen)
+ * so that a small resize does not repaint every picture. Finer steps would repaint on every
+ * resize; coarser ones paint (and sample) pictures much bigger than they show: at a quarter
+ * step a 390-pixel-wide phone at 2x painted every picture at 1.25 for the 1.08 it shows.
  */
 export function textureResolution(dpr: number, fitScale: number): number {
-  const r = Math.ceil(dpr * fitScale * 4 - 0.05) / 4;
+  const r = Math.ceil(dpr * fitScale * 8 - 0.1) / 8;
   return Math.min(4, Math.max(0.5, r));
 }

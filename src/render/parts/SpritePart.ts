@@ -214,6 +214,27 @@ export class SpritePart implements Part {
     this.sweepMask = null;
   }
 
+  /**
+   * Paint the picture a sprite will show into the cache ahead of time (used for the hidden parts
+   * of a new scene), so that it appearing later costs no painting in the middle of play.
+   */
+  static warm(ctx: RenderContext, node: Node, s: Sprite): void {
+    const frame = s.spriteFrame;
+    if (!frame || frame.name === "" || (frame.url && !getFrame(frame.name))) return;
+    let w = node.width;
+    let h = node.height;
+    if ((!(w > 0) || !(h > 0)) && frame.width > 0 && frame.height > 0) {
+      w = frame.width;
+      h = frame.height;
+    }
+    if (!(w > 0) || !(h > 0)) return;
+    const rw = Math.max(1, Math.round(w));
+    const rh = Math.max(1, Math.round(h));
+    const key = TextureCache.key(frame.name, rw, rh, ctx.resolution, artVersion());
+    ctx.textures.acquire(key, frame.name, rw, rh, ctx.resolution);
+    ctx.textures.release(key);
+  }
+
   /** Give the cached texture back; call before destroy. */
   release(ctx: RenderContext): void {
     this.releaseTexture(ctx);

@@ -2,6 +2,7 @@ import { registerContent } from "./content";
 import { RealClock } from "./kit/Clock";
 import { director } from "./kit/Director";
 import { installPhysics } from "./kit/physics";
+import { detectPlatform } from "./kit/platform";
 import { Random } from "./kit/random";
 import { browserStorage } from "./kit/storage";
 import "./render/art/all";
@@ -55,7 +56,7 @@ async function boot(): Promise<void> {
     storage: browserStorage(),
     audio,
     random: new Random(seed),
-    platform: "browser",
+    platform: detectPlatform(),
     visibleSize: renderer.fit.visible,
   });
   installPhysics(director);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../kit/Director";
+import { RuntimePlatform } from "../kit/platform";
 import { resetSingletons } from "../kit/singletons";
 import { AdHelper } from "./AdHelper";
 import { ACCOUNT_SDK_CLASS, AD_SDK_CLASS, ad_params } from "./AdParams";
@@ -29,7 +30,7 @@ let errors: MockInstance<(...args: unknown[]) => void>;
 let logs: MockInstance<(...args: unknown[]) => void>;
 
 beforeEach(() => {
-  director.reset({ platform: "android" });
+  director.reset({ platform: RuntimePlatform.ANDROID });
   resetSingletons();
   calls = [];
   installBridge();
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   delete g.nativeBridge;
   vi.restoreAllMocks();
-  director.reset({ platform: "browser" });
+  director.reset({ platform: RuntimePlatform.DESKTOP_BROWSER });
 });
 
 describe("rewarded video on Android", () => {
@@ -146,7 +147,7 @@ describe("rewarded video on Android", () => {
 
 describe("rewarded video off Android", () => {
   it("grants the reward, then the shown callback, before returning; a second tap within 2000 ms does nothing", () => {
-    director.reset({ platform: "browser" });
+    director.reset({ platform: RuntimePlatform.DESKTOP_BROWSER });
     const seen: string[] = [];
     AdHelper.showRewardVideo(5, () => seen.push("reward"), () => seen.push("shown"));
     expect(seen).toEqual(["reward", "shown"]);
@@ -160,7 +161,7 @@ describe("rewarded video off Android", () => {
   });
 
   it("calls nothing native, and every other operation returns without effect", () => {
-    director.reset({ platform: "wechat" });
+    director.reset({ platform: RuntimePlatform.WECHAT_GAME });
     AdHelper.initAdService();
     AdHelper.showBanner(1);
     AdHelper.showNativeInterstitialAd(2);

@@ -1,4 +1,5 @@
 import { director } from "../kit/Director";
+import { RuntimePlatform } from "../kit/platform";
 import { registerSingletonReset } from "../kit/singletons";
 import {
   ACCOUNT_SDK_CLASS,
@@ -54,7 +55,7 @@ const TYPE_REWARD = 140;
 const TYPE_SHOWN = 40;
 
 function isAndroid(): boolean {
-  return director.platform === "android";
+  return director.platform === RuntimePlatform.ANDROID;
 }
 
 function safeRun(what: string, fn: (() => void) | undefined): void {

@@ -8,7 +8,7 @@ export const AD_SDK_CLASS = "com/velmora/wd/platform/CWD";
 /** The native account SDK class (login, account). */
 export const ACCOUNT_SDK_CLASS = "com/vlm/accout/sdk/CVlmActivity";
 /** The app's main activity (the privacy dialog). */
-export const MAIN_ACTIVITY_CLASS = "com/velmora/bumpheroes/MainActivity";
+export { MAIN_ACTIVITY_CLASS } from "../zq/zqSettings";
 
 /** The distribution channel this build is made for. */
 export const AD_CHANNEL = "xiaomi";

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingAudio } from "../kit/audio";
 import { director } from "../kit/Director";
+import { RuntimePlatform } from "../kit/platform";
 import { resetSingletons } from "../kit/singletons";
 import { AudioManager } from "./AudioManager";
 import { DataManager } from "./DataManager";
@@ -9,7 +10,7 @@ import { ResManager } from "./ResManager";
 let audio: RecordingAudio;
 let errors: ReturnType<typeof vi.spyOn>;
 
-function boot(platform = "browser"): AudioManager {
+function boot(platform = RuntimePlatform.DESKTOP_BROWSER): AudioManager {
   audio = new RecordingAudio();
   director.reset({ audio, platform });
   resetSingletons();
@@ -76,7 +77,7 @@ describe("audio", () => {
   });
 
   it("plays music through the general channel on the vivo host", () => {
-    const am = boot("vivo");
+    const am = boot(RuntimePlatform.VIVO_GAME);
     am.playBgmMusic("zhujiemian");
     const id = am._curbgmID;
     expect(audio.events[0]).toMatchObject({ op: "playEffect", clip: "zhujiemian", loop: true, id });

@@ -1,5 +1,6 @@
 import type { AudioClip } from "../kit/audio";
 import { director } from "../kit/Director";
+import { RuntimePlatform } from "../kit/platform";
 import { registerSingletonReset } from "../kit/singletons";
 import { DataManager } from "./DataManager";
 import { ResManager } from "./ResManager";
@@ -60,7 +61,7 @@ export class AudioManager {
 }
 
 function isVivo(): boolean {
-  return director.platform === "vivo";
+  return director.platform === RuntimePlatform.VIVO_GAME;
 }
 
 /** A failing sound backend must not stop the game: log it and go on silently. */

@@ -3,6 +3,7 @@ import { defaultGameData } from "../common/LocalData";
 import { RecordingAudio } from "../kit/audio";
 import { director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
+import { RuntimePlatform } from "../kit/platform";
 import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";
 import { AudioManager } from "./AudioManager";
@@ -24,7 +25,7 @@ let errors: ReturnType<typeof vi.spyOn>;
 function boot(stored: Record<string, string> = {}): void {
   storage = new MemoryStorage(stored);
   audio = new RecordingAudio();
-  director.reset({ storage, audio, platform: "browser" });
+  director.reset({ storage, audio, platform: RuntimePlatform.DESKTOP_BROWSER });
   resetSingletons();
   director.registerScene("Loading", () => {
     const s = new Scene("Loading");

@@ -4,6 +4,7 @@ import { ManualClock } from "../kit/Clock";
 import { director, Scene } from "../kit/Director";
 import type { Size, Vec2Like } from "../kit/math";
 import { Node } from "../kit/Node";
+import { RuntimePlatform } from "../kit/platform";
 import { installPhysics } from "../kit/physics";
 import { Random } from "../kit/random";
 import { resetSingletons } from "../kit/singletons";
@@ -22,7 +23,8 @@ export interface HarnessOptions {
   storage?: Record<string, string> | MemoryStorage;
   /** Wall-clock start, epoch ms. */
   wallStart?: number;
-  platform?: string;
+  /** The platform the kit reports (a desktop browser by default). */
+  platform?: RuntimePlatform;
   visibleSize?: Size;
 }
 
@@ -47,7 +49,7 @@ export class Harness {
       storage: this.storage,
       audio: this.audio,
       random: new Random(opts.seed ?? 1),
-      platform: opts.platform ?? "browser",
+      platform: opts.platform ?? RuntimePlatform.DESKTOP_BROWSER,
       visibleSize: opts.visibleSize ?? { width: 720, height: 1280 },
     });
     installPhysics(director);

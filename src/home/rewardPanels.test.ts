@@ -3,6 +3,7 @@ import { DataManager } from "../framework/DataManager";
 import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
 import type { Node } from "../kit/Node";
+import { RuntimePlatform } from "../kit/platform";
 import type { MemoryStorage } from "../kit/storage";
 import { bootHome, MONDAY_10AM, page, panel, SETTLE_MS, tapPage, textOf } from "./homeFixture";
 
@@ -100,7 +101,7 @@ describe("sign-in claim dialog", () => {
     const g = globalThis as Record<string, unknown>;
     g.nativeBridge = { callStaticMethod: () => undefined };
     try {
-      const h = bootHome({ platform: "android" });
+      const h = bootHome({ platform: RuntimePlatform.ANDROID });
       const dialog = openClaim(h);
       h.tap(dialog.find("window/doubleBtn")!);
       expect(data().Gold).toBe(0);

@@ -5,6 +5,7 @@ import { type Component, lifecycle } from "./Component";
 import { Input } from "./input";
 import { type Size } from "./math";
 import { Node } from "./Node";
+import { RuntimePlatform } from "./platform";
 import { Random } from "./random";
 import { runtime } from "./runtime";
 import { Scheduler } from "./Scheduler";
@@ -38,8 +39,8 @@ export interface DirectorServices {
   audio: AudioPort;
   random: Random;
   visibleSize: Size;
-  /** "browser", "android", or a mini-game host name. */
-  platform: string;
+  /** The environment the game runs in (detected once at start-up in the browser). */
+  platform: RuntimePlatform;
 }
 
 export const PHYSICS_STEP = 1 / 60;
@@ -55,7 +56,7 @@ export class Director {
   audio: AudioPort = new RecordingAudio();
   random = new Random(1);
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  platform = "browser";
+  platform = RuntimePlatform.DESKTOP_BROWSER;
   multiTouch = true;
 
   readonly app = new AppEvents();

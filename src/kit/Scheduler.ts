@@ -1,7 +1,16 @@
-import { type Component, REPEAT_FOREVER } from "./Component";
+import { REPEAT_FOREVER } from "./Component";
+
+/**
+ * What schedules run on: a component, or any object that lives on its own (never invalid, always
+ * enabled) such as a service's private timer target.
+ */
+export interface ScheduleTarget {
+  readonly isValid: boolean;
+  readonly enabledInHierarchy: boolean;
+}
 
 interface Schedule {
-  target: Component;
+  target: ScheduleTarget;
   cb: () => void;
   interval: number;
   repeat: number;
@@ -96,7 +105,7 @@ export class Scheduler {
 
   // ---- component schedules ---------------------------------------------
 
-  schedule(target: Component, cb: () => void, interval: number, repeat: number, delay: number): void {
+  schedule(target: ScheduleTarget, cb: () => void, interval: number, repeat: number, delay: number): void {
     // Re-scheduling the same callback updates its interval, as engines do.
     const existing = this.schedules.find((s) => !s.dead && s.target === target && s.cb === cb);
     const s: Schedule = existing ?? {
@@ -118,7 +127,7 @@ export class Scheduler {
     if (!existing) this.schedules.push(s);
   }
 
-  unschedule(target: Component, cb: () => void): void {
+  unschedule(target: ScheduleTarget, cb: () => void): void {
     for (const s of this.schedules) {
       if (s.target === target && s.cb === cb) {
         s.dead = true;
@@ -127,7 +136,7 @@ export class Scheduler {
     }
   }
 
-  unscheduleAll(target: Component): void {
+  unscheduleAll(target: ScheduleTarget): void {
     for (const s of this.schedules) {
       if (s.target === target) {
         s.dead = true;
@@ -136,7 +145,7 @@ export class Scheduler {
     }
   }
 
-  isScheduled(target: Component, cb: () => void): boolean {
+  isScheduled(target: ScheduleTarget, cb: () => void): boolean {
     return this.schedules.some((s) => !s.dead && s.target === target && s.cb === cb);
   }
 

@@ -16,4 +16,5 @@ export * from "./singletons";
 export * from "./input";
 export * from "./BlockInputEvents";
 export * from "./physics";
+export * from "./platform";
 export * from "./widgets";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AD_SDK_CLASS } from "../ads/AdParams";
 import { director } from "../kit/Director";
 import { Harness } from "../headless/harness";
+import { RuntimePlatform } from "../kit/platform";
 import { ensureScene, useBundles } from "./loadingFixture";
 import { SPLASH_NEXT_AT } from "./splash";
 
@@ -30,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function runSplash(platform: string): Harness {
+function runSplash(platform: RuntimePlatform): Harness {
   const h = new Harness({ platform });
   useBundles();
   ensureScene("Home");
@@ -40,7 +41,7 @@ function runSplash(platform: string): Harness {
 }
 
 describe("splash", () => {
-  it.each(["browser", "android"])("on %s shows the notice, then goes on to loading at its frame event", (platform) => {
+  it.each([RuntimePlatform.DESKTOP_BROWSER, RuntimePlatform.ANDROID])("on %s shows the notice, then goes on to loading at its frame event", (platform) => {
     const h = runSplash(platform);
     expect(h.find("Canvas/card/title")).not.toBeNull();
     h.advance(SPLASH_NEXT_AT * 1000 - 100);
@@ -48,7 +49,7 @@ describe("splash", () => {
     expect(calls).toEqual([]);
     expect(h.until(() => director.sceneName !== "Splash", 200)).toBe(true);
     expect(director.sceneName).toBe("Loading");
-    if (platform === "android") {
+    if (platform === RuntimePlatform.ANDROID) {
       // the native ad service was started from the splash, before it went on
       expect(calls.map((c) => c[1])).toContain("initWaterFallBannerAd");
       expect(calls.every((c) => c[0] === AD_SDK_CLASS)).toBe(true);
@@ -59,7 +60,7 @@ describe("splash", () => {
   });
 
   it("the notice card has faded in well before the switch", () => {
-    const h = runSplash("browser");
+    const h = runSplash(RuntimePlatform.DESKTOP_BROWSER);
     const card = h.find("Canvas/card")!;
     h.frame();
     expect(card.opacity).toBeLessThan(64);

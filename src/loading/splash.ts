@@ -1,6 +1,7 @@
 import { AdHelper } from "../ads/AdHelper";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
+import { RuntimePlatform } from "../kit/platform";
 import type { Node } from "../kit/Node";
 import { type Tween, tween } from "../kit/tween";
 
@@ -47,7 +48,7 @@ export class splash extends Component {
   next(): void {
     if (this.went) return;
     this.went = true;
-    if (director.platform === "android") {
+    if (director.platform === RuntimePlatform.ANDROID) {
       AdHelper.initAdService();
       // An empty channel would need the account login first; every build names one.
       const channel = AdHelper.getChannel();

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../kit/Component";
 import type { Node } from "../../kit/Node";
-import { hostProbe } from "./hostProbe";
+import { ZqIs2 } from "../../zq/ZqIs2";
 import { VMAD } from "./VMAD";
 
 /** Whether the patch ad is asked for at start or by its owner. */
@@ -32,13 +32,13 @@ export class Patch extends Component {
 
   init(): void {
     let controlKey = "";
-    if (hostProbe.IsOPPO) {
+    if (ZqIs2.ins.IsOPPO) {
       if (!this.OppoIsOn) return;
       controlKey = this.OppoOpenID;
-    } else if (hostProbe.IsVIVO) {
+    } else if (ZqIs2.ins.IsVIVO) {
       if (!this.VivoIsOn) return;
       controlKey = this.VivoOpenId;
-    } else if (hostProbe.IsHuaWei) {
+    } else if (ZqIs2.ins.IsHuaWei) {
       if (!this.HuaWeiIsOn) return;
       controlKey = this.HuaWeiOpenid;
     }

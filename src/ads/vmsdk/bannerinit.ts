@@ -1,6 +1,6 @@
 import { gameCtrlManager } from "../../game/gameCtrlManager";
 import { Component, REPEAT_FOREVER, registerComponent } from "../../kit/Component";
-import { hostProbe } from "./hostProbe";
+import { ZqIs2 } from "../../zq/ZqIs2";
 import { VMAD } from "./VMAD";
 
 const PERIOD_SECONDS = 15;
@@ -13,9 +13,9 @@ export class bannerinit extends Component {
   vivo = false;
 
   start(): void {
-    if (hostProbe.IsOPPO && this.oppo) {
+    if (ZqIs2.ins.IsOPPO && this.oppo) {
       VMAD.ins?.setNativeBannerTask(this.ggkey, this.openid, PERIOD_SECONDS);
-    } else if (hostProbe.IsVIVO && this.vivo) {
+    } else if (ZqIs2.ins.IsVIVO && this.vivo) {
       this.schedule(this.vivoTick, PERIOD_SECONDS, REPEAT_FOREVER, PERIOD_SECONDS);
     }
   }

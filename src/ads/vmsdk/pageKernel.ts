@@ -1,5 +1,5 @@
-import { director } from "../../kit/Director";
 import { registerSingletonReset } from "../../kit/singletons";
+import { ZqTimer, type ZqTimerID } from "../../zq/ZqTimer";
 import { VMAD } from "./VMAD";
 
 /** Seconds after which a page ad is allowed again. */
@@ -12,7 +12,7 @@ export class pageKernel {
     return (this._ins ??= new pageKernel());
   }
   static _resetInstance(): void {
-    if (this._ins) director.scheduler.clearTimer(this._ins.timer);
+    this._ins?.timer?.clearDelay();
     this._ins = null;
   }
 
@@ -20,15 +20,15 @@ export class pageKernel {
   isone = true;
   /** A page ad may be shown now. */
   ispage = true;
-  private timer: number | null = null;
+  private timer: ZqTimerID | null = null;
 
   show(): void {
     if (this.isone) {
       this.isone = false;
       // the permission comes back with each tick, not a fixed time after the last ad
-      this.timer = director.scheduler.setInterval(() => {
+      this.timer = ZqTimer.delayRepeatSec(WINDOW_SECONDS, () => {
         this.ispage = true;
-      }, WINDOW_SECONDS * 1000);
+      });
     }
     if (!this.ispage) return;
     this.ispage = false;

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from "../../kit/Component";
-import { hostProbe } from "./hostProbe";
+import { ZqIs2 } from "../../zq/ZqIs2";
 import { VMAD } from "./VMAD";
 
 /** Page ad on the result panels, per host switch, each time the panel is enabled. */
@@ -10,7 +10,7 @@ export class pageinit extends Component {
   vivo = false;
 
   onEnable(): void {
-    if ((hostProbe.IsOPPO && this.oppo) || (hostProbe.IsVIVO && this.vivo)) VMAD.ins?.showPage(this.ggkey, this.openid);
+    if ((ZqIs2.ins.IsOPPO && this.oppo) || (ZqIs2.ins.IsVIVO && this.vivo)) VMAD.ins?.showPage(this.ggkey, this.openid);
   }
 }
 

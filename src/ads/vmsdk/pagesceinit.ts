@@ -3,7 +3,7 @@ import { instantiate, type Prefab } from "../../kit/assets";
 import { Component, REPEAT_FOREVER, registerComponent } from "../../kit/Component";
 import type { Node } from "../../kit/Node";
 import { NodeEventType } from "../../kit/touch";
-import { hostProbe } from "./hostProbe";
+import { ZqIs2 } from "../../zq/ZqIs2";
 import { VMAD } from "./VMAD";
 
 const PERIOD_SECONDS = 30;
@@ -31,9 +31,9 @@ export class pagesceinit extends Component {
   vivo = false;
 
   start(): void {
-    if (hostProbe.IsOPPO && this.oppo) {
+    if (ZqIs2.ins.IsOPPO && this.oppo) {
       this.schedule(this.oppoTick, PERIOD_SECONDS, REPEAT_FOREVER, PERIOD_SECONDS);
-    } else if (hostProbe.IsVIVO && this.vivo) {
+    } else if (ZqIs2.ins.IsVIVO && this.vivo) {
       this.vivoTick();
       this.schedule(this.vivoTick, PERIOD_SECONDS);
     }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Harness } from "../../headless/harness";
 import { Scene } from "../../kit/Director";
 import { Node } from "../../kit/Node";
+import { RuntimePlatform } from "../../kit/platform";
 import { pageKernel } from "./pageKernel";
 import { pageKernelSwitch } from "./pageKernelSwitch";
 import { Patch, PatchType } from "./Patch";
@@ -10,7 +11,7 @@ import { VMAD } from "./VMAD";
 afterEach(() => vi.restoreAllMocks());
 
 /** A running scene with a node per test to hang placements on. */
-function stage(platform = "browser"): { h: Harness; root: Node } {
+function stage(platform = RuntimePlatform.DESKTOP_BROWSER): { h: Harness; root: Node } {
   const h = new Harness({ platform });
   const root = new Node("root");
   h.director.registerScene("Stage", () => {
@@ -76,7 +77,7 @@ describe("patch placement", () => {
   });
 
   it("on a host whose switch is off asks for nothing, and takes its buttons along when destroyed", () => {
-    const { h, root } = stage("huawei");
+    const { h, root } = stage(RuntimePlatform.HUAWEI_GAME);
     const show = vi.spyOn(VMAD.ins!, "showNativePatch");
     const { btn, patch } = patchOn(root, PatchType._00_自动, h);
     expect(show).not.toHaveBeenCalled();

@@ -94,8 +94,8 @@ function stopServer(server) {
 }
 
 /** A page with loopback-only traffic and every console error and page error collected. */
-async function openPage(browser, { viewport = { width: 390, height: 844 }, deviceScaleFactor = 2, hasTouch = true } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch });
+async function openPage(browser, { viewport = { width: 390, height: 844 }, deviceScaleFactor = 2, hasTouch = true, userAgent } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, userAgent });
   await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (r) => r.abort());
   const page = await context.newPage();
   const errors = [];

@@ -3,6 +3,8 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
+import type { RuntimePlatform } from "../kit/platform";
+import { ZqIs2 } from "../zq/ZqIs2";
 import { fillBattle } from "./devRoutes";
 import type { HowlerAudio } from "./HowlerAudio";
 import { toWindow } from "./fit";
@@ -26,6 +28,30 @@ export interface BattleProbe {
   /** The hero on turn, or "" between turns. */
   current: string;
 }
+
+/** The kit's platform report and what the platform probe answers from it. */
+export interface PlatformProbe {
+  reported: RuntimePlatform;
+  platformCode: string;
+  tests: Record<string, boolean>;
+}
+
+const PROBE_TESTS = [
+  "IsAPK",
+  "IsIPhone",
+  "IsIPad",
+  "IsWX微信",
+  "IsTT头条",
+  "IsVIVO",
+  "IsOPPO",
+  "IsHuaWei",
+  "IsQQ",
+  "IsMOBILE_BROWSER",
+  "IsDESKTOP_BROWSER",
+  "IsMiniGame",
+  "IsHTML5_Only",
+  "IsHTML5_EmptyAD",
+] as const;
 
 /** What browser tests and a curious developer can read from the console: `window.__game`. */
 export interface GameHooks {
@@ -51,6 +77,7 @@ export interface GameHooks {
   audio(): { live: number; playing: number; music: number };
   /** The Pixi application (for poking at the picture from the console). */
   readonly app: GameRenderer["app"];
+  platform(): PlatformProbe;
 }
 
 export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number): GameHooks {
@@ -112,6 +139,10 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     audio: () => ({ live: audio.liveCount, playing: audio.playingCount, music: audio.currentMusicId }),
     get app() {
       return renderer.app;
+    },
+    platform() {
+      const z = ZqIs2.ins;
+      return { reported: director.platform, platformCode: z.platformCode, tests: Object.fromEntries(PROBE_TESTS.map((t) => [t, z[t]])) };
     },
   };
 }

@@ -1,5 +1,5 @@
 import { director } from "../kit/Director";
-import { RuntimePlatform } from "../kit/platform";
+import { type NativeBridge, RuntimePlatform } from "../kit/platform";
 import { registerSingletonReset } from "../kit/singletons";
 import {
   ACCOUNT_SDK_CLASS,
@@ -12,14 +12,6 @@ import {
   MAIN_ACTIVITY_CLASS,
   REWARD_GUARD_MS,
 } from "./AdParams";
-
-/**
- * The object the Android app shell puts on the global scope to reach native static methods.
- * Arguments are texts and integers; the signature is the usual JNI form.
- */
-export interface NativeBridge {
-  callStaticMethod(className: string, method: string, signature: string, ...args: (string | number)[]): unknown;
-}
 
 export type AdCallback = () => void;
 export type ReportCallback = (code: unknown, record: Record<string, unknown>) => void;

@@ -31,6 +31,8 @@ type Cb<T = unknown> = (result: T) => void;
  */
 export interface AdAdapter {
   platId?: string;
+  /** Fields of the host login and user-info queries, plus `openid` and `changedUser`. */
+  userInfo?: Record<string, unknown>;
   onInit?(done: () => void): void;
   login?(callback: Cb<string>): void;
   share?(callback: Cb<number>, options?: ShareOptions): void;

@@ -11,12 +11,12 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { AdsIdConfig } from "../src/ads/platforms/AdsIdConfig";
 
 /** Where `npm run backend` keeps its files unless told otherwise (git-ignored). */
-export const DEFAULT_DATA_DIR = fileURLToPath(new URL("../.backend-data/", import.meta.url));
+export const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", ".backend-data");
 
 /** Host ids whose login endpoint ("<host>Login") exists. */
 export const HOST_IDS = ["oppo", "vivo", "meizu", "huawei", "wx", "baidu", "tt", "qq"] as const;

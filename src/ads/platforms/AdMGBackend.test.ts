@@ -93,7 +93,9 @@ async function until(pred: () => boolean, ms = 2000): Promise<void> {
   }
 }
 
-const requests = (endpoint: string) => seen.filter((l) => l.startsWith(`GET /${endpoint}?`) || l.startsWith(`POST /${endpoint} `));
+/** The request lines of one endpoint, without their outcome. */
+const requests = (endpoint: string) =>
+  seen.filter((l) => l.startsWith(`GET /${endpoint}?`) || l.startsWith(`POST /${endpoint} `)).map((l) => l.replace(/ -> .*$/, ""));
 
 /** The facade as a host build sets it up after the host's own login. */
 function hostLogin(platId: "qq" | "oppo", userInfo: Record<string, unknown>): Record<string, unknown> {
@@ -255,12 +257,12 @@ describe("the limit rule", () => {
   });
 
   it.each([
-    ["earlier the same day", new Date(2026, 4, 12, 0, 5).getTime(), false],
-    ["the day before", new Date(2026, 4, 11, 23, 59).getTime(), true],
-    ["the same day of the month a month ago", new Date(2026, 3, 12, 10).getTime(), true],
-    ["the same day and month a year ago", new Date(2025, 4, 12, 10).getTime(), true],
-    ["never", 0, true],
-  ])("counters from %s %s", async (_when, lastLoginTime, reset) => {
+    ["earlier the same day", false, new Date(2026, 4, 12, 0, 5).getTime()],
+    ["the day before", true, new Date(2026, 4, 11, 23, 59).getTime()],
+    ["the same day of the month a month ago", true, new Date(2026, 3, 12, 10).getTime()],
+    ["the same day and month a year ago", true, new Date(2025, 4, 12, 10).getTime()],
+    ["no earlier run", true, 0],
+  ])("counters from %s: reset %s", async (_when, reset, lastLoginTime) => {
     const client = await boot({ stored: { devId: "", lastLoginTime, ads: { banner: { show: 5, close: 2, interval_now: 30 } } } });
     expect(client.localData.ads.banner).toEqual(reset ? { show: 0, close: 0, interval_now: 0 } : { show: 5, close: 2, interval_now: 30 });
     expect(stored().lastLoginTime).toBe(NOW);

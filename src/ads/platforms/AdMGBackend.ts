@@ -379,7 +379,7 @@ export class AdMGBackend implements AdBackend {
       else running = true;
     }
     if (!running && !ended) return;
-    this.unwrittenRunDown += dt;
+    this.unwrittenRunDown = ms3(this.unwrittenRunDown + dt);
     if (ended || this.unwrittenRunDown >= 1) {
       this.unwrittenRunDown = 0;
       this.setDataToLocal();

@@ -3,7 +3,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { installVlmMG, RequestError, urlGetData, vlmError, vlmLog, vlmLogSettings, xhrGetFast, xhrPostFast } from "./Util_vlmMG";
+import { director } from "../../kit/Director";
+import { RuntimePlatform } from "../../kit/platform";
+import { installVlmMG, RequestError, urlGetData, vlmError, vlmLog, xhrGetFast, xhrPostFast } from "./Util_vlmMG";
 
 /** What the peer saw of the last request. */
 interface Seen {
@@ -154,19 +156,19 @@ describe("globals and logging", () => {
     g.xhrGetFast = xhrGetFast;
   });
 
-  it("logs as one JSON text where the host wants it", () => {
+  it("logs as one JSON text on the Huawei host", () => {
     const spy = vi.spyOn(console, "error").mockImplementation(() => {});
     const loop: Record<string, unknown> = { a: 1 };
     loop.self = loop;
     vlmError("plain", 1);
     expect(spy).toHaveBeenLastCalledWith("plain", 1);
-    vlmLogSettings.asOneJsonText = () => true;
+    director.reset({ platform: RuntimePlatform.HUAWEI_GAME });
     try {
       vlmError("oops", new Error("bad"), loop);
       expect(spy.mock.lastCall).toHaveLength(1);
       expect(JSON.parse(spy.mock.lastCall![0] as string)).toEqual(["oops", { name: "Error", message: "bad" }, { a: 1, self: "[circular]" }]);
     } finally {
-      vlmLogSettings.asOneJsonText = () => false;
+      director.reset({ platform: RuntimePlatform.DESKTOP_BROWSER });
       spy.mockRestore();
     }
   });

@@ -3,6 +3,7 @@
  * no function of that name exists yet, so a host SDK that brings its own keeps it). Requests go
  * through the platform's XMLHttpRequest; answers are JSON.
  */
+import { ZqIs2 } from "../../zq/ZqIs2";
 
 /** Query or form fields; absent values are left out. */
 export type RequestParams = Record<string, string | number | boolean | null | undefined>;
@@ -109,11 +110,6 @@ export function xhrPostFast(address: string, body: RequestParams = {}, async = t
   return send("POST", address, encodePairs(body), "application/x-www-form-urlencoded", async, prepare);
 }
 
-/** How log lines come out. Some hosts' consoles show only the first argument, as text. */
-export const vlmLogSettings = {
-  asOneJsonText: (): boolean => false,
-};
-
 /** The arguments as one JSON text; errors by name and message, cycles cut. */
 function oneJsonText(args: unknown[]): string {
   const seen = new WeakSet<object>();
@@ -132,8 +128,9 @@ function oneJsonText(args: unknown[]): string {
   }
 }
 
+/** The Huawei host's console shows only the first argument, as text: there it gets them all in one. */
 function emit(level: "log" | "warn" | "error", args: unknown[]): void {
-  if (vlmLogSettings.asOneJsonText()) console[level](oneJsonText(args));
+  if (ZqIs2.ins.IsHuaWei) console[level](oneJsonText(args));
   else console[level](...args);
 }
 

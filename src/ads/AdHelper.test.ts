@@ -74,7 +74,7 @@ describe("rewarded video on Android", () => {
     expect(rewardCalls()).toHaveLength(3);
   });
 
-  it("dispatches completion and show reports by type and param; callbacks stay stored", () => {
+  it("dispatches completion and show reports by type and param; the first matching report consumes its callback", () => {
     const seen: string[] = [];
     AdHelper.showRewardVideo(5, () => seen.push("reward"), () => seen.push("shown"));
     report("onAdShow", { type: 41, param: 5 });
@@ -83,8 +83,38 @@ describe("rewarded video on Android", () => {
     expect(seen).toEqual([]);
     report("onAdShow", { type: 40, param: 5 });
     report("onAdComplete", { type: 140, param: 5 });
+    report("onAdShow", { type: 40, param: 5 });
     report("onAdComplete", { type: 140, param: 5 });
-    expect(seen).toEqual(["shown", "reward", "reward"]);
+    expect(seen).toEqual(["shown", "reward"]);
+    // a new request stores new callbacks, which its own reports run once again
+    director.tick(2);
+    AdHelper.showRewardVideo(5, () => seen.push("reward 2"), () => seen.push("shown 2"));
+    report("onAdComplete", { type: 140, param: 5 });
+    report("onAdShow", { type: 40, param: 5 });
+    expect(seen).toEqual(["shown", "reward", "reward 2", "shown 2"]);
+  });
+
+  it.each([
+    ["ten repeats of the report", () => {}],
+    ["repeats after a failure report", () => report("onAdFailed", { type: 140, param: 5 })],
+    ["repeats after the guard ran out", () => director.tick(3)],
+  ])("one watched video pays once: %s", (_what, between) => {
+    let paid = 0;
+    AdHelper.showRewardVideo(5, () => paid++);
+    report("onAdComplete", { type: 140, param: 5 });
+    between();
+    for (let i = 0; i < 10; i++) report("onAdComplete", { type: 140, param: 5 });
+    expect(paid).toBe(1);
+  });
+
+  it("a later request replaces an earlier request's callback that no report consumed", () => {
+    const seen: string[] = [];
+    AdHelper.showRewardVideo(5, () => seen.push("first"));
+    report("onAdFailed", { type: 140, param: 5 });
+    AdHelper.showRewardVideo(5, () => seen.push("retry"));
+    report("onAdComplete", { type: 140, param: 5 });
+    report("onAdComplete", { type: 140, param: 5 });
+    expect(seen).toEqual(["retry"]);
   });
 
   it.each([

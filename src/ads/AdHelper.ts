@@ -59,6 +59,16 @@ function safeRun(what: string, fn: (() => void) | undefined): void {
   }
 }
 
+/**
+ * The callback stored under a param, removed as it is handed out: one watched video pays once,
+ * however often the native side repeats its report. The next request stores a new one.
+ */
+function takeCallback(map: Map<number, AdCallback | undefined>, param: number): AdCallback | undefined {
+  const cb = map.get(param);
+  map.delete(param);
+  return cb;
+}
+
 /** Parses a native report; anything but a JSON object is logged and dropped. */
 function parseReport(fn: string, json: unknown): Record<string, unknown> | null {
   if (typeof json !== "string") {
@@ -220,7 +230,7 @@ export class AdHelper {
   }
 
   /**
-   * Requests a rewarded video. `onReward` runs when the native side reports the video watched
+   * Requests a rewarded video. `onReward` runs once, on the first report of the video watched
    * to the end (at once off Android); there is no failure callback. Requests within 2000 ms of
    * an accepted one are dropped.
    */
@@ -345,7 +355,7 @@ export class AdHelper {
     const r = parseReport("onAdShow", json);
     const tp = r && typeAndParam("onAdShow", r, json);
     if (!tp || tp.type !== TYPE_SHOWN) return;
-    safeRun("shown callback", AdHelper._showMsgCallBacks.get(tp.param));
+    safeRun("shown callback", takeCallback(AdHelper._showMsgCallBacks, tp.param));
   }
 
   static onAdClick(json: unknown): void {
@@ -356,7 +366,7 @@ export class AdHelper {
     const r = parseReport("onAdComplete", json);
     const tp = r && typeAndParam("onAdComplete", r, json);
     if (!tp || tp.type !== TYPE_REWARD) return;
-    safeRun("reward callback", AdHelper._adClickCallBacks.get(tp.param));
+    safeRun("reward callback", takeCallback(AdHelper._adClickCallBacks, tp.param));
   }
 
   static onAdClose(json: unknown): void {

@@ -48,14 +48,35 @@ describe("hero-unlock record", () => {
     ["a number", "5"],
     ["null", "null"],
     ["an array", "[true]"],
-    ["a short list", '{"role":[true,true]}'],
-    ["numbers instead of flags", '{"role":[1,1,1,1,0,0,0,0,0,0]}'],
+    ["a record without a list", '{"role":null}'],
   ])("treats a stored record that is %s as absent and logs it", (_what, text) => {
+    const warns = vi.spyOn(console, "warn").mockImplementation(() => {});
     use({ Date: text });
     expect(LocalDate.GetLocalDate()).toBeNull();
-    expect(errors).toHaveBeenCalled();
+    expect(warns).toHaveBeenCalled();
     LocalDate.SetLocalData({ role: Array(10).fill(true) });
     expect(JSON.parse(storage.getItem("Date")!)).toEqual({ role: DEFAULT });
+  });
+
+  // owned: heroes 1 to 5 and 7
+  const MINE = [true, true, true, true, true, false, true, false, false, false];
+  it.each([
+    ["one null entry among ten", JSON.stringify({ role: [...MINE.slice(0, 9), null] }), MINE],
+    ["a null in place of a starting hero", JSON.stringify({ role: [null, ...MINE.slice(1)] }), MINE],
+    ["nine entries", JSON.stringify({ role: MINE.slice(0, 9) }), MINE],
+    ["eleven entries", JSON.stringify({ role: [...MINE, true] }), MINE],
+    ["two entries", '{"role":[true,true]}', DEFAULT],
+    ["numbers and texts instead of flags", '{"role":[1,1,1,1,"true",0,true,0,0,0]}', [true, true, true, true, false, false, true, false, false, false]],
+    ["a text cut short", '{"role":[true,true,true,true,true,false,true,fal', MINE],
+  ])("mends a record with %s entry by entry, keeping every readable owned hero", (_what, text, expected) => {
+    const warns = vi.spyOn(console, "warn").mockImplementation(() => {});
+    use({ Date: text });
+    expect(LocalDate.GetLocalDate()).toEqual({ role: expected });
+    expect(warns).toHaveBeenCalled();
+    // the mended record is stored at once, and the start sequence's default never replaces it
+    expect(JSON.parse(storage.getItem("Date")!)).toEqual({ role: expected });
+    LocalDate.SetLocalData();
+    expect(JSON.parse(storage.getItem("Date")!)).toEqual({ role: expected });
   });
 
   it("refuses to overwrite a good record with something that is not a record", () => {
@@ -67,10 +88,26 @@ describe("hero-unlock record", () => {
     expect(errors).toHaveBeenCalledTimes(2);
   });
 
-  it("survives a write that throws", () => {
+  it("keeps the record live when a write throws, and stores it whole at the next write that works", () => {
     storage.failWrites = true;
     LocalDate.SetLocalData();
     expect(errors).toHaveBeenCalled();
-    expect(LocalDate.GetLocalDate()).toBeNull();
+    expect(storage.getItem("Date")).toBeNull();
+    expect(LocalDate.GetLocalDate()).toEqual({ role: DEFAULT });
+    const rec = LocalDate.GetLocalDate()!;
+    rec.role[5] = true;
+    LocalDate.SetLocalData(rec);
+    expect(LocalDate.GetLocalDate()!.role[5]).toBe(true);
+    storage.failWrites = false;
+    rec.role[6] = true;
+    LocalDate.SetLocalData(rec);
+    expect(JSON.parse(storage.getItem("Date")!).role.slice(4, 7)).toEqual([false, true, true]);
+  });
+
+  it("reads the store once: the live record is the truth while the game runs", () => {
+    use({ Date: JSON.stringify({ role: MINE }) });
+    expect(LocalDate.GetLocalDate()).toEqual({ role: MINE });
+    storage.setItem("Date", "garbage");
+    expect(LocalDate.GetLocalDate()).toEqual({ role: MINE });
   });
 });

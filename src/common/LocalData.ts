@@ -1,4 +1,5 @@
-import { director } from "../kit/Director";
+import { registerSingletonReset } from "../kit/singletons";
+import { type Normalized, readJson, writeJson } from "./storedValue";
 
 /** The player record, stored whole as JSON under "GameDta". */
 export interface GameData {
@@ -82,16 +83,42 @@ function isRoleRecord(v: unknown): v is RoleRecord {
   return Array.isArray(role) && role.length === ROLE_COUNT && role.every((b) => typeof b === "boolean");
 }
 
-/** The hero-unlock record under the storage key "Date". */
+/**
+ * A stored record mended entry by entry: a flag is kept wherever one can be read, a missing or
+ * unreadable entry takes its default, entries past the tenth are ignored. Null when there is no
+ * list of entries at all.
+ */
+function normalizeRoles(raw: unknown): Normalized<RoleRecord> | null {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return null;
+  const list = (raw as { role?: unknown }).role;
+  if (!Array.isArray(list)) return null;
+  let repaired = list.length !== ROLE_COUNT;
+  const role = LocalDate.Date.role.map((fallback, i) => {
+    const v: unknown = list[i];
+    if (typeof v === "boolean") return v;
+    repaired = true;
+    return fallback;
+  });
+  return { value: { role }, repaired };
+}
+
+/**
+ * The hero-unlock record under the storage key "Date". The record is read once; from then on
+ * the live copy is the truth while the game runs, and every change is also stored.
+ */
 export class LocalDate {
   /** The record of a first start: heroes 1 to 4 owned. */
   static readonly Date: Readonly<{ role: readonly boolean[] }> = Object.freeze({
     role: Object.freeze([true, true, true, true, false, false, false, false, false, false]),
   });
 
-  /** The stored record, or null when none is stored (or what is stored is not a record). */
+  /** The live record; undefined until it is first read, null while none is stored. */
+  private static live: RoleRecord | null | undefined = undefined;
+
+  /** The record (a copy), or null when none is stored (or what is stored holds no list of heroes). */
   static GetLocalDate(): RoleRecord | null {
-    return LocalDate.read(true);
+    if (LocalDate.live === undefined) LocalDate.live = LocalDate.read();
+    return LocalDate.live ? { role: [...LocalDate.live.role] } : null;
   }
 
   /**
@@ -99,8 +126,9 @@ export class LocalDate {
    * the argument is ignored.
    */
   static SetLocalData(data?: RoleRecord | null): void {
-    if (!LocalDate.read(false)) {
-      LocalDate.write({ role: [...LocalDate.Date.role] });
+    if (!LocalDate.GetLocalDate()) {
+      LocalDate.live = { role: [...LocalDate.Date.role] };
+      LocalDate.write(LocalDate.live);
       return;
     }
     if (!isRoleRecord(data)) {
@@ -108,37 +136,26 @@ export class LocalDate {
       console.error("LocalDate.SetLocalData: not a hero-unlock record, nothing stored", data);
       return;
     }
-    LocalDate.write({ role: [...data.role] });
+    LocalDate.live = { role: [...data.role] };
+    LocalDate.write(LocalDate.live);
   }
 
-  private static read(report: boolean): RoleRecord | null {
-    let text: string | null;
-    try {
-      text = director.storage.getItem(ROLE_KEY);
-    } catch (e) {
-      if (report) console.error(`LocalDate: reading "${ROLE_KEY}" failed`, e);
-      return null;
-    }
-    if (!text) return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      if (report) console.error(`LocalDate: "${ROLE_KEY}" is not JSON, treated as absent`, text);
-      return null;
-    }
-    if (!isRoleRecord(parsed)) {
-      if (report) console.error(`LocalDate: "${ROLE_KEY}" is not a hero-unlock record, treated as absent`, text);
-      return null;
-    }
-    return { role: [...parsed.role] };
+  /** Puts the live record back as it was (a change that could not be stored whole). */
+  static restoreLive(rec: RoleRecord | null): void {
+    LocalDate.live = rec ? { role: [...rec.role] } : null;
+  }
+
+  static _reset(): void {
+    LocalDate.live = undefined;
+  }
+
+  private static read(): RoleRecord | null {
+    return readJson(ROLE_KEY, normalizeRoles);
   }
 
   private static write(rec: RoleRecord): void {
-    try {
-      director.storage.setItem(ROLE_KEY, JSON.stringify(rec));
-    } catch (e) {
-      console.error(`LocalDate: writing "${ROLE_KEY}" failed`, e);
-    }
+    writeJson(ROLE_KEY, rec);
   }
 }
+
+registerSingletonReset(() => LocalDate._reset());

@@ -9,6 +9,7 @@ import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { flyToHomeLabel } from "./homeCoinFly";
 import { shortDateText } from "./localDay";
 import { isRoleId, ownedCount } from "./roleCollection";
+import { saveTogether } from "./saveTogether";
 import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "./storedValue";
 
 export const EVERY_DAY_QUEST_KEY = "everyDayQuest";
@@ -196,7 +197,7 @@ export class everyDayQuestManager {
     if (isRoleId(id)) view.updateAwardUi(row, id);
   }
 
-  /** Pays a claimable row once. */
+  /** Pays a claimable row once: the reward is stored before the row is marked claimed. */
   static claim(rows: readonly Node[], row: number, view?: QuestCardView): void {
     const list = this.GetEveryDayFucntion();
     const rec = list[row];
@@ -206,32 +207,37 @@ export class everyDayQuestManager {
     playClick();
     const dm = DataManager.inst;
     let cardId: number | null = null;
-    switch (row) {
-      case everyDayQuestType.Perform_Sign:
-      case everyDayQuestType.Perform_Finish_3: {
-        dm.addExp(10);
-        const tm = trialRoleManager.instance;
-        cardId = tm.createRoleCardByRandom();
-        // with every hero owned there is no hero to make a card for: the experience alone is paid
-        if (cardId !== null) tm.changeCardByRoleId(cardId, 1);
-        break;
+    let fly: "coin" | "diamond" | null = null;
+    const stored = saveTogether(() => {
+      switch (row) {
+        case everyDayQuestType.Perform_Sign:
+        case everyDayQuestType.Perform_Finish_3: {
+          dm.addExp(10);
+          const tm = trialRoleManager.instance;
+          cardId = tm.createRoleCardByRandom();
+          // with every hero owned there is no hero to make a card for: the experience alone is paid
+          if (cardId !== null) tm.changeCardByRoleId(cardId, 1);
+          break;
+        }
+        case everyDayQuestType.Perform_Win_1:
+          dm.addOrReduceGold(200);
+          fly = "coin";
+          dm.addExp(10);
+          break;
+        case everyDayQuestType.Perform_Finish_5:
+          dm.addExp(10);
+          dm.addOrReduceDiamond(30);
+          fly = "diamond";
+          break;
       }
-      case everyDayQuestType.Perform_Win_1:
-        dm.addOrReduceGold(200);
-        flyToHomeLabel("coin");
-        dm.addExp(10);
-        break;
-      case everyDayQuestType.Perform_Finish_5:
-        dm.addExp(10);
-        dm.addOrReduceDiamond(30);
-        flyToHomeLabel("diamond");
-        break;
-    }
-    rec.ButtonState = QuestState.claimed;
-    if (cardId !== null) rec.CardId = cardId;
-    this.save(list);
+      rec.ButtonState = QuestState.claimed;
+      if (cardId !== null) rec.CardId = cardId;
+      this.save(list);
+      this.SaveNowTimes();
+    });
     this.ButtonState(rows);
-    this.SaveNowTimes();
+    if (!stored) return;
+    if (fly) flyToHomeLabel(fly);
     if (cardId !== null) view?.updateAwardUi(row, cardId);
   }
 }
@@ -305,13 +311,20 @@ export class growUpQuestManager {
     this.saveGrowUpFunction(list);
   }
 
-  /** Counts the owned heroes afresh: progress to 0, then one AddGrowUp per owned hero. */
+  /**
+   * Counts the owned heroes afresh: progress to 0, then one AddGrowUp per owned hero; the state
+   * is evaluated at the end in any case, so a tier left claimable is withdrawn when no hero
+   * (or too few) is owned any more.
+   */
   static recountOwnedRoles(): void {
     const list = this.GetGrowUpFucntion();
     list[0]!.SuccessNum = 0;
     this.saveGrowUpFunction(list);
     const owned = ownedCount();
     for (let i = 0; i < owned; i++) this.AddGrowUp(growUpQuestType.Perform_unLockRole);
+    const counted = this.GetGrowUpFucntion();
+    this.updateQuestProgress(counted[0]!);
+    this.saveGrowUpFunction(counted);
   }
 
   /** The state for the record's progress and claimed tiers. */
@@ -360,22 +373,33 @@ export class growUpQuestManager {
     set("ui/diamond/label", "+" + this.DIAMOND_PER_HERO * t);
   }
 
-  /** Pays the current tier once and moves on to the next. */
+  /**
+   * Pays the current tier once and moves on to the next. The owned heroes are counted again
+   * first, so a row drawn before an ownership change cannot pay a tier not reached; the reward
+   * is stored before the tier is marked claimed.
+   */
   static claim(rows: readonly Node[], row: number): void {
+    this.recountOwnedRoles();
     const list = this.GetGrowUpFucntion();
     const rec = list[row];
-    if (!rec || rec.ButtonState !== QuestState.claimable || rec.GetNum >= rec.TargetNum.length) return;
+    if (!rec || rec.ButtonState !== QuestState.claimable || rec.GetNum >= rec.TargetNum.length) {
+      this.ButtonState(rows);
+      return;
+    }
     playClick();
     const t = rec.TargetNum[rec.GetNum]!;
     const dm = DataManager.inst;
-    dm.addOrReduceGold(this.COIN_PER_HERO * t);
-    dm.addOrReduceDiamond(this.DIAMOND_PER_HERO * t);
-    flyToHomeLabel("coin");
-    flyToHomeLabel("diamond");
-    rec.GetNum += 1;
-    this.saveGrowUpFunction(list);
-    this.updateQuestProgress(rec);
-    this.saveGrowUpFunction(list);
+    const stored = saveTogether(() => {
+      dm.addOrReduceGold(this.COIN_PER_HERO * t);
+      dm.addOrReduceDiamond(this.DIAMOND_PER_HERO * t);
+      rec.GetNum += 1;
+      this.updateQuestProgress(rec);
+      this.saveGrowUpFunction(list);
+    });
+    if (stored) {
+      flyToHomeLabel("coin");
+      flyToHomeLabel("diamond");
+    }
     this.ButtonState(rows);
   }
 }
@@ -390,17 +414,36 @@ function freshGrowUp(): GrowUpQuest {
   };
 }
 
+/**
+ * The growth record mended field by field: a readable claimed count is kept (past the last tier
+ * it counts as all claimed), anything unreadable takes its fresh value; the progress and the
+ * state are counted again on the next recount anyway. Null when there is no record to read.
+ */
 function normalizeGrowUp(raw: unknown): Normalized<GrowUpQuest[]> | null {
   if (!Array.isArray(raw) || raw.length < 1) return null;
-  const r = raw[0] as Partial<GrowUpQuest> | null;
-  const tiers = growUpQuestManager.TextNumArray[0]!;
-  if (
-    typeof r !== "object" || r === null || r.Id !== 0 || !isState(r.ButtonState) ||
-    !isWholeNumber(r.SuccessNum, 0, Number.MAX_SAFE_INTEGER) || !isWholeNumber(r.GetNum, 0, tiers.length) ||
-    !Array.isArray(r.TargetNum) || r.TargetNum.length !== tiers.length || r.TargetNum.some((t, i) => t !== tiers[i])
-  ) {
-    return null;
+  const r = raw[0] as Partial<Record<keyof GrowUpQuest, unknown>> | null;
+  if (typeof r !== "object" || r === null || Array.isArray(r)) return null;
+  const fresh = freshGrowUp();
+  const tiers = fresh.TargetNum;
+  let repaired = raw.length !== 1;
+  const keep = <T>(ok: boolean, value: unknown, fallback: T): T => {
+    if (ok) return value as T;
+    repaired = true;
+    return fallback;
+  };
+  const targetsOk = Array.isArray(r.TargetNum) && r.TargetNum.length === tiers.length && r.TargetNum.every((t, i) => t === tiers[i]);
+  if (!targetsOk) repaired = true;
+  let getNum = keep(isWholeNumber(r.GetNum, 0, Number.MAX_SAFE_INTEGER), r.GetNum, 0);
+  if (getNum > tiers.length) {
+    repaired = true;
+    getNum = tiers.length;
   }
-  const value = [{ Id: 0, ButtonState: r.ButtonState, TargetNum: [...tiers], SuccessNum: r.SuccessNum, GetNum: r.GetNum }];
-  return { value, repaired: raw.length !== 1 };
+  const value: GrowUpQuest = {
+    Id: keep(r.Id === 0, r.Id, 0),
+    ButtonState: keep(isState(r.ButtonState), r.ButtonState, QuestState.notDone),
+    TargetNum: tiers,
+    SuccessNum: keep(isWholeNumber(r.SuccessNum, 0, Number.MAX_SAFE_INTEGER), r.SuccessNum, 0),
+    GetNum: getNum,
+  };
+  return { value: [value], repaired };
 }

@@ -9,6 +9,7 @@ import { Button } from "../kit/widgets/Button";
 import { dayNumber } from "./localDay";
 import { everyDayQuestManager, everyDayQuestType } from "./QuestManager";
 import { isRoleId, setRoleOwned } from "./roleCollection";
+import { saveTogether } from "./saveTogether";
 import { readText, readWholeNumber, removeKey, writeText } from "./storedValue";
 
 export const GAME_NUM_KEY = "gameNum";
@@ -138,38 +139,42 @@ export class signManager extends Component {
 
   /**
    * Today's claim with a multiplier (1, or 2 after a watched video; the hero day is never
-   * doubled). Refused, answering false, when today's claim is done already.
+   * doubled). Refused, answering false, when today's claim is done already, or when the store
+   * refuses it (nothing is claimed then; the player is told). The reward is stored first, the
+   * day is marked claimed last.
    */
   SignFunction(multiple: number): boolean {
     if (this.IsSignInToday()) {
       console.warn("signManager.SignFunction: today's sign-in is claimed already");
       return false;
     }
-    // a panel left open past midnight after a full cycle starts the new cycle here
-    this.judgeAllSign();
     const m = multiple === 2 ? 2 : 1;
-    this.OnSignDay();
-    everyDayQuestManager.AddEveryDay(everyDayQuestType.Perform_Sign);
-    const k = this.GetSignDayNum();
-    const i = k - 1;
-    const amount = this.awardNum[i] ?? 0;
-    const dm = DataManager.inst;
-    switch (this.award[i]) {
-      case "coin":
-        dm.addOrReduceGold(amount * m);
-        break;
-      case "diamond":
-        dm.addOrReduceDiamond(amount * m);
-        break;
-      case "role":
-        if (isRoleId(amount)) setRoleOwned(amount - 1);
-        else console.error("signManager: the hero day names no hero", amount);
-        break;
-      default:
-        console.error("signManager: no reward for sign-in day", k);
-    }
+    const stored = saveTogether(() => {
+      // a panel left open past midnight after a full cycle starts the new cycle here
+      this.judgeAllSign();
+      const k = this.GetSignDayNum() + 1;
+      const i = k - 1;
+      const amount = this.awardNum[i] ?? 0;
+      const dm = DataManager.inst;
+      switch (this.award[i]) {
+        case "coin":
+          dm.addOrReduceGold(amount * m);
+          break;
+        case "diamond":
+          dm.addOrReduceDiamond(amount * m);
+          break;
+        case "role":
+          if (isRoleId(amount)) setRoleOwned(amount - 1);
+          else console.error("signManager: the hero day names no hero", amount);
+          break;
+        default:
+          console.error("signManager: no reward for sign-in day", k);
+      }
+      everyDayQuestManager.AddEveryDay(everyDayQuestType.Perform_Sign);
+      this.OnSignDay();
+    });
     this.WeeklyInit();
-    return true;
+    return stored;
   }
 
   CloseClick(): void {

@@ -3,31 +3,158 @@ import { director } from "../kit/Director";
 /**
  * Reading and writing the progression keys of the host storage. A read or write that throws is
  * logged and survived; a value that cannot be understood is logged and treated as absent, so
- * the caller rebuilds it the way it builds it on first use.
+ * the caller rebuilds it the way it builds it on first use. Writes are checked by reading the
+ * text back: a store that refuses quietly is caught too.
  */
 
-export function readText(key: string): string | null {
+/** Writes held back while several keys change together (see storeTogether). */
+interface HeldWrites {
+  /** Key -> new text (null: removed), in the order of each key's last write. */
+  texts: Map<string, string | null>;
+  /** Key -> its stored text before the change (undefined: it could not be read). */
+  before: Map<string, string | null | undefined>;
+}
+
+let held: HeldWrites | null = null;
+
+function readStored(key: string): string | null | undefined {
   try {
     return director.storage.getItem(key);
   } catch (e) {
     console.error(`storage: reading "${key}" failed`, e);
-    return null;
+    return undefined;
   }
 }
 
-export function writeText(key: string, value: string): void {
+/** Stores a text (null: removes the key) and checks that the store kept it. */
+function storeChecked(key: string, text: string | null): boolean {
   try {
-    director.storage.setItem(key, value);
+    if (text === null) director.storage.removeItem(key);
+    else director.storage.setItem(key, text);
   } catch (e) {
-    console.error(`storage: writing "${key}" failed`, e);
+    console.error(`storage: ${text === null ? "removing" : "writing"} "${key}" failed`, e);
+    return false;
+  }
+  const back = readStored(key);
+  if (back !== text) {
+    console.error(`storage: the store did not keep the change of "${key}"`);
+    return false;
+  }
+  return true;
+}
+
+function hold(key: string, text: string | null): void {
+  const h = held!;
+  if (!h.before.has(key)) h.before.set(key, readStored(key));
+  h.texts.delete(key);
+  h.texts.set(key, text);
+}
+
+export function readText(key: string): string | null {
+  if (held?.texts.has(key)) return held.texts.get(key)!;
+  return readStored(key) ?? null;
+}
+
+/** Stores a text; false (logged) when the store refused it. */
+export function writeText(key: string, value: string): boolean {
+  if (held) {
+    hold(key, value);
+    return true;
+  }
+  return storeChecked(key, value);
+}
+
+export function removeKey(key: string): boolean {
+  if (held) {
+    hold(key, null);
+    return true;
+  }
+  return storeChecked(key, null);
+}
+
+/** True while a storeTogether change runs. */
+export function isHoldingWrites(): boolean {
+  return held !== null;
+}
+
+/**
+ * Runs `change` with its writes held back, then stores them key by key in the order of each
+ * key's last write (so whatever is written last, such as a "claimed" mark, is stored last),
+ * each checked. When the store refuses one, the keys stored before it get their old texts back
+ * and the answer is false: the stored state is as before the change. Inside another such change
+ * the writes join the outer one. A change that throws stores nothing.
+ */
+export function storeTogether(change: () => void): boolean {
+  if (held) {
+    change();
+    return true;
+  }
+  const mine: HeldWrites = { texts: new Map(), before: new Map() };
+  held = mine;
+  try {
+    change();
+  } finally {
+    held = null;
+  }
+  const done: string[] = [];
+  for (const [key, text] of mine.texts) {
+    done.push(key);
+    if (storeChecked(key, text)) continue;
+    for (const k of done.reverse()) {
+      const before = mine.before.get(k);
+      if (before !== undefined && !storeChecked(k, before)) console.error(`storage: "${k}" could not be put back`);
+    }
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The readable front of a JSON text that was cut short: everything up to its last complete
+ * member, with the brackets still open closed. Undefined for a text that is not a cut-short
+ * object or array (or whose front does not parse either).
+ */
+export function salvageJson(text: string): unknown {
+  const closers: string[] = [];
+  let inString = false;
+  let escaped = false;
+  let cut = -1;
+  let cutClosers = "";
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === "\\") escaped = true;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === "{") closers.push("}");
+    else if (c === "[") closers.push("]");
+    else if (c === "}" || c === "]") {
+      if (closers.pop() !== c) return undefined;
+    }
+    // a comma ends a complete member, and so does a closing bracket inside an open one
+    if ((c === "," || c === "}" || c === "]") && closers.length > 0) {
+      cut = c === "," ? i : i + 1;
+      cutClosers = [...closers].reverse().join("");
+    }
+  }
+  if (closers.length === 0 || cut < 0) return undefined;
+  try {
+    return JSON.parse(text.slice(0, cut) + cutClosers);
+  } catch {
+    return undefined;
   }
 }
 
-export function removeKey(key: string): void {
+/** Parsed JSON, or the salvaged front of a text cut short (`cut`), or null when neither. */
+export function parseStored(text: string): { value: unknown; cut: boolean } | null {
   try {
-    director.storage.removeItem(key);
-  } catch (e) {
-    console.error(`storage: removing "${key}" failed`, e);
+    return { value: JSON.parse(text), cut: false };
+  } catch {
+    const value = salvageJson(text);
+    return value === undefined ? null : { value, cut: true };
   }
 }
 
@@ -40,32 +167,31 @@ export interface Normalized<T> {
 /**
  * The JSON record under `key`, passed through `normalize`. Absent, empty, not JSON, or not
  * the expected shape (normalize answers null): null, logged unless simply absent. A record
- * that normalize mended is written back at once, so the log appears only once.
+ * that was cut short or that normalize mended is written back at once, so the log appears
+ * only once.
  */
 export function readJson<T>(key: string, normalize: (raw: unknown) => Normalized<T> | null): T | null {
   const text = readText(key);
   if (!text) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
+  const parsed = parseStored(text);
+  if (!parsed) {
     console.warn(`storage: "${key}" is not JSON, rebuilt`, text);
     return null;
   }
-  const result = normalize(raw);
+  const result = normalize(parsed.value);
   if (!result) {
     console.warn(`storage: "${key}" is not the expected record, rebuilt`, text);
     return null;
   }
-  if (result.repaired) {
+  if (result.repaired || parsed.cut) {
     console.warn(`storage: "${key}" had unreadable entries, mended`, text);
     writeJson(key, result.value);
   }
   return result.value;
 }
 
-export function writeJson(key: string, value: unknown): void {
-  writeText(key, JSON.stringify(value));
+export function writeJson(key: string, value: unknown): boolean {
+  return writeText(key, JSON.stringify(value));
 }
 
 /** A stored whole number within [min, max], or null when absent or anything else (logged). */

@@ -3,7 +3,7 @@ import { defaultGameData } from "../common/LocalData";
 import { director } from "../kit/Director";
 import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";
-import { DataManager } from "./DataManager";
+import { DataManager, MAX_GRADE } from "./DataManager";
 import { ListenNames } from "./EnumManager";
 import { ListenManager } from "./ListenManager";
 
@@ -67,16 +67,70 @@ describe("loading the player record", () => {
     expect(stored()).toEqual(dm.GameData);
   });
 
-  it("keeps stored values as they are: extra fields survive, a null stays null, nothing is rewritten", () => {
-    const rec = { ...defaultGameData(), photo: null, freeRoleId: 6, legacyFlag: "kept" };
+  it("keeps good stored values as they are: extra fields survive, no hero of the day stays none, nothing is rewritten", () => {
+    const rec = { ...defaultGameData(), Gold: 1260, grade: 3, exp: 12, enemyError: -30, freeRoleId: null, legacyFlag: "kept" };
     const dm = start(JSON.stringify(rec));
     expect(storage.writes).toEqual([]);
-    expect(dm.GameData.photo).toBeNull();
-    expect(dm.GameData.freeRoleId).toBe(6);
-    expect((dm.GameData as unknown as Record<string, unknown>).legacyFlag).toBe("kept");
+    expect(dm.GameData).toEqual(rec);
     dm.saveData();
     expect(stored().legacyFlag).toBe("kept");
-    expect(stored().photo).toBeNull();
+    expect(stored().freeRoleId).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // field, stored JSON value, what the field becomes
+    ["Gold", '"1260"', 0],
+    ["Gold", "-5", 0],
+    ["Gold", "12.5", 0],
+    ["Diamond", "1e309", 0],
+    ["Diamond", "null", 0],
+    ["grade", '"2"', 1],
+    ["grade", "-1000000000", 1],
+    ["grade", "0", 1],
+    ["exp", "1e300", 0],
+    ["exp", "1e309", 0],
+    ["exp", String(2 ** 53 + 1), 0],
+    ["IsMusic", '"false"', true],
+    ["guide_1", "1", false],
+    ["name", "42", "我丢炸弹贼牛皮"],
+    ["sex", "7", 1],
+    ["photo", "50", 0],
+    ["freeRoleId", "11", null],
+    ["curSelectRoleId", "-1", 0],
+    ["selectGameMode", "3", 0],
+    ["enemyError", '"40"', 40],
+    ["noticeVideo", "{}", 0],
+  ])("a stored %s of %s takes its default, is logged, and the other fields are kept", (field, value, expected) => {
+    const good = { ...defaultGameData(), Gold: 777, Diamond: 55, grade: 4, exp: 15, guide_1: true, noticeVideo: 3, legacy: 1 };
+    const text = JSON.stringify(good).replace(new RegExp(`"${field}":[^,}]*`), `"${field}":${value}`);
+    const dm = start(text);
+    expect(dm.GameData).toEqual({ ...good, [field]: expected });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain(field);
+    // the mended record is stored at once
+    expect(storage.writes).toEqual([KEY]);
+    expect(stored()).toEqual(dm.GameData);
+  });
+
+  it("a text cut short keeps the fields it still holds whole", () => {
+    const full = JSON.stringify({ ...defaultGameData(), Gold: 1234, Diamond: 56, guide_1: true });
+    const dm = start(full.slice(0, full.indexOf('"IsMusic"') + 4));
+    expect(dm.GameData).toEqual({ ...defaultGameData(), Gold: 1234, Diamond: 56 });
+    expect(stored()).toEqual(dm.GameData);
+    // a number at the cut might itself be cut short: it is not trusted
+    expect(start('{"Gold":12').GameData.Gold).toBe(0);
+  });
+
+  it.each([
+    ["coins given as text", { Gold: "1260" }, () => DataManager.inst.addOrReduceGold(300), { Gold: 300 }],
+    ["a purchase from coins given as text", { Gold: "1260" }, () => DataManager.inst.addOrReduceGold(-500), { Gold: -500 }],
+    ["a grade given as text", { grade: "2" }, () => DataManager.inst.addExp(30), { grade: 2, exp: 10 }],
+  ])("%s no longer joins texts after a match", (_what, fields, act, expected) => {
+    start(JSON.stringify({ ...defaultGameData(), ...fields }));
+    act();
+    expect(stored()).toMatchObject(expected);
+    expect(typeof stored().Gold).toBe("number");
   });
 
   it.each([
@@ -132,11 +186,36 @@ describe("experience", () => {
     expect(errors).toHaveBeenCalled();
   });
 
-  it("refuses an endless amount instead of hanging", () => {
+  it.each([
+    ['"exp":1e300', /"exp":0/],
+    ['"exp":1e309', /"exp":0/],
+    ['"grade":-1000000000', /"grade":1/],
+    [`"exp":${2 ** 53 + 1}`, /"exp":0/],
+  ])("a record with %s ends the next match at once", (field, replaced) => {
+    const dm = start(JSON.stringify(defaultGameData()).replace(replaced, field));
+    dm.addExp(30);
+    expect(dm.GameData).toMatchObject({ grade: 2, exp: 10 });
+  });
+
+  it("never runs more level-up steps than the level table has grades", () => {
+    const dm = start(JSON.stringify({ ...defaultGameData(), exp: Number.MAX_SAFE_INTEGER }));
+    storage.writes = [];
+    dm.addExp(30);
+    expect(dm.GameData.grade).toBe(MAX_GRADE);
+    expect(storage.writes.length).toBeLessThanOrEqual(MAX_GRADE + 1);
+    // at the top of the table experience still gathers
+    const left = dm.GameData.exp;
+    dm.addExp(30);
+    expect(dm.GameData).toMatchObject({ grade: MAX_GRADE, exp: left + 30 });
+  });
+
+  it.each([NaN, Infinity, 0.5, "30" as unknown as number])("refuses an amount of %s for experience and currencies", (amount) => {
     const dm = start();
-    dm.addExp(Infinity);
-    expect(dm.GameData).toMatchObject({ exp: 0, grade: 1 });
-    expect(errors).toHaveBeenCalled();
+    dm.addExp(amount);
+    dm.addOrReduceGold(amount);
+    dm.addOrReduceDiamond(amount);
+    expect(dm.GameData).toMatchObject({ exp: 0, grade: 1, Gold: 0, Diamond: 0 });
+    expect(errors).toHaveBeenCalledTimes(3);
   });
 
   it("tells the profile to refresh after the change", () => {

@@ -1,5 +1,5 @@
 import { defaultGameData, type GameData } from "../common/LocalData";
-import { director } from "../kit/Director";
+import { isWholeNumber, parseStored, readText, writeText } from "../common/storedValue";
 import { registerSingletonReset } from "../kit/singletons";
 import { ListenNames, stringName } from "./EnumManager";
 import { ListenManager } from "./ListenManager";
@@ -8,6 +8,50 @@ export type { GameData } from "../common/LocalData";
 
 /** Experience needed per grade: leaving grade g takes g * expIncreasing. */
 export const expIncreasing = 20;
+/** The level table: grades 1 to MAX_GRADE, leaving grade g takes g * expIncreasing. */
+export const MAX_GRADE = 999;
+
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+const count = (v: unknown) => isWholeNumber(v, 0, MAX_COUNT);
+const flag = (v: unknown) => typeof v === "boolean";
+const text = (v: unknown) => typeof v === "string";
+const whole = (min: number, max: number) => (v: unknown) => isWholeNumber(v, min, max);
+
+/** What each stored field may hold; anything else takes the field's default. */
+const FIELD_RULES: Record<keyof GameData, (v: unknown) => boolean> = {
+  Gold: count,
+  Diamond: count,
+  IsAudio: flag,
+  IsMusic: flag,
+  IsShake: flag,
+  guide_1: flag,
+  guide_2: flag,
+  guide_3: flag,
+  /** one of the fifty avatars */
+  photo: whole(0, 49),
+  name: text,
+  sex: whole(0, 1),
+  exp: count,
+  grade: whole(1, MAX_GRADE),
+  session: count,
+  successSession: count,
+  teamMate: count,
+  Ai_1: count,
+  Ai_2: count,
+  noticeLock: flag,
+  noticeVideo: count,
+  /** a hero id, or none */
+  freeRoleId: (v) => v === null || isWholeNumber(v, 1, 10),
+  curSelectRoleId: whole(0, 9),
+  selectGameMode: whole(0, 2),
+  /** moves by 10 a match, with no bound either way */
+  enemyError: whole(-MAX_COUNT, MAX_COUNT),
+  qqGameSuccess: count,
+  qqGameFail: count,
+  startClick: count,
+  prepareClick: count,
+  sureClick: count,
+};
 
 /** Owner of the live player record; every change is written back whole at once. */
 export class DataManager {
@@ -25,76 +69,77 @@ export class DataManager {
   /** The live player record; other modules change fields directly and then call saveData. */
   GameData: GameData = defaultGameData();
 
-  /** Loads the stored record and completes it with the fields it lacks. */
+  /**
+   * Loads the stored record field by field: a field it lacks, or one that holds something the
+   * field cannot hold (a text for coins, an endless number), takes its default; the others are
+   * kept, and so are fields the defaults lack. A record that needed any of that is stored at once.
+   */
   init(): void {
     const key = stringName.GameData;
     const defaults = defaultGameData();
-    let text: string | null = null;
-    try {
-      text = director.storage.getItem(key);
-    } catch (e) {
-      console.error(`DataManager: reading "${key}" failed, playing with the defaults`, e);
-    }
-    if (!text) {
+    const stored = readText(key);
+    if (!stored) {
       // First start: nothing is stored until the first change.
       this.GameData = defaults;
       return;
     }
-    let loaded: unknown;
-    try {
-      loaded = JSON.parse(text);
-    } catch (e) {
-      console.error(`DataManager: "${key}" is not JSON, playing with the defaults`, e);
+    const parsed = parseStored(stored);
+    if (!parsed) {
+      console.error(`DataManager: "${key}" is not JSON, playing with the defaults`, stored);
       this.GameData = defaults;
       return;
     }
+    const loaded = parsed.value;
     if (typeof loaded !== "object" || loaded === null || Array.isArray(loaded)) {
-      console.error(`DataManager: "${key}" is not a player record, playing with the defaults`, text);
+      console.error(`DataManager: "${key}" is not a player record, playing with the defaults`, stored);
       this.GameData = defaults;
       return;
     }
+    if (parsed.cut) console.error(`DataManager: "${key}" was cut short, keeping what can be read`, stored);
     const record = loaded as Record<string, unknown>;
-    let completed = false;
+    let changed = parsed.cut;
     for (const [field, value] of Object.entries(defaults)) {
       if (!Object.prototype.hasOwnProperty.call(record, field)) {
         record[field] = value;
-        completed = true;
+        changed = true;
+      } else if (!FIELD_RULES[field as keyof GameData](record[field])) {
+        console.error(`DataManager: "${key}" field ${field} cannot be ${JSON.stringify(record[field])}, reset to ${JSON.stringify(value)}`);
+        record[field] = value;
+        changed = true;
       }
     }
     this.GameData = record as unknown as GameData;
-    if (completed) this.saveData();
+    if (changed) this.saveData();
   }
 
-  /** Writes the whole live record. A failed write is logged; the next save writes it all again. */
-  saveData(): void {
-    try {
-      director.storage.setItem(stringName.GameData, JSON.stringify(this.GameData));
-    } catch (e) {
-      console.error("DataManager: saving the player record failed", e);
-    }
+  /**
+   * Writes the whole live record; false when the store refused it (logged). The live record
+   * stays as it is and the next save writes it all again.
+   */
+  saveData(): boolean {
+    return writeText(stringName.GameData, JSON.stringify(this.GameData));
   }
 
   addOrReduceGold(amount: number): void {
+    if (!isAmount("addOrReduceGold", amount)) return;
     this.GameData.Gold += amount;
     this.saveData();
     ListenManager.inst.emit(ListenNames.updateCoinAndDiamond, this);
   }
 
   addOrReduceDiamond(amount: number): void {
+    if (!isAmount("addOrReduceDiamond", amount)) return;
     this.GameData.Diamond += amount;
     this.saveData();
     ListenManager.inst.emit(ListenNames.updateCoinAndDiamond, this);
   }
 
   addExp(amount: number): void {
-    if (!Number.isFinite(amount)) {
-      // An endless amount would never leave the grade loop.
-      console.error("DataManager.addExp: not a finite amount", amount);
-      return;
-    }
+    if (!isAmount("addExp", amount)) return;
     const d = this.GameData;
     d.exp += amount;
-    while (d.exp >= d.grade * expIncreasing) {
+    // at most one step per grade of the level table, whatever the experience
+    while (d.grade < MAX_GRADE && d.exp >= d.grade * expIncreasing) {
       d.exp -= d.grade * expIncreasing;
       this.addGrade(1);
     }
@@ -108,6 +153,13 @@ export class DataManager {
     this.saveData();
     ListenManager.inst.emit(ListenNames.playerinfoinit);
   }
+}
+
+/** Amounts are whole numbers; anything else would turn the record's numbers into nonsense. */
+function isAmount(what: string, amount: number): boolean {
+  if (Number.isSafeInteger(amount)) return true;
+  console.error(`DataManager.${what}: not a whole amount`, amount);
+  return false;
 }
 
 registerSingletonReset(() => DataManager._resetInstance());

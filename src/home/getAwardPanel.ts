@@ -65,8 +65,13 @@ export class getAwardPanel extends Component {
       return;
     }
     this.claimed = true;
-    flyToHomeLabel(this.award === "diamond" ? "diamond" : "coin");
-    sign.SignFunction(multiple);
+    const paid = sign.SignFunction(multiple);
+    if (!paid && !sign.IsSignInToday()) {
+      // the store refused the claim: the dialog stays for another try
+      this.claimed = false;
+      return;
+    }
+    if (paid) flyToHomeLabel(this.award === "diamond" ? "diamond" : "coin");
     UIManager.inst.closePanel(PanelNames.getAwardPanel, "UiPanel");
   }
 }

@@ -2,8 +2,7 @@ import { AdHelper } from "../ads/AdHelper";
 import { sendHostEvent } from "../loading/hostEvents";
 import { AdManager } from "../ads/platforms/AdManager";
 import { VMAD } from "../ads/vmsdk/VMAD";
-import { LocalDate } from "../common/LocalData";
-import { everyDayQuestManager, growUpQuestManager, growUpQuestType } from "../common/QuestManager";
+import { everyDayQuestManager, growUpQuestManager } from "../common/QuestManager";
 import { readText, readWholeNumber, removeKey } from "../common/storedValue";
 import { AudioManager } from "../framework/AudioManager";
 import { DataManager } from "../framework/DataManager";
@@ -136,16 +135,7 @@ export class homePage extends Component {
 
   /** The growth quest counts the owned heroes afresh, one step per hero. */
   private recountGrowUp(): void {
-    const owned = (LocalDate.GetLocalDate()?.role ?? LocalDate.Date.role).filter((f) => f === true).length;
-    const list = growUpQuestManager.GetGrowUpFucntion();
-    const rec = list[growUpQuestType.Perform_unLockRole];
-    if (!rec) {
-      console.error("homePage: no growth quest record to recount");
-      return;
-    }
-    rec.SuccessNum = 0;
-    growUpQuestManager.saveGrowUpFunction(list);
-    for (let i = 0; i < owned; i++) growUpQuestManager.AddGrowUp(growUpQuestType.Perform_unLockRole);
+    growUpQuestManager.recountOwnedRoles();
   }
 
   private trialRotation(): void {

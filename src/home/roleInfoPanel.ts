@@ -1,5 +1,6 @@
 import { AdManager } from "../ads/platforms/AdManager";
 import { getRoleTable, isRoleOwned, qualityIndexOf, ROLE_COUNT, setRoleOwned } from "../common/roleCollection";
+import { saveTogether } from "../common/saveTogether";
 import { AudioManager } from "../framework/AudioManager";
 import { DataManager } from "../framework/DataManager";
 import { PanelNames } from "../framework/EnumManager";
@@ -24,12 +25,16 @@ export function selectedRoleIndex(): number {
   return 0;
 }
 
+function openRolePage(): rolePage | null {
+  return director.find("Canvas/UiPage/" + PanelNames.rolePage)?.getComponent(rolePage) ?? null;
+}
+
 /**
  * Marks a hero owned; an open collection page rebuilds itself. Works wherever the detail
  * panel sits (also inside the room page).
  */
 export function unlockRole(index: number): void {
-  const page = director.find("Canvas/UiPage/" + PanelNames.rolePage)?.getComponent(rolePage) ?? null;
+  const page = openRolePage();
   if (page) page.payRole(index);
   else setRoleOwned(index);
 }
@@ -124,10 +129,18 @@ export class roleInfoPanel extends Component {
       UIManager.inst.showTips(kind === "coin" ? "金币不足！" : "钻石不足！");
       return;
     }
-    if (kind === "coin") dm.addOrReduceGold(-ROLE_PRICE);
-    else dm.addOrReduceDiamond(-ROLE_PRICE);
-    unlockRole(index);
+    // the hero is stored first and the price taken after it: whole, or not at all
+    const bought = saveTogether(() => {
+      unlockRole(index);
+      if (kind === "coin") dm.addOrReduceGold(-ROLE_PRICE);
+      else dm.addOrReduceDiamond(-ROLE_PRICE);
+    });
     this.updateBtnState(index);
+    if (!bought) {
+      // the collection shows the hero locked again
+      openRolePage()?.build();
+      return;
+    }
     dm.GameData.curSelectRoleId = index;
     UIManager.inst.showPanel(PanelNames.getRolePanel, "UiPanel");
   }

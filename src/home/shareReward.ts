@@ -1,4 +1,5 @@
 import { dayNumber } from "../common/localDay";
+import { saveTogether } from "../common/saveTogether";
 import { readText, writeText } from "../common/storedValue";
 import { AdManager } from "../ads/platforms/AdManager";
 import { DataManager } from "../framework/DataManager";
@@ -71,9 +72,12 @@ export class ShareRewardCheck {
     }
     // a return without a departure seen since the press is no time away at all
     if (this.wentAway && director.clock.now() - this.owner.time >= SHARE_AWAY_MS) {
-      DataManager.inst.addOrReduceDiamond(SHARE_REWARD);
-      writeText(this.dayKey, String(today));
-      UIManager.inst.showTips(SHARE_OK_TIP);
+      // the diamonds and the day are stored together, the day last (a refusal is told by saveTogether)
+      const paid = saveTogether(() => {
+        DataManager.inst.addOrReduceDiamond(SHARE_REWARD);
+        writeText(this.dayKey, String(today));
+      });
+      if (paid) UIManager.inst.showTips(SHARE_OK_TIP);
     } else {
       UIManager.inst.showTips(SHARE_FAIL_TIP);
     }

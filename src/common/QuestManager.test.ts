@@ -175,6 +175,22 @@ describe("unreadable quest records", () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
+  it.each([
+    // stored record, claimed tiers kept
+    [{ Id: 0, ButtonState: 0, TargetNum: [2, 5, 10], SuccessNum: -1, GetNum: 1 }, 1],
+    [{ Id: 7, ButtonState: "1", TargetNum: [1, 1, 1], SuccessNum: "4", GetNum: 2 }, 2],
+    [{ GetNum: 2 }, 2],
+    [{ Id: 0, ButtonState: 2, TargetNum: [2, 5, 10], SuccessNum: 10, GetNum: 7 }, 3],
+    [{ Id: 0, ButtonState: 1, TargetNum: [2, 5, 10], SuccessNum: 4, GetNum: 1.5 }, 0],
+    [{ Id: 0, ButtonState: 1, TargetNum: [2, 5, 10], SuccessNum: 4, GetNum: "1" }, 0],
+  ])("a growth record %j is mended field by field and keeps %i claimed tiers", (rec, tiers) => {
+    const t = homeTest({ storage: { growUpQuest: JSON.stringify([rec]) } });
+    t.homeUpkeep();
+    const mended = growUpQuestManager.GetGrowUpFucntion()[0]!;
+    expect(mended).toMatchObject({ Id: 0, TargetNum: [2, 5, 10], SuccessNum: 4, GetNum: tiers });
+    expect(JSON.parse(t.h.storage.getItem("growUpQuest")!)[0]).toEqual(mended);
+  });
+
   it("a card hero outside 1-10 is dropped, the rest of the rows kept", () => {
     const rows = [1, 1, 3, 5].map((target, i) => ({ Id: i, ButtonState: i === 0 ? 2 : 0, TargetNum: target, SuccessNum: i === 0 ? 1 : i, CardId: i === 0 ? 42 : null }));
     const t = homeTest({ storage: { everyDayQuest: JSON.stringify(rows), QuestLastTime: new Date(START).toLocaleDateString() } });

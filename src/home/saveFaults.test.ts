@@ -118,9 +118,7 @@ describe("player record fields are checked on load", () => {
     const t = homeTest({ storage: { GameDta: record({ Gold: "1260" }) } });
     finishMatch(t, false);
     t.h.loadScene("Home");
-    t.open("rolePage", "UiPage");
-    t.tap("UiPage/rolePage/window/scrollView/view/content/notUnLockContent/item6");
-    t.h.advance(400);
+    openHero6(t);
     t.tap("UiPanel/roleInfoPanel/window/bottom/notUnLock/coinBtn");
     expect(t.tip()).toBe("金币不足！");
     expect(JSON.parse(t.h.storage.getItem("GameDta")!).Gold).toBe(60);
@@ -218,16 +216,18 @@ const yesterday = () => {
   return String(d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate());
 };
 
+function openHero6(t: T): void {
+  t.open("rolePage", "UiPage");
+  t.tap("UiPage/rolePage/window/scrollView/view/content/notUnLockContent/item6");
+  t.h.advance(400);
+}
+
 const CASES: TwoKeyCase[] = [
   {
     name: "buying hero 6 for 500 coins",
     keys: ["Date", "GameDta"],
     stored: { GameDta: record({ Gold: 500 }) },
-    prepare(t) {
-      t.open("rolePage", "UiPage");
-      t.tap("UiPage/rolePage/window/scrollView/view/content/notUnLockContent/item6");
-      t.h.advance(400);
-    },
+    prepare: openHero6,
     act: (t) => press(t, ROLE_DETAIL + "coinBtn"),
     before: [500, 0, [1, 2, 3, 4]],
     after: [0, 0, [1, 2, 3, 4, 6]],
@@ -236,11 +236,7 @@ const CASES: TwoKeyCase[] = [
     name: "buying hero 6 for 500 diamonds",
     keys: ["Date", "GameDta"],
     stored: { GameDta: record({ Diamond: 500 }) },
-    prepare(t) {
-      t.open("rolePage", "UiPage");
-      t.tap("UiPage/rolePage/window/scrollView/view/content/notUnLockContent/item6");
-      t.h.advance(400);
-    },
+    prepare: openHero6,
     act: (t) => press(t, ROLE_DETAIL + "diamondBtn"),
     before: [0, 500, [1, 2, 3, 4]],
     after: [0, 0, [1, 2, 3, 4, 6]],

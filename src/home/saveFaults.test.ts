@@ -12,6 +12,7 @@ import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
 import { PlayerInfo } from "../info/PlayerInfo";
 import { KeyFailingStorage } from "../kit/failingStorage";
+import { RuntimePlatform } from "../kit/platform";
 import { Label } from "../kit/widgets/Label";
 import { homePage } from "./homePage";
 import { homeTest, START } from "./testHome";
@@ -50,7 +51,7 @@ function finishMatch(t: T, won: boolean): void {
 describe("a rewarded video pays once, however often the native side reports it", () => {
   function androidHome(fields: Record<string, unknown>): T {
     g.nativeBridge = { callStaticMethod: () => undefined };
-    const t = homeTest({ platform: "android", storage: { GameDta: record(fields) } });
+    const t = homeTest({ platform: RuntimePlatform.ANDROID, storage: { GameDta: record(fields) } });
     t.homeUpkeep();
     return t;
   }

@@ -130,11 +130,6 @@ export class homePage extends Component {
     everyDayQuestManager.GetEveryDayFucntion();
     everyDayQuestManager.isNewDay();
     growUpQuestManager.GetGrowUpFucntion();
-    this.recountGrowUp();
-  }
-
-  /** The growth quest counts the owned heroes afresh, one step per hero. */
-  private recountGrowUp(): void {
     growUpQuestManager.recountOwnedRoles();
   }
 
@@ -208,7 +203,7 @@ export class homePage extends Component {
 
   questClick(): void {
     this.click(true);
-    guarded("growth recount", () => this.recountGrowUp());
+    guarded("growth recount", () => growUpQuestManager.recountOwnedRoles());
     sendHostEvent("djrwjm");
     UIManager.inst.showPanel(PanelNames.questPanel, "UiPanel");
   }

@@ -14,6 +14,7 @@ import { PlayerInfo } from "../info/PlayerInfo";
 import { KeyFailingStorage } from "../kit/failingStorage";
 import { RuntimePlatform } from "../kit/platform";
 import { Label } from "../kit/widgets/Label";
+import { awayFor, bootHome, tapPage, tipText } from "./homeFixture";
 import { homePage } from "./homePage";
 import { homeTest, START } from "./testHome";
 
@@ -331,5 +332,27 @@ describe("a purchase or a claim happens whole or not at all", () => {
     const again = new Harness({ storage, wallStart: START });
     again.bootHub();
     expect([DataManager.inst.GameData.Gold, DataManager.inst.GameData.Diamond, owned()]).toEqual(c.after);
+  });
+});
+
+describe("the share reward is stored whole", () => {
+  it.each(["GameDta", "shareTime"])("with the store refusing %s a share pays nothing and says so; the next share pays once", (key) => {
+    const storage = new KeyFailingStorage({ GameDta: record() });
+    const h = bootHome({ storage });
+    storage.failing.add(key);
+    tapPage(h, "share");
+    awayFor(h, 5000);
+    expect(tipText(h)).toBe(SAVE_REFUSED_TIP);
+    expect(DataManager.inst.GameData.Diamond).toBe(0);
+    expect([JSON.parse(storage.getItem("GameDta")!).Diamond ?? 0, storage.getItem("shareTime")]).toEqual([0, null]);
+    storage.failing.clear();
+    h.advance(2500);
+    tapPage(h, "share");
+    awayFor(h, 5000);
+    h.advance(2500);
+    tapPage(h, "share");
+    awayFor(h, 5000);
+    expect(DataManager.inst.GameData.Diamond).toBe(200);
+    expect(JSON.parse(storage.getItem("GameDta")!).Diamond).toBe(200);
   });
 });

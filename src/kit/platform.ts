@@ -24,7 +24,7 @@ export interface NativeBridge {
 }
 
 /** The global names of the mini-game hosts' interface objects. */
-export type HostObjectName = "wx" | "qq" | "tt" | "qg" | "hbs";
+export type HostObjectName = "wx" | "qq" | "tt" | "qg" | "hbs" | "swan";
 
 /** What detection looks at: the global scope (a plain object in tests). */
 export type PlatformEnv = Record<string, unknown>;
@@ -48,7 +48,7 @@ export function nativeBridge(env: PlatformEnv = globalThis as unknown as Platfor
 }
 
 /** The quick-game host's provider name ("OPPO", "vivo", ...), or "" when it cannot tell. */
-function quickGameProvider(qg: Record<string, unknown>): string {
+export function quickGameProvider(qg: Record<string, unknown>): string {
   if (typeof qg.getProvider !== "function") return "";
   try {
     const p = (qg.getProvider as () => unknown).call(qg);

@@ -495,6 +495,13 @@ export class AdMGBackend implements AdBackend {
     return stored;
   }
 
+  /** Keeps a player id the host issued itself (Huawei's login names the player). */
+  storeOpenId(id: string): void {
+    if (!isShortText(id)) return vlmWarn("AdMGBackend.storeOpenId: not a player id; ignored");
+    this.localData.openId = id;
+    this.setDataToLocal();
+  }
+
   /** Saves `json` under `key` for the logged-in player; `callback` gets "success", "fail" or "deny". */
   async saveDataOnline(key: string, json = "{}", callback: (result: SaveResult) => void = () => {}): Promise<void> {
     const done = (result: SaveResult) => {

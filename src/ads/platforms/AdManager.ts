@@ -1,5 +1,17 @@
 import { AudioManager } from "../../framework/AudioManager";
+import { hostObject, type HostObjectName, type PlatformEnv, quickGameProvider } from "../../kit/platform";
 import { registerSingletonReset } from "../../kit/singletons";
+import { VMAD } from "../vmsdk/VMAD";
+import { AdMGBackend } from "./AdMGBackend";
+import { BaiDuADApi } from "./baidu/BaiDuADApi";
+import { HuaWeiADApi } from "./huawei/HuaWeiADApi";
+import { MeiZuADApi } from "./meizu/MeiZuADApi";
+import { OppoADApi } from "./oppo/OppoADApi";
+import type { PlatformAdApi } from "./PlatformAdApi";
+import { QQADApi } from "./qq/QQADApi";
+import { TouTiaoADApi } from "./tt/TouTiaoADApi";
+import { VivoADApi } from "./vivo/VivoADApi";
+import { WXADApi } from "./wx/WXADApi";
 
 /** Host builds of the game. */
 export enum Platform {
@@ -16,6 +28,62 @@ export enum Platform {
 /** Host ids, the values of `platId`. */
 export type HostId = "oppo" | "vivo" | "meizu" | "huawei" | "wx" | "baidu" | "tt" | "qq";
 
+/** The host build of each host id. */
+export const PLATFORM_OF: Readonly<Record<HostId, Platform>> = {
+  oppo: Platform.oppo_H5,
+  vivo: Platform.vivo_H5,
+  qq: Platform.qq_H5,
+  wx: Platform.wx_H5,
+  baidu: Platform.baidu_H5,
+  tt: Platform.tt_H5,
+  meizu: Platform.meizu_H5,
+  huawei: Platform.huawei_H5,
+};
+
+/**
+ * Host detection, row by row: every row whose host object is present assigns its id, so the
+ * last one present wins. The quick-game object is shared by OPPO, vivo, Meizu and Huawei.
+ */
+const DETECTION: readonly (readonly [HostObjectName, HostId])[] = [
+  ["qg", "oppo"],
+  ["qg", "vivo"],
+  ["qg", "meizu"],
+  ["hbs", "huawei"],
+  ["wx", "wx"],
+  ["swan", "baidu"],
+  ["tt", "tt"],
+  ["qq", "qq"],
+];
+
+/** The quick-game host's provider name as a host id. */
+function quickGameHost(qg: Record<string, unknown>): HostId {
+  const name = quickGameProvider(qg);
+  return name === "OPPO" ? "oppo" : name === "vivo" ? "vivo" : "meizu";
+}
+
+/**
+ * The host the game runs on, from the host objects present; undefined in a browser or an app.
+ * While the quick-game object is present without Huawei's, its provider name decides.
+ */
+export function detectHost(env: PlatformEnv = globalThis as unknown as PlatformEnv): HostId | undefined {
+  const qg = hostObject("qg", env);
+  const byProvider = qg && !hostObject("hbs", env) ? quickGameHost(qg) : undefined;
+  let id: HostId | undefined;
+  for (const [name, rowId] of DETECTION) if (hostObject(name, env)) id = byProvider ?? rowId;
+  return id;
+}
+
+const ADAPTERS: Readonly<Record<HostId, new () => PlatformAdApi>> = {
+  oppo: OppoADApi,
+  vivo: VivoADApi,
+  meizu: MeiZuADApi,
+  huawei: HuaWeiADApi,
+  wx: WXADApi,
+  baidu: BaiDuADApi,
+  tt: TouTiaoADApi,
+  qq: QQADApi,
+};
+
 export interface ShareOptions {
   title?: string;
   /** Address of the shared picture. */
@@ -31,6 +99,10 @@ type Cb<T = unknown> = (result: T) => void;
  */
 export interface AdAdapter {
   platId?: string;
+  /** The host's interface object (the screen recorder reaches the ByteDance host through it). */
+  plat?: unknown;
+  /** The backend client, handed over by the facade. */
+  backend?: AdBackend | null;
   /** Fields of the host login and user-info queries, plus `openid` and `changedUser`. */
   userInfo?: Record<string, unknown>;
   onInit?(done: () => void): void;
@@ -63,7 +135,8 @@ export interface AdAdapter {
   showWheel?(): void;
   saveDataToCache?(key: string, value: unknown): void;
   readDataFromCache?(key: string): unknown;
-  addDesktop?(callback: Cb<boolean>): void;
+  /** true or false; QQ answers with its own codes 0, 1 and 2. */
+  addDesktop?(callback: Cb<boolean | number>): void;
   hasShortcutInstalled?(callback: Cb<string>): void;
   startRecordScreen?(): void;
   stopRecordScreen?(): void;
@@ -81,6 +154,8 @@ export interface AdAdapter {
   getUserInfo?(): unknown;
   getSetting?(): unknown;
   openSetting?(callback: Cb<string>): void;
+  /** Host analytics: one named event (QQ, ByteDance). */
+  reportAnalytics?(name: string, data: Record<string, unknown>): void;
 }
 
 /** The publisher backend client as the facade uses it. */
@@ -88,14 +163,19 @@ export interface AdBackend {
   /** May the placement show an ad now; an empty key always passes. */
   adShow(controlKey: string, counting?: boolean): boolean;
   adClose?(controlKey: string): void;
+  /** Logs the player in with the host login's code; true when a player id came. */
+  login?(): Promise<boolean>;
+  /** Keeps a player id that the host itself issued (Huawei). */
+  storeOpenId?(id: string): void;
   saveDataOnline?(key: string, json: string, callback: Cb<string>): void;
   getDataOnline?(key: string): unknown;
 }
 
 /**
  * The one facade over the host's ad adapter and the publisher backend. Start-up does not
- * install either in this build, so every operation returns at once and calls no callback; the
- * game is written against it all the same (sharing, the "qq" host test).
+ * initialise it in this build, so it holds neither, every operation returns at once and calls
+ * no callback; the game is written against it all the same (sharing, the "qq" host test).
+ * `onInit` detects the host and installs that host's adapter and the backend client.
  */
 export class AdManager {
   private static _instance: AdManager | null = null;
@@ -110,6 +190,40 @@ export class AdManager {
   platId: HostId | undefined = undefined;
   adMGBackend: AdBackend | null = null;
   platformAdApi: AdAdapter | null = null;
+  private initialising = false;
+
+  /**
+   * Detects the host, installs its adapter (and the placement service's facade slot), then
+   * initialises the backend client for the host build and, once it is done, the adapter, which
+   * calls `done`. Without a host nothing is installed and `done` is not called.
+   */
+  onInit(done: () => void = () => {}): void {
+    if (this.initialising) {
+      console.warn("AdManager.onInit: already initialised");
+      return;
+    }
+    this.initialising = true;
+    const id = detectHost();
+    this.platId = id;
+    this.platform = id ? PLATFORM_OF[id] : undefined;
+    const api = id ? new ADAPTERS[id]() : null;
+    this.platformAdApi = api;
+    if (api) VMAD.AD_ins = this;
+    const backend = AdMGBackend.getInstance();
+    this.adMGBackend = backend;
+    if (api) api.backend = backend;
+    backend
+      .init(this.platform ?? 0)
+      .catch((e: unknown) => console.error("AdManager.onInit: the backend client failed to start", e))
+      .then(() => {
+        if (!api?.onInit) return;
+        try {
+          api.onInit(done);
+        } catch (e) {
+          console.error("AdManager.onInit: the adapter failed to start", e);
+        }
+      });
+  }
 
   /** Calls the adapter's operation of that name, if an adapter is installed. */
   private forward<K extends keyof AdAdapter>(op: K, ...args: unknown[]): unknown {
@@ -261,7 +375,7 @@ export class AdManager {
   readDataFromCache(key: string): unknown {
     return this.forward("readDataFromCache", key);
   }
-  addDesktop(callback: Cb<boolean>): void {
+  addDesktop(callback: Cb<boolean | number>): void {
     this.forward("addDesktop", callback);
   }
   hasShortcutInstalled(callback: Cb<string>): void {

@@ -3,6 +3,7 @@ import { Component, registerComponent } from "../../kit/Component";
 import { director } from "../../kit/Director";
 import { Node } from "../../kit/Node";
 import { registerSingletonReset } from "../../kit/singletons";
+import { ZqTTScreenRecording } from "../../zq/ZqTTScreenRecording";
 import type { AdManager } from "../platforms/AdManager";
 
 /**
@@ -20,7 +21,7 @@ export class VMAD extends Component {
   NativePatch: Prefab | null = null;
 
   private static _ins: VMAD | null = null;
-  /** The ad facade the service would hold; nothing stores one in this build. */
+  /** The ad facade the service holds once the facade was initialised on a host (never in this build's start-up). */
   static AD_ins: AdManager | null = null;
 
   /** The shared instance, made on first use; null (logged) when the held one was destroyed. */
@@ -87,6 +88,9 @@ export class VMAD extends Component {
     });
   }
 }
+
+// the screen recorder reaches the ByteDance host through the facade this service holds
+ZqTTScreenRecording.hostSource = () => VMAD.ADins?.platformAdApi?.plat ?? null;
 
 registerComponent("VMAD", VMAD);
 registerSingletonReset(() => VMAD._resetInstance());

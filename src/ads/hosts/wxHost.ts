@@ -3,11 +3,14 @@
  * the parts of the host's global `wx` object the game uses, scriptable to answer, fail or delay.
  */
 import type { WxRequestAnswer, WxRequestOptions } from "../../zq/CheckMesg";
+import { type SimAd, WeChatLikeHost } from "./simHost";
 
 /** What a script does with one request: answer it, fail it, or leave it to the network. */
 export type RequestScript = (options: WxRequestOptions) => { answer: WxRequestAnswer } | { fail: string } | null;
 
-export class WxHost {
+export class WxHost extends WeChatLikeHost {
+  readonly name = "微信";
+  protected readonly globalNames = ["wx"];
   /** Every request the game made, in order. */
   readonly requests: WxRequestOptions[] = [];
   /**
@@ -17,12 +20,12 @@ export class WxHost {
   origin: string | null = null;
   /** Answers or fails requests before they reach the network. */
   script: RequestScript | null = null;
-  /** Milliseconds before a scripted answer or failure arrives. */
+  /** Milliseconds (wall time) before a scripted answer or failure of a request arrives. */
   delayMs = 0;
-  private installedOn: Record<string, unknown> | null = null;
 
-  getSystemInfoSync(): Record<string, unknown> {
-    return { platform: "devtools", windowWidth: 390, windowHeight: 844, screenWidth: 390, screenHeight: 844, pixelRatio: 3 };
+  /** A grid of games ("更多游戏"). */
+  createGridAd(options: unknown): SimAd {
+    return this.makeAd("grid", "createGridAd", options);
   }
 
   request(options: WxRequestOptions): void {
@@ -57,18 +60,6 @@ export class WxHost {
       return;
     }
     options.success(answer);
-  }
-
-  /** Puts this host on the global scope as `wx` (or on the given scope). */
-  install(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): this {
-    scope.wx = this;
-    this.installedOn = scope;
-    return this;
-  }
-
-  uninstall(): void {
-    if (this.installedOn?.wx === this) delete this.installedOn.wx;
-    this.installedOn = null;
   }
 }
 

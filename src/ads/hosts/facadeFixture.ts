@@ -2,13 +2,14 @@
  * Test fixture: a headless game with a simulated host installed and the ad facade initialised
  * on it, as a host build would start. Tests only.
  */
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { Harness } from "../../headless/harness";
 import { detectPlatform } from "../../kit/platform";
 import { AdMGBackend } from "../platforms/AdMGBackend";
 import { AdManager } from "../platforms/AdManager";
 import type { PlatformAdApi } from "../platforms/PlatformAdApi";
 import type { SimHost } from "./simHost";
+import { fillEmptyUnitIds } from "./unitIds";
 
 export interface FacadeRun<H extends SimHost, A extends PlatformAdApi> {
   h: Harness;
@@ -70,5 +71,31 @@ export async function bootFacade<H extends SimHost, A extends PlatformAdApi = Pl
     run,
     flush,
     close: () => host.uninstall(),
+  };
+}
+
+/**
+ * For a test file: every empty unit id gets a stand-in while a test runs, and the host a test
+ * booted is removed after it. `boot` starts the facade on a host and lets its first answers come.
+ */
+export function useFacade<H extends SimHost, A extends PlatformAdApi>(): { boot(host: H): Promise<FacadeRun<H, A>> } {
+  let current: FacadeRun<H, A> | null = null;
+  let restoreUnits: () => void = () => {};
+  beforeEach(() => {
+    restoreUnits = fillEmptyUnitIds();
+  });
+  afterEach(() => {
+    current?.close();
+    current = null;
+    restoreUnits();
+    vi.restoreAllMocks();
+  });
+  return {
+    async boot(host: H) {
+      current?.close();
+      current = await bootFacade<H, A>(host);
+      await current.run(100);
+      return current;
+    },
   };
 }

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Harness } from "../../headless/harness";
 import { detectPlatform } from "../../kit/platform";
 import { VMAD } from "../vmsdk/VMAD";
-import { bootFacade, type FacadeRun, flush } from "../hosts/facadeFixture";
+import { flush, useFacade } from "../hosts/facadeFixture";
 import { HOST_IDS, SIM_HOSTS } from "../hosts/hostKinds";
 import { QqHost } from "../hosts/qqHost";
 import { QuickGameHost } from "../hosts/quickGameHost";
 import type { SimHost } from "../hosts/simHost";
-import { fillEmptyUnitIds } from "../hosts/unitIds";
 import { AdMGBackend } from "./AdMGBackend";
 import { AdManager, detectHost, type HostId, Platform } from "./AdManager";
 import { BaiDuADApi } from "./baidu/BaiDuADApi";
@@ -20,17 +19,7 @@ import { TouTiaoADApi } from "./tt/TouTiaoADApi";
 import { VivoADApi } from "./vivo/VivoADApi";
 import { WXADApi } from "./wx/WXADApi";
 
-let run: FacadeRun<SimHost, PlatformAdApi> | null = null;
-let restoreUnits: () => void = () => {};
-beforeEach(() => {
-  restoreUnits = fillEmptyUnitIds();
-});
-afterEach(() => {
-  run?.close();
-  run = null;
-  restoreUnits();
-  vi.restoreAllMocks();
-});
+const { boot } = useFacade<SimHost, PlatformAdApi>();
 
 /** A host object as the kit recognises one. */
 const obj = (extra: Record<string, unknown> = {}) => ({ getSystemInfoSync: () => ({}), ...extra });
@@ -153,10 +142,11 @@ describe("rewarded video through the facade", () => {
   };
 
   it.each(HOST_IDS.flatMap((id) => cases.map((c) => [id, c] as const)))("%s, %s: audio pauses, exactly one callback, audio resumes", async (id, c) => {
-    run = await bootFacade(SIM_HOSTS[id]());
+    const sim = SIM_HOSTS[id]();
+    if (c === "not loaded") sim.fail("video.load");
+    if (c === "refused") sim.fail("video.show", {}, 1);
+    const run = await boot(sim);
     const { host, ads, h } = run;
-    if (c === "not loaded") host.fail("video.load");
-    if (c === "refused") host.fail("video.show", {}, 1);
     // the preloaded video comes (or fails)
     await run.run(200);
     const ok = vi.fn();
@@ -187,7 +177,7 @@ describe("rewarded video through the facade", () => {
   });
 
   it("a video whose host is gone still answers (failure), so the audio comes back", async () => {
-    run = await bootFacade(new QuickGameHost("vivo"));
+    const run = await boot(new QuickGameHost("vivo"));
     run.api.plat = null;
     const fail = vi.fn();
     run.ads.showVideo(0, undefined, fail);
@@ -198,7 +188,7 @@ describe("rewarded video through the facade", () => {
 
 describe("the limit check", () => {
   it("a placement the backend denies never reaches the adapter; an allowed one does", async () => {
-    run = await bootFacade(new QuickGameHost("OPPO"));
+    const run = await boot(new QuickGameHost("OPPO"));
     const { backend, ads, host } = run;
     backend.localData.ads.banner = { show: 0, close: 0, interval_now: 0 };
     backend.ctrlData.banner = { ad_switch: 0 };

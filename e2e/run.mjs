@@ -1,5 +1,7 @@
 // Browser tests: build, serve the build on 127.0.0.1:4173, drive Debian's chromium through
 // playwright-core, run every e2e/*.e2e.mjs, print "N passed, M failed", exit non-zero on failure.
+// A test that needs the development routes asks for `devBase()`: a development build, made and
+// served (on a free port) the first time it is asked for.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -53,8 +55,10 @@ function findChromium() {
   );
 }
 
-function startServer() {
-  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+const DEV_OUT = join(outDir, "dev-build");
+
+function startServer(port = PORT, extra = []) {
+  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", ...extra], {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
@@ -68,8 +72,8 @@ function startServer() {
       log += String(d).replace(/\x1b\[[0-9;]*m/g, "");
       if (/in use|EADDRINUSE/i.test(log)) {
         clearTimeout(timer);
-        reject(new Error(`port ${PORT} is taken (another preview server?):\n${log}`));
-      } else if (log.includes(`127.0.0.1:${PORT}`)) {
+        reject(new Error(`port ${port} is taken (another preview server?):\n${log}`));
+      } else if (log.includes(`127.0.0.1:${port}`)) {
         clearTimeout(timer);
         resolve();
       }
@@ -110,11 +114,30 @@ async function openPage(browser, { viewport = { width: 390, height: 844 }, devic
 
 async function main() {
   let server = null;
+  let devServer = null;
+  let devBaseUrl = null;
   let browser = null;
+  /** The address of a development build (with the development routes), made on first use. */
+  const devBase = async () => {
+    if (devBaseUrl) return devBaseUrl;
+    console.log("e2e: building a development build");
+    execFileSync("npx", ["vite", "build", "--mode", "development", "--outDir", DEV_OUT, "--emptyOutDir", "--logLevel", "warn"], {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, NODE_ENV: "development" },
+    });
+    const port = await freePort(0);
+    const s = startServer(port, ["--outDir", DEV_OUT]);
+    devServer = s.server;
+    await s.ready;
+    devBaseUrl = `http://127.0.0.1:${port}/`;
+    return devBaseUrl;
+  };
   let passed = 0;
   let failed = 0;
   const stop = () => {
     stopServer(server);
+    stopServer(devServer);
     process.exit(130);
   };
   process.on("SIGINT", stop);
@@ -151,7 +174,7 @@ async function main() {
         if (only.length && !only.some((o) => name.includes(o))) continue;
         const t0 = Date.now();
         try {
-          await t.run({ browser, base: BASE, outDir, openPage: (o) => openPage(browser, o) });
+          await t.run({ browser, base: BASE, devBase, root, outDir, openPage: (o) => openPage(browser, o) });
           passed++;
           console.log(`  ok   ${name} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
         } catch (e) {
@@ -166,6 +189,7 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     stopServer(server);
+    stopServer(devServer);
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -48,6 +48,12 @@ function showFatal(text: string): void {
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const seed = chooseSeed(params);
+  // `?host=wx` (and the other host ids): development builds only; production builds drop it
+  let startHost: (() => void) | null = null;
+  if (import.meta.env.DEV) {
+    const host = params.get("host");
+    if (host) startHost = (await import("./ads/hosts/devHostRoute")).installDevHost(host);
+  }
   const stage = document.getElementById("game") ?? document.body;
   const renderer = await GameRenderer.create(director, stage);
   const audio = new HowlerAudio();
@@ -62,6 +68,7 @@ async function boot(): Promise<void> {
   installPhysics(director);
   registerContent(director);
   preloadSounds();
+  startHost?.();
 
   const input = new PointerInput(renderer.canvas, () => director.input, () => renderer.fit);
   installAudioUnlock(document);

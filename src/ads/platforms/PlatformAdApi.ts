@@ -97,6 +97,8 @@ export class PlatformAdApi implements AdAdapter {
   nativeAdData = new Map<string, NativeCacheEntry>();
   /** Shown block ads. */
   gameBannerAd: HostObject[] = [];
+  /** The grid, app box, game portal or box banner ("更多游戏"). */
+  gridAd: HostObject | null = null;
   title = "超上瘾的解密游戏，挑战你的智商！";
   shareUrl = platformAdSettings.shareUrl;
   /** Fields of the host login and user-info answers, plus `openid` and `changedUser`. */
@@ -492,10 +494,14 @@ export class PlatformAdApi implements AdAdapter {
   }
 
   /**
-   * Destroys the current rewarded video and loads a new one for `adUnitId`; its load sets
-   * `m_videoAdIsLoaded`, its error clears it.
+   * Destroys the current rewarded video and loads a new one for the unit under "video" of
+   * `table` (`idKey`: the host's name for the unit id); its load sets `m_videoAdIsLoaded`, its
+   * error clears it.
    */
-  protected loadVideo(create: string, options: Record<string, unknown>, opts: { load?: boolean } = {}): void {
+  protected createVideoOf(table: object, extra: Record<string, unknown> = {}, idKey = "adUnitId"): void {
+    if (!this.plat) return;
+    const unit = this.unitOf(table, "video", "rewarded video");
+    if (!unit) return;
     const old = this.rewardedVideoAd;
     if (old) {
       this.releaseVideo(old);
@@ -503,7 +509,7 @@ export class PlatformAdApi implements AdAdapter {
     }
     this.rewardedVideoAd = null;
     this.m_videoAdIsLoaded = false;
-    const ad = hostCall(this.plat, create, options);
+    const ad = hostCall(this.plat, "createRewardedVideoAd", { [idKey]: unit, ...extra });
     if (!isRecord(ad)) return vlmWarn(`${this.tag}: the host made no rewarded video`);
     this.rewardedVideoAd = ad;
     const onLoad = () => {
@@ -516,7 +522,78 @@ export class PlatformAdApi implements AdAdapter {
     this.videoHandlers.set(ad, { onLoad, onError });
     listen(ad, "Load", onLoad);
     listen(ad, "Error", onError);
-    if (opts.load !== false) whenDone(hostCall(ad, "load"), undefined, () => {});
+    whenDone(hostCall(ad, "load"), undefined, () => {});
+  }
+
+  /**
+   * A new banner for the unit under `unitKey` of `table`, the current one removed first as an
+   * adapter replacement (unless `keepOld`); its errors are logged. `style` lays it out from the
+   * host's sizes (no sizes: no banner). Null when none was made.
+   */
+  protected newBanner(table: object, unitKey: string, opts: NewBannerOptions = {}): HostObject | null {
+    if (!this.plat) return null;
+    if (!opts.keepOld) this.hideBanner(true);
+    this._autoBannerClose = false;
+    const unit = this.unitOf(table, unitKey, "banner");
+    if (!unit) return null;
+    const options: Record<string, unknown> = { [opts.idKey ?? "adUnitId"]: unit, ...opts.extra };
+    if (opts.style) {
+      const sizes = this.sizes();
+      if (!sizes) {
+        vlmWarn(`${this.tag}: no window size, no banner`);
+        return null;
+      }
+      options.style = opts.style(sizes);
+    }
+    const banner = hostCall(this.plat, "createBannerAd", options);
+    if (!isRecord(banner)) {
+      vlmWarn(`${this.tag}: the host made no banner`);
+      return null;
+    }
+    this.bannerAd = banner;
+    listen(banner, "Error", (err) => {
+      this.logLoadError("banner", err);
+      opts.onError?.();
+    });
+    return banner;
+  }
+
+  /** Asks the host to show an ad; a refusal is logged (and handed to `refused`). */
+  protected showAd(ad: HostObject, what: string, shown?: () => void, refused?: (err: unknown) => void): void {
+    whenDone(hostCall(ad, "show"), shown, (err) => {
+      vlmWarn(`${this.tag}: the ${what} could not be shown: ${describeError(err)}`);
+      refused?.(err);
+    });
+  }
+
+  /** Replaces the grid (or box, or portal) ad by a new one made with `create`; null when none was made. */
+  protected newGrid(create: string, options: Record<string, unknown>, what: string): HostObject | null {
+    if (this.gridAd) destroy(this.gridAd);
+    this.gridAd = null;
+    const ad = hostCall(this.plat, create, options);
+    if (!isRecord(ad)) {
+      vlmWarn(`${this.tag}: the host made no ${what}`);
+      return null;
+    }
+    this.gridAd = ad;
+    return ad;
+  }
+
+  /** On the ad's close: its handler removed, `then`, and the grid ad forgotten (destroyed too with `destroyIt`). */
+  protected onGridClose(ad: HostObject, destroyIt: boolean, then?: () => void): void {
+    const onClose = () => {
+      unlisten(ad, "Close", onClose);
+      then?.();
+      if (destroyIt) destroy(ad);
+      if (this.gridAd === ad) this.gridAd = null;
+    };
+    listen(ad, "Close", onClose);
+  }
+
+  /** The host's share of an app message: 1 to `callback` when shared, 0 when not. */
+  protected shareMessage(callback: Callback<number>, fields: Record<string, unknown>): void {
+    if (!this.plat) return;
+    hostCall(this.plat, "shareAppMessage", { ...fields, success: () => callBack(callback, 1), fail: () => callBack(callback, 0) });
   }
 
   private readonly videoHandlers = new Map<HostObject, { onLoad: () => void; onError: (e?: unknown) => void }>();
@@ -550,12 +627,7 @@ export class PlatformAdApi implements AdAdapter {
       destroy(ad);
       if (this.interstitialAd === ad) this.interstitialAd = null;
     };
-    const show = () =>
-      whenDone(
-        hostCall(ad, "show"),
-        () => opts.onShown?.(),
-        (err) => vlmWarn(`${this.tag}: the interstitial could not be shown: ${describeError(err)}`),
-      );
+    const show = () => this.showAd(ad, "interstitial", opts.onShown);
     const handlers: Record<string, (res?: unknown) => void> = {
       Load: () => {
         if (!opts.showWhenLoadAnswers) show();
@@ -653,6 +725,18 @@ export class PlatformAdApi implements AdAdapter {
   jumpToGame(_target: unknown): void {}
   addColorBookmark(_callback: Callback): void {}
   addSubscribeApp(_callback: Callback): void {}
+}
+
+export interface NewBannerOptions {
+  /** The current banner stays (OPPO). */
+  keepOld?: boolean;
+  /** The host's name for the unit id ("adUnitId" by default). */
+  idKey?: string;
+  /** Further creation options (`appSid`, `adIntervals`). */
+  extra?: Record<string, unknown>;
+  style?: (sizes: HostSizes) => Record<string, unknown>;
+  /** After a load error (logged already). */
+  onError?: () => void;
 }
 
 export interface InterstitialOptions {

@@ -130,6 +130,11 @@ export function copyFields(from: Record<string, unknown>, into: Record<string, u
   for (const key of Object.keys(from)) if (!UNSAFE_KEYS.has(key)) into[key] = from[key];
 }
 
+/** `v` when it is a non-empty text, else undefined (option values given by callers). */
+export function text(v: unknown): string | undefined {
+  return typeof v === "string" && v ? v : undefined;
+}
+
 /** A finite number field of a host record, or null. */
 export function numberField(rec: unknown, field: string): number | null {
   if (!isRecord(rec)) return null;

@@ -1,9 +1,8 @@
 import { hostObject } from "../../../kit/platform";
 import type { ShareOptions } from "../AdManager";
 import { AdsIdConfig } from "../AdsIdConfig";
-import { type Callback, callBack, describeError, hostCall, isRecord, listen, whenDone } from "../hostApi";
+import { type Callback, listen, text } from "../hostApi";
 import { PlatformAdApi } from "../PlatformAdApi";
-import { vlmWarn } from "../Util_vlmMG";
 
 const BANNER_WIDTH = 300;
 const BANNER_RATIO = 4.68;
@@ -20,21 +19,15 @@ export class BaiDuADApi extends PlatformAdApi {
   }
 
   share(callback: Callback<number>, options: ShareOptions = {}): void {
-    if (!this.plat) return;
-    const text = (v: unknown) => (typeof v === "string" && v ? v : undefined);
-    hostCall(this.plat, "shareAppMessage", {
+    this.shareMessage(callback, {
       title: text(options.title) ?? this.title,
       imageUrl: text(options.imageUrl) ?? this.shareUrl,
       content: text(options.content) ?? this.content,
-      success: () => callBack(callback, 1),
-      fail: () => callBack(callback, 0),
     });
   }
 
   createVideo(): void {
-    if (!this.plat) return;
-    const unit = this.unitOf(AdsIdConfig.baiduId, "video", "rewarded video");
-    if (unit) this.loadVideo("createRewardedVideoAd", { adUnitId: unit, appSid: AdsIdConfig.baiduId.appSid });
+    this.createVideoOf(AdsIdConfig.baiduId, { appSid: AdsIdConfig.baiduId.appSid });
   }
 
   showVideo(_type: unknown, onSuccess?: () => void, onFail?: () => void): void {
@@ -43,28 +36,12 @@ export class BaiDuADApi extends PlatformAdApi {
 
   /** 300 wide at the bottom centre; laid out anew once shown. */
   showBanner(unitKey = "banner", _controlKey?: string): void {
-    if (!this.plat) return;
-    this.hideBanner(true);
-    this._autoBannerClose = false;
-    const unit = this.unitOf(AdsIdConfig.baiduId, unitKey, "banner");
-    const sizes = this.sizes();
-    if (!unit) return;
-    if (!sizes) return vlmWarn(`${this.tag}: no screen size, no banner`);
-    const banner = hostCall(this.plat, "createBannerAd", {
-      adUnitId: unit,
-      appSid: AdsIdConfig.baiduId.appSid,
-      style: { width: BANNER_WIDTH, left: (sizes.screenWidth - BANNER_WIDTH) / 2, top: sizes.windowHeight - sizes.screenWidth / BANNER_RATIO },
+    const banner = this.newBanner(AdsIdConfig.baiduId, unitKey, {
+      extra: { appSid: AdsIdConfig.baiduId.appSid },
+      style: (s) => ({ width: BANNER_WIDTH, left: (s.screenWidth - BANNER_WIDTH) / 2, top: s.windowHeight - s.screenWidth / BANNER_RATIO }),
     });
-    if (!isRecord(banner)) return vlmWarn(`${this.tag}: the host made no banner`);
-    this.bannerAd = banner;
-    listen(banner, "Error", (err) => vlmWarn(`${this.tag}: banner error: ${describeError(err)}`));
+    if (!banner) return;
     listen(banner, "Resize", (res) => this.moveBannerToBottom(banner, res));
-    listen(banner, "Load", () =>
-      whenDone(
-        hostCall(banner, "show"),
-        () => this.nudgeBanner(banner),
-        (err) => vlmWarn(`${this.tag}: the banner could not be shown: ${describeError(err)}`),
-      ),
-    );
+    listen(banner, "Load", () => this.showAd(banner, "banner", () => this.nudgeBanner(banner)));
   }
 }

@@ -19,9 +19,7 @@ export class HuaWeiADApi extends PlatformAdApi {
   }
 
   createVideo(): void {
-    if (!this.plat) return;
-    const unit = this.unitOf(AdsIdConfig.huaweiId, "video", "rewarded video");
-    if (unit) this.loadVideo("createRewardedVideoAd", { adUnitId: unit });
+    this.createVideoOf(AdsIdConfig.huaweiId);
   }
 
   showVideo(_type: unknown, onSuccess?: () => void, onFail?: () => void): void {
@@ -30,26 +28,16 @@ export class HuaWeiADApi extends PlatformAdApi {
 
   /** Replaces the banner; 360 x 57 at the bottom, refreshed by the host every minute. */
   showBanner(unitKey = "banner", controlKey = ""): void {
-    if (!this.plat) return;
-    this.hideBanner(true);
-    this._autoBannerClose = false;
-    const unit = this.unitOf(AdsIdConfig.huaweiId, unitKey, "banner");
-    const sizes = this.sizes();
-    if (!unit) return;
-    if (!sizes) return vlmWarn(`${this.tag}: no screen size, no banner`);
-    const banner = hostCall(this.plat, "createBannerAd", {
-      adUnitId: unit,
-      style: { top: sizes.screenHeight - BANNER_HEIGHT, left: 0, width: BANNER_WIDTH, height: BANNER_HEIGHT },
-      adIntervals: BANNER_REFRESH_SEC,
+    const banner = this.newBanner(AdsIdConfig.huaweiId, unitKey, {
+      extra: { adIntervals: BANNER_REFRESH_SEC },
+      style: (s) => ({ top: s.screenHeight - BANNER_HEIGHT, left: 0, width: BANNER_WIDTH, height: BANNER_HEIGHT }),
     });
-    if (!isRecord(banner)) return vlmWarn(`${this.tag}: the host made no banner`);
-    this.bannerAd = banner;
-    listen(banner, "Error", (err) => vlmWarn(`${this.tag}: banner error: ${describeError(err)}`));
+    if (!banner) return;
     listen(banner, "Resize", (res) => this.moveBannerToBottom(banner, res));
     listen(banner, "Close", () => {
       if (!this._autoBannerClose) this.backend?.adClose?.(controlKey);
     });
-    whenDone(hostCall(banner, "show"), undefined, (err) => vlmWarn(`${this.tag}: the banner could not be shown: ${describeError(err)}`));
+    this.showAd(banner, "banner");
   }
 
   showInsertAd(unitKey = "insert", controlKey?: string): void {

@@ -6,7 +6,6 @@ import {
   type Callback,
   callBack,
   describeError,
-  destroy,
   errorCode,
   type HostObject,
   hostCall,
@@ -93,8 +92,6 @@ export class OppoADApi extends PlatformAdApi {
   nativeobj: NativeObj[] = [];
   /** The banner pool. */
   nativebanerobj: NativeObj[] = [];
-  /** The game portal ("更多游戏"). */
-  gridAd: HostObject | null = null;
 
   private wheelHandlers: { load: () => void; error: (e?: unknown) => void } | null = null;
   private readonly retries = new Map<NativeObj[], PoolRetry>();
@@ -114,9 +111,7 @@ export class OppoADApi extends PlatformAdApi {
   // ---- rewarded video ----------------------------------------------------------
 
   createVideo(): void {
-    if (!this.plat) return;
-    const unit = this.unitOf(AdsIdConfig.oppoId, "video", "rewarded video");
-    if (unit) this.loadVideo("createRewardedVideoAd", { adUnitId: unit });
+    this.createVideoOf(AdsIdConfig.oppoId);
   }
 
   showVideo(_type: unknown, onSuccess?: () => void, onFail?: () => void): void {
@@ -130,27 +125,18 @@ export class OppoADApi extends PlatformAdApi {
    * nothing); each counts its shows, and a hide that the game did not ask for is the player's close.
    */
   showBanner(unitKey = "banner", controlKey = ""): void {
-    if (!this.plat) return;
-    this._autoBannerClose = false;
-    const unit = this.unitOf(AdsIdConfig.oppoId, unitKey, "banner");
-    if (!unit) return;
-    const banner = hostCall(this.plat, "createBannerAd", { adUnitId: unit });
-    if (!isRecord(banner)) return vlmWarn(`${this.tag}: the host made no banner`);
-    this.bannerAd = banner;
     const forget = () => {
       if (this.bannerAd === banner) this.bannerAd = null;
     };
+    const banner = this.newBanner(AdsIdConfig.oppoId, unitKey, { keepOld: true, onError: forget });
+    if (!banner) return;
     listen(banner, "Show", () => this.backend?.adShow(controlKey, true));
     listen(banner, "Hide", () => {
       if (this._autoBannerClose) return;
       this.backend?.adClose?.(controlKey);
       forget();
     });
-    listen(banner, "Error", (err) => {
-      this.logLoadError("banner", err);
-      forget();
-    });
-    whenDone(hostCall(banner, "show"), undefined, (err) => vlmWarn(`${this.tag}: the banner could not be shown: ${describeError(err)}`));
+    this.showAd(banner, "banner");
     this.nudgeBanner(banner);
   }
 
@@ -168,24 +154,15 @@ export class OppoADApi extends PlatformAdApi {
   /** The game portal; a failure tells the player. */
   showGridAd(unitKey = "grid", controlKey = ""): void {
     if (!this.plat) return;
-    if (this.gridAd) destroy(this.gridAd);
-    this.gridAd = null;
     const unit = this.unitOf(AdsIdConfig.oppoId, unitKey, "game portal");
-    if (!unit) return;
-    const portal = hostCall(this.plat, "createGamePortalAd", { adUnitId: unit });
-    if (!isRecord(portal)) return vlmWarn(`${this.tag}: the host made no game portal`);
-    this.gridAd = portal;
-    listen(portal, "Load", () => whenDone(hostCall(portal, "show"), undefined, (err) => vlmWarn(`${this.tag}: the game portal could not be shown: ${describeError(err)}`)));
+    const portal = unit && this.newGrid("createGamePortalAd", { adUnitId: unit }, "game portal");
+    if (!portal) return;
+    listen(portal, "Load", () => this.showAd(portal, "game portal"));
     listen(portal, "Error", (err) => {
       this.logLoadError("game portal", err);
       UIManager.inst.showTips("未能打开更多游戏,请稍后!");
     });
-    const onClose = () => {
-      this.backend?.adClose?.(controlKey);
-      unlisten(portal, "Close", onClose);
-      if (this.gridAd === portal) this.gridAd = null;
-    };
-    listen(portal, "Close", onClose);
+    this.onGridClose(portal, false, () => this.backend?.adClose?.(controlKey));
     whenDone(hostCall(portal, "load"), undefined, () => {});
   }
 
@@ -209,7 +186,7 @@ export class OppoADApi extends PlatformAdApi {
     };
     listen(wheel, "Load", this.wheelHandlers.load);
     listen(wheel, "Error", this.wheelHandlers.error);
-    whenDone(hostCall(wheel, "show"), undefined, (err) => vlmWarn(`${this.tag}: the rotating banner could not be shown: ${describeError(err)}`));
+    this.showAd(wheel, "rotating banner");
   }
 
   // ---- native pools ----------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { hostObject } from "../../../kit/platform";
 import type { ShareOptions } from "../AdManager";
 import { AdsIdConfig } from "../AdsIdConfig";
-import { type Callback, callBack, describeError, destroy, type HostObject, hostCall, isRecord, listen, unlisten, whenDone } from "../hostApi";
+import { type Callback, callBack, describeError, hostCall, isRecord, listen, text, whenDone } from "../hostApi";
 import { PlatformAdApi } from "../PlatformAdApi";
 import { vlmLog, vlmWarn } from "../Util_vlmMG";
 
@@ -9,9 +9,6 @@ const BANNER_STYLE = { top: 0, left: 0, width: 300, height: 168.75 } as const;
 
 /** The QQ mini-game host (`qq`): WeChat's services plus the app box, block ads and extras. */
 export class QQADApi extends PlatformAdApi {
-  /** The app box. */
-  gridAd: HostObject | null = null;
-
   constructor() {
     super();
     this.plat = hostObject("qq");
@@ -19,19 +16,11 @@ export class QQADApi extends PlatformAdApi {
   }
 
   share(callback: Callback<number>, options: ShareOptions = {}): void {
-    if (!this.plat) return;
-    hostCall(this.plat, "shareAppMessage", {
-      title: (typeof options.title === "string" && options.title) || this.title,
-      imageUrl: (typeof options.shareUrl === "string" && options.shareUrl) || this.shareUrl,
-      success: () => callBack(callback, 1),
-      fail: () => callBack(callback, 0),
-    });
+    this.shareMessage(callback, { title: text(options.title) ?? this.title, imageUrl: text(options.shareUrl) ?? this.shareUrl });
   }
 
   createVideo(): void {
-    if (!this.plat) return;
-    const unit = this.unitOf(AdsIdConfig.qqId, "video", "rewarded video");
-    if (unit) this.loadVideo("createRewardedVideoAd", { adUnitId: unit });
+    this.createVideoOf(AdsIdConfig.qqId);
   }
 
   showVideo(_type: unknown, onSuccess?: () => void, onFail?: () => void): void {
@@ -40,22 +29,11 @@ export class QQADApi extends PlatformAdApi {
 
   /** Moved to the bottom centre and shown on every size report of the host. */
   showBanner(unitKey = "banner", _controlKey?: string): void {
-    if (!this.plat) return;
-    this.hideBanner(true);
-    this._autoBannerClose = false;
-    const unit = this.unitOf(AdsIdConfig.qqId, unitKey, "banner");
-    if (!unit) return;
-    const banner = hostCall(this.plat, "createBannerAd", { adUnitId: unit, style: { ...BANNER_STYLE } });
-    if (!isRecord(banner)) return vlmWarn(`${this.tag}: the host made no banner`);
-    this.bannerAd = banner;
-    listen(banner, "Error", (err) => vlmWarn(`${this.tag}: banner error: ${describeError(err)}`));
+    const banner = this.newBanner(AdsIdConfig.qqId, unitKey, { extra: { style: { ...BANNER_STYLE } } });
+    if (!banner) return;
     listen(banner, "Resize", (res) => {
       this.moveBannerToBottom(banner, res);
-      whenDone(
-        hostCall(banner, "show"),
-        () => vlmLog(`${this.tag}: banner shown`),
-        (err) => vlmWarn(`${this.tag}: the banner could not be shown: ${describeError(err)}`),
-      );
+      this.showAd(banner, "banner", () => vlmLog(`${this.tag}: banner shown`));
     });
   }
 
@@ -69,22 +47,13 @@ export class QQADApi extends PlatformAdApi {
   /** The app box ("更多游戏"). */
   showGridAd(unitKey = "grid", _controlKey?: string): void {
     if (!this.plat) return;
-    if (this.gridAd) destroy(this.gridAd);
-    this.gridAd = null;
     const unit = this.unitOf(AdsIdConfig.qqId, unitKey, "app box");
-    if (!unit) return;
-    const box = hostCall(this.plat, "createAppBox", { adUnitId: unit });
-    if (!isRecord(box)) return vlmWarn(`${this.tag}: the host made no app box`);
-    this.gridAd = box;
-    const onClose = () => {
-      unlisten(box, "Close", onClose);
-      destroy(box);
-      if (this.gridAd === box) this.gridAd = null;
-    };
-    listen(box, "Close", onClose);
+    const box = unit && this.newGrid("createAppBox", { adUnitId: unit }, "app box");
+    if (!box) return;
+    this.onGridClose(box, true);
     whenDone(
       hostCall(box, "load"),
-      () => whenDone(hostCall(box, "show"), undefined, (err) => vlmWarn(`${this.tag}: the app box could not be shown: ${describeError(err)}`)),
+      () => this.showAd(box, "app box"),
       (err) => vlmWarn(`${this.tag}: the app box failed to load: ${describeError(err)}`),
     );
   }
@@ -96,9 +65,9 @@ export class QQADApi extends PlatformAdApi {
     if (!unit) return;
     const block = hostCall(this.plat, "createBlockAd", { adUnitId: unit, style, size, orientation: orientation ? "landscape" : "vertical" });
     if (!isRecord(block)) return vlmWarn(`${this.tag}: the host made no block ad`);
-    listen(block, "Error", (err) => vlmWarn(`${this.tag}: block ad error: ${describeError(err)}`));
+    listen(block, "Error", (err) => this.logLoadError("block ad", err));
     listen(block, "Load", () => {
-      whenDone(hostCall(block, "show"), undefined, (err) => vlmWarn(`${this.tag}: the block ad could not be shown: ${describeError(err)}`));
+      this.showAd(block, "block ad");
       if (!this.gameBannerAd.includes(block)) this.gameBannerAd.push(block);
     });
   }

@@ -2,7 +2,7 @@ import { hostObject } from "../../../kit/platform";
 import { ZqTimer, type ZqTimerID } from "../../../zq/ZqTimer";
 import type { ShareOptions } from "../AdManager";
 import { AdsIdConfig } from "../AdsIdConfig";
-import { type Callback, callBack, describeError, errorMessage, type HostObject, hostCall, isRecord, listen, unlisten, whenDone } from "../hostApi";
+import { type Callback, callBack, describeError, errorMessage, type HostObject, hostCall, isRecord, listen, text, unlisten } from "../hostApi";
 import { PlatformAdApi } from "../PlatformAdApi";
 import { vlmWarn } from "../Util_vlmMG";
 
@@ -57,9 +57,7 @@ export class TouTiaoADApi extends PlatformAdApi {
   }
 
   createVideo(): void {
-    if (!this.plat) return;
-    const unit = this.unitOf(AdsIdConfig.toutiaoId, "video", "rewarded video");
-    if (unit) this.loadVideo("createRewardedVideoAd", { adUnitId: unit });
+    this.createVideoOf(AdsIdConfig.toutiaoId);
   }
 
   showVideo(_type: unknown, onSuccess?: () => void, onFail?: () => void): void {
@@ -68,28 +66,12 @@ export class TouTiaoADApi extends PlatformAdApi {
 
   /** Screen-wide at the bottom, 16:9; laid out anew once shown. */
   showBanner(unitKey = "banner", _controlKey?: string): void {
-    if (!this.plat) return;
-    this.hideBanner(true);
-    this._autoBannerClose = false;
-    const unit = this.unitOf(AdsIdConfig.toutiaoId, unitKey, "banner");
-    const sizes = this.sizes();
-    if (!unit) return;
-    if (!sizes) return vlmWarn(`${this.tag}: no screen size, no banner`);
-    const banner = hostCall(this.plat, "createBannerAd", {
-      adUnitId: unit,
-      style: { width: sizes.screenWidth, top: sizes.windowHeight - (sizes.screenWidth * 9) / 16 },
+    const banner = this.newBanner(AdsIdConfig.toutiaoId, unitKey, {
+      style: (s) => ({ width: s.screenWidth, top: s.windowHeight - (s.screenWidth * 9) / 16 }),
     });
-    if (!isRecord(banner)) return vlmWarn(`${this.tag}: the host made no banner`);
-    this.bannerAd = banner;
-    listen(banner, "Error", (err) => vlmWarn(`${this.tag}: banner error: ${describeError(err)}`));
+    if (!banner) return;
     listen(banner, "Resize", (res) => this.moveBannerToBottom(banner, res));
-    listen(banner, "Load", () =>
-      whenDone(
-        hostCall(banner, "show"),
-        () => this.nudgeBanner(banner),
-        (err) => vlmWarn(`${this.tag}: the banner could not be shown: ${describeError(err)}`),
-      ),
-    );
+    listen(banner, "Load", () => this.showAd(banner, "banner", () => this.nudgeBanner(banner)));
   }
 
   /**
@@ -106,7 +88,6 @@ export class TouTiaoADApi extends PlatformAdApi {
   shareVideo(callback: Callback<boolean>, options: ShareOptions = {}): void {
     if (!this.plat) return;
     const extra = isRecord(options.extra) ? options.extra : {};
-    const text = (v: unknown) => (typeof v === "string" && v ? v : undefined);
     hostCall(this.plat, "shareAppMessage", {
       channel: text(options.channel) ?? "video",
       templateId: text(options.templateId) ?? AdsIdConfig.toutiaoId.shareId,

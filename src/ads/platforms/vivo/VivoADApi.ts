@@ -5,7 +5,6 @@ import {
   type Callback,
   callBack,
   describeError,
-  destroy,
   errorCode,
   type HostObject,
   hostCall,
@@ -13,7 +12,6 @@ import {
   listen,
   type NativeAdResult,
   readNativeResult,
-  unlisten,
   whenDone,
 } from "../hostApi";
 import { PlatformAdApi } from "../PlatformAdApi";
@@ -43,8 +41,6 @@ export interface VivoNativeEntry {
 export class VivoADApi extends PlatformAdApi {
   /** Native ads by native unit id. */
   nativePageobj = new Map<string, VivoNativeEntry>();
-  /** The box banner ("更多游戏"). */
-  gridAd: HostObject | null = null;
 
   private readonly refreshTimers = new Map<string, ZqTimerID>();
 
@@ -59,9 +55,7 @@ export class VivoADApi extends PlatformAdApi {
   }
 
   createVideo(): void {
-    if (!this.plat) return;
-    const unit = this.unitOf(AdsIdConfig.vivoId, "video", "rewarded video");
-    if (unit) this.loadVideo("createRewardedVideoAd", { posId: unit });
+    this.createVideoOf(AdsIdConfig.vivoId, {}, "posId");
   }
 
   showVideo(_type: unknown, onSuccess?: () => void, onFail?: () => void): void {
@@ -70,25 +64,19 @@ export class VivoADApi extends PlatformAdApi {
 
   /** Replaces the banner; shown at once and laid out anew; a failure with a code removes it. */
   showBanner(unitKey = "banner", controlKey = ""): void {
-    if (!this.plat) return;
-    this.hideBanner(true);
-    this._autoBannerClose = false;
-    const unit = this.unitOf(AdsIdConfig.vivoId, unitKey, "banner");
-    if (!unit) return;
-    const banner = hostCall(this.plat, "createBannerAd", { posId: unit });
-    if (!isRecord(banner)) return vlmWarn(`${this.tag}: the host made no banner`);
-    this.bannerAd = banner;
-    listen(banner, "Error", (err) => vlmWarn(`${this.tag}: banner error: ${describeError(err)}`));
+    const banner = this.newBanner(AdsIdConfig.vivoId, unitKey, { idKey: "posId" });
+    if (!banner) return;
     listen(banner, "Close", () => {
       if (!this._autoBannerClose) this.backend?.adClose?.(controlKey);
     });
-    whenDone(
-      hostCall(banner, "show"),
+    this.showAd(
+      banner,
+      "banner",
       () => this.nudgeBanner(banner),
       (err) => {
         const code = errorCode(err);
         const meaning = code === null ? undefined : BANNER_ERRORS[code];
-        vlmWarn(`${this.tag}: the banner could not be shown: ${describeError(err)}${meaning ? ` (${meaning})` : ""}`);
+        if (meaning) vlmWarn(`${this.tag}: banner code ${code}: ${meaning}`);
         if (code !== null && this.bannerAd === banner) this.hideBanner(true);
       },
     );
@@ -106,25 +94,16 @@ export class VivoADApi extends PlatformAdApi {
    */
   showGridAd(unitKey = "grid", controlKey = ""): void {
     if (!this.plat) return;
-    if (this.gridAd) destroy(this.gridAd);
-    this.gridAd = null;
     const unit = this.unitOf(AdsIdConfig.vivoId, unitKey, "box banner");
-    if (!unit) return;
-    const box = hostCall(this.plat, "createBoxBannerAd", { posId: unit });
-    if (!isRecord(box)) return vlmWarn(`${this.tag}: the host made no box banner`);
-    this.gridAd = box;
-    const show = () => whenDone(hostCall(box, "show"), undefined, (err) => vlmWarn(`${this.tag}: the box banner could not be shown: ${describeError(err)}`));
+    const box = unit && this.newGrid("createBoxBannerAd", { posId: unit }, "box banner");
+    if (!box) return;
+    const show = () => this.showAd(box, "box banner");
     listen(box, "Load", show);
     listen(box, "Error", (err) => {
       vlmWarn(`${this.tag}: box banner error, ads are off for this run: ${describeError(err)}`);
       this.plat = null;
     });
-    const onClose = () => {
-      this.backend?.adClose?.(controlKey);
-      unlisten(box, "Close", onClose);
-      if (this.gridAd === box) this.gridAd = null;
-    };
-    listen(box, "Close", onClose);
+    this.onGridClose(box, false, () => this.backend?.adClose?.(controlKey));
     show();
   }
 
@@ -144,7 +123,7 @@ export class VivoADApi extends PlatformAdApi {
       });
       listen(made, "Close", () => callBack(onClose, undefined));
       listen(made, "Load", () => callBack(onLoad, undefined));
-      whenDone(hostCall(made, "show"), undefined, (err) => vlmWarn(`${this.tag}: the box portal could not be shown: ${describeError(err)}`));
+      this.showAd(made, "box portal");
     };
     const made = hostCall(this.plat, "createBoxPortalAd", { posId: AdsIdConfig.vivoId.grid, marginTop });
     // the creation may answer later

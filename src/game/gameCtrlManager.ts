@@ -62,6 +62,8 @@ export class gameCtrlManager {
 
   /** Resets the match fields before a new match (the home screen calls this on every build). */
   initGame(): void {
+    // an armed rest test left by the last match would end the next match's first turn at once
+    this.ischeckSpeed = false;
     this.currentPlayer = undefined;
     this.currentEnemy = undefined;
     this.gameBout = undefined;

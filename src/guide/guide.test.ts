@@ -86,19 +86,22 @@ describe("tutorial aiming", () => {
     expect(g.h.find(VICTORY)).toBeNull();
   });
 
-  it("a tap after a cancelled aim launches along the last direction aimed", () => {
+  it("a tap after a cancelled aim launches nothing; a drag after it launches along its own aim", () => {
     const g = startGuide();
     g.readRules();
     cancelledAim(g);
-    expect(g.body.linearVelocity).toEqual({ x: 0, y: 0 });
-    // a short tap somewhere else, without any move
+    // a short tap somewhere else, without any move (a trembling finger stays within the tap circle)
     const p = g.screen(150, 300);
     g.h.touchStart(p);
+    g.h.touchMove({ x: p.x + 3, y: p.y - 2 });
     g.h.touchEnd(p);
+    expect(g.body.linearVelocity).toEqual({ x: 0, y: 0 });
+    expect(g.ctrl.line!.active).toBe(false);
+
+    shootUp(g);
     const v = g.body.linearVelocity;
-    // the last move pointed from the cancel button back to where the drag began: up and right
-    expect(v.x).toBeCloseTo(GUIDE_LAUNCH_SPEED / Math.SQRT2, 6);
-    expect(v.y).toBeCloseTo(GUIDE_LAUNCH_SPEED / Math.SQRT2, 6);
+    expect(Math.abs(v.x)).toBeLessThan(1e-6);
+    expect(v.y).toBeGreaterThan(GUIDE_LAUNCH_SPEED * 0.9);
   });
 
   it("hears no touches while the rule pages cover the arena", () => {

@@ -26,6 +26,14 @@ export class Scene extends Node {
 
 export type SceneBuilder = () => Scene;
 
+/** Distances from the edges of the visible area, design units. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** Fixed-step physics plugged into the frame (see physics.ts). */
 export interface PhysicsSlot {
   enabled: boolean;
@@ -39,6 +47,8 @@ export interface DirectorServices {
   audio: AudioPort;
   random: Random;
   visibleSize: Size;
+  /** What notches and the home indicator take of the visible area's edges. */
+  safeInsets: Insets;
   /** The environment the game runs in (detected once at start-up in the browser). */
   platform: RuntimePlatform;
 }
@@ -56,6 +66,11 @@ export class Director {
   audio: AudioPort = new RecordingAudio();
   random = new Random(1);
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /**
+   * The parts of the visible area's edges that notches, rounded corners and the home indicator
+   * take; headers and buttons keep inside (Widget.safeArea).
+   */
+  safeInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   platform = RuntimePlatform.DESKTOP_BROWSER;
   multiTouch = true;
 
@@ -115,6 +130,7 @@ export class Director {
     if (services.audio) this.audio = services.audio;
     if (services.random) this.random = services.random;
     if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
+    this.safeInsets = services.safeInsets ? { ...services.safeInsets } : { top: 0, right: 0, bottom: 0, left: 0 };
     if (services.platform) this.platform = services.platform;
   }
 

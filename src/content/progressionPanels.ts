@@ -13,17 +13,23 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { COLORS, RADII, STROKES } from "../render/art/theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
+import { director } from "../kit/Director";
 import {
+  BACKDROP_H,
   button,
   checkMark,
+  fillParent,
   LOOKS,
   lockIcon,
   node,
   paint,
+  pinToEdge,
   popupBase,
   roundButton,
+  screenSize,
   skeleton,
   spriteNode,
+  touchTarget,
   uiKit,
   verticalScroll,
 } from "./ui";
@@ -76,37 +82,51 @@ function gridHeader(parent: Node, name: string, caption: string): void {
   text(h, "title", caption, 0, 1, pillW - 20, 40, { size: 28, bold: true });
 }
 
-definePrefab("Z_99", "prefab/rolePage", () => {
-  const page = node(null, PanelNames.rolePage, 0, 0, 720, 1280);
-  const bg = node(page, "bg", 0, 0, 720, 1280).addComponent(Graphics);
-  bg.fillColor = paint(COLORS.panelDeep);
-  bg.rect(-360, -640, 720, 1280);
-  bg.fill();
-  bg.fillColor = paint(COLORS.panelDark);
-  bg.rect(-360, 380, 720, 260);
-  bg.fill();
-  // soft bubbles behind the header
-  bg.fillColor = paint(COLORS.panelLight, 40);
-  for (const [cx, cy, r] of [[-300, 600, 90], [-120, 450, 50], [260, 470, 70], [330, 640, 60], [60, 620, 40]] as const) {
-    bg.circle(cx, cy, r);
-    bg.fill();
-  }
+/** What the collection's header takes of the screen's top, on a 1280-high screen. */
+const ROLE_HEADER_H = 260;
 
-  const win = node(page, "window", 0, 0, 720, 1280);
+definePrefab("Z_99", "prefab/rolePage", () => {
+  const screen = screenSize();
+  const page = node(null, PanelNames.rolePage, 0, 0, 720, screen.height);
+  fillParent(page);
+  const bg = node(page, "bg", 0, 0, 720, BACKDROP_H).addComponent(Graphics);
+  bg.fillColor = paint(COLORS.panelDeep);
+  bg.rect(-360, -BACKDROP_H / 2, 720, BACKDROP_H);
+  bg.fill();
+  // the header's darker band with soft bubbles, reaching up past the screen's top edge
+  const band = node(page, "headerBand", 0, 640 - ROLE_HEADER_H / 2, 720, ROLE_HEADER_H);
+  const bandG = band.addComponent(Graphics);
+  bandG.fillColor = paint(COLORS.panelDark);
+  bandG.rect(-360, -ROLE_HEADER_H / 2, 720, ROLE_HEADER_H + 600);
+  bandG.fill();
+  bandG.fillColor = paint(COLORS.panelLight, 40);
+  for (const [cx, cy, r] of [[-300, 90, 90], [-120, -60, 50], [260, -40, 70], [330, 130, 60], [60, 110, 40]] as const) {
+    bandG.circle(cx, cy, r);
+    bandG.fill();
+  }
+  pinToEdge(band, 1);
+
+  const win = node(page, "window", 0, 0, 720, screen.height);
   const comp = page.addComponent(rolePage);
-  roundButton(win, "backBtn", -306, 578, 76, "back", () => comp.closeClick());
-  comp.coin = currencyBox(win, "coinBox", "coin", 26, 578, (d) => comp.addClick(null, d));
-  comp.diamond = currencyBox(win, "diamondBox", "diamond", 248, 578, (d) => comp.addClick(null, d));
+  touchTarget(roundButton(win, "backBtn", -306, 578, 76, "back", () => comp.closeClick()).node);
+  comp.coin = currencyBox(win, "coinBox", "coin", 14, 578, (d) => comp.addClick(null, d));
+  comp.diamond = currencyBox(win, "diamondBox", "diamond", 234, 578, (d) => comp.addClick(null, d));
   text(win, "title", "英雄", -250, 486, 200, 64, { size: 44, bold: true, align: "left", outline: true });
   comp.roleProgress = text(win, "roleProgress", "已收集 : 0/10", 190, 486, 300, 48, { size: 30, bold: true, align: "right", color: COLORS.goldLight });
   const notice = node(win, "notice", 0, 420, 420, 46);
   box(notice, "shape", 0, 0, 420, 46, { fill: COLORS.black, fillAlpha: 70, radius: RADII.pill });
   text(notice, "text", "每日 24:00 刷新限免", 0, 1, 400, 40, { size: 26, color: COLORS.primaryLight });
+  for (const c of win.children) pinToEdge(c, 1);
 
-  const svNode = node(win, "scrollView", 0, -120, 690, 1010);
-  box(svNode, "sheet", 0, 0, 690, 1010, { fill: COLORS.panelInner, radius: RADII.panel, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  const view = node(svNode, "view", 0, 0, 670, 990);
-  const list = node(view, "content", 0, 495 - 8, 660, 0);
+  // the grid's sheet takes the rest of the screen, inside the safe area
+  const safe = director.safeInsets;
+  const svTop = screen.height / 2 - safe.top - (ROLE_HEADER_H - 8);
+  const svBottom = -screen.height / 2 + safe.bottom + 18;
+  const svH = svTop - svBottom;
+  const svNode = node(win, "scrollView", 0, (svTop + svBottom) / 2, 690, svH);
+  box(svNode, "sheet", 0, 0, 690, svH, { fill: COLORS.panelInner, radius: RADII.panel, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  const view = node(svNode, "view", 0, 0, 670, svH - 20);
+  const list = node(view, "content", 0, svH / 2 - 18, 660, 0);
   list.anchorY = 1;
   gridHeader(list, "ownedTitle", "已拥有");
   const owned = node(list, "unLockContent", 0, 0, 660, 0);

@@ -76,6 +76,49 @@ export function fillParent(n: Node): void {
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
 }
 
+/**
+ * How tall a page's backdrop is drawn: beyond the tallest phone (21:9 is 1680 high), so a page
+ * centred on any screen is covered edge to edge without redrawing on a resize.
+ */
+export const BACKDROP_H = 2400;
+
+/**
+ * Keeps the node as far from the top (side 1) or bottom (side -1) edge of its parent as it sits
+ * on a 1280-high design screen, measured inside the safe area: headers stay at the top and
+ * buttons at the bottom of a taller phone, clear of its notch and home indicator. The parent
+ * must span the screen, centred; the side is the nearer edge when none is given. Call it once
+ * the node has its final size.
+ */
+export function pinToEdge(n: Node, side?: 1 | -1): Widget {
+  const s = side ?? (n.y >= 0 ? 1 : -1);
+  const w = n.addComponent(Widget);
+  w.safeArea = true;
+  const half = n.height * Math.abs(n.scaleY) * (s === 1 ? 1 - n.anchorY : n.anchorY);
+  if (s === 1) {
+    w.isAlignTop = true;
+    w.top = DESIGN_H / 2 - n.y - half;
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = DESIGN_H / 2 + n.y - half;
+  }
+  return w;
+}
+
+/**
+ * The smallest side of what a finger presses, design units: 44 CSS pixels on a 360-pixel-wide
+ * phone (and more on wider ones).
+ */
+export const MIN_TOUCH = 88;
+
+/**
+ * Grows a control's touch rect (its node's size) to at least `min` each way around its centre;
+ * what it draws stays as it is. Only for controls whose pictures do not stretch with the node.
+ */
+export function touchTarget(n: Node, min = MIN_TOUCH): Node {
+  if (n.width < min || n.height < min) n.setContentSize(Math.max(n.width, min), Math.max(n.height, min));
+  return n;
+}
+
 /** The drawn art `art` on the node, playing `clip` from the start when one is given. */
 export function skeleton(n: Node, art: string, clip?: string): Skeleton {
   const s = n.addComponent(Skeleton);
@@ -712,7 +755,7 @@ export function uiKit(look: Look) {
     box(n, "shape", 0, 0, 204, 56, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
     currencyIcon(n, "icon", kind, -80, 0, 50);
     const value = text(n, "label", "0", 6, 0, 110, 44, { size: 28, bold: true });
-    roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind);
+    touchTarget(roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind).node);
     return value;
   }
 

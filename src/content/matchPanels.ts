@@ -6,7 +6,7 @@ import { PanelNames } from "../framework/EnumManager";
 import { ResManager } from "../framework/ResManager";
 import { PopType, UIBase } from "../framework/UIBase";
 import { failPanel } from "../game/failPanel";
-import type { matchResultPanel } from "../game/matchResultPanel";
+import { LOSE_REWARD, type matchResultPanel, WIN_REWARD } from "../game/matchResultPanel";
 import { victoryPanel } from "../game/victoryPanel";
 import { preparePage } from "../home/preparePage";
 import { ITEM_HEIGHT, ITEM_WIDTH, SELECT_TITLE, selectRolePage } from "../home/selectRolePage";
@@ -23,12 +23,16 @@ import { COLORS, FONTS, RADII, RIG_SIZE, STROKES, TEAM } from "../render/art/the
 import { AVATAR_ATLAS, ROLE_PHOTO_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
 import { definePrefab } from "./registry";
+import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import {
   BACKDROP_H,
   checkMark,
+  type BoxStyle,
   disc,
+  drawBox,
   embedPatch,
   fillParent,
+  heroFigure,
   LOOKS,
   lockIcon,
   node,
@@ -38,12 +42,14 @@ import {
   roundButton,
   screenSize,
   spriteNode,
+  sunburst,
   touchTarget,
   uiKit,
   verticalScroll,
 } from "./ui";
 
-const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = uiKit(LOOKS.panel);
+const kit = uiKit(LOOKS.panel);
+const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = kit;
 
 /** The selection list's highlight and lock overlay by quality pair (common and elite, rare). */
 export const ITEM_SELECT_FRAMES = ["itemSelect_0", "itemSelect_1"];
@@ -434,11 +440,22 @@ definePrefab("Z_99", "prefab/" + PanelNames.preparePage, () => {
 function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   const t = TEAM[team];
   const e = node(parent, name, 0, y, 580, 104);
+  // the human's own line: a light around it and a "我" tag (shown by the panel's show)
+  const mine = node(e, "mine", 0, 0, 600, 124);
+  const glow = mine.addComponent(Graphics);
+  glow.fillColor = paint(COLORS.primaryLight, 200);
+  glow.roundRect(-300, -62, 600, 124, RADII.medium + 8);
+  glow.fill();
+  glow.strokeColor = paint(COLORS.primary);
+  glow.lineWidth = 5;
+  glow.roundRect(-296, -58, 592, 116, RADII.medium + 6);
+  glow.stroke();
+  mine.active = false;
   box(e, "shape", 0, 0, 580, 104, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: t.light, stroke: t.light, strokeWidth: STROKES.normal });
   avatar(e, "photo", -236, 0, 76);
   spriteNode(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);
-  nameText(e, "name", -74, 16, 192, 36, { size: 24, bold: true, color: DARK, align: "left" });
-  text(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 20, color: MUTED, align: "left" });
+  nameText(e, "name", -74, 16, 192, 36, { size: 26, bold: true, color: DARK, align: "left" }, 24);
+  text(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 24, color: MUTED, align: "left" });
   const slot = node(e, "slot", 72, 0, 84, 84).addComponent(Graphics);
   slot.fillColor = paint(t.glow);
   slot.roundRect(-42, -42, 84, 84, RADII.small);
@@ -449,6 +466,8 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
     currencyIcon(line, "icon", kind, -56, 0, 34);
     text(line, "label", "+0", 18, 0, 100, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
   }
+  const tagNode = tag(e, "mineTag", "我", -282, 40, 48, 40, COLORS.primary, COLORS.primaryDark, 24);
+  tagNode.active = false;
 }
 
 function resultCamp(parent: Node, name: string, team: Team, y: number): Node {
@@ -460,16 +479,45 @@ function resultCamp(parent: Node, name: string, team: Team, y: number): Node {
   return camp;
 }
 
-function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof failPanel, withPageKernel: boolean): Node {
-  const { root, window: w } = popup(name, 660, 1000, null, 10);
-  const comp: matchResultPanel = root.addComponent(type);
+/** The defeat's title ribbon and window: a quiet slate instead of the victory's gold and violet. */
+const DEFEAT_RIBBON = { fill: 0x7f82b8, dark: 0x4d4f86 };
+const DEFEAT_FRAME = { fill: 0x585a94, inner: 0xe7e6f3 };
 
+/** Draws a window's box child again in another style (same size and place). */
+function redraw(win: Node, child: string, w: number, h: number, style: BoxStyle): void {
+  const g = win.getChildByName(child)?.getComponent(Graphics);
+  if (!g) return;
+  g.clear();
+  drawBox(g, w, h, style, LOOKS.panel.box);
+}
+
+function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof failPanel, withPageKernel: boolean): Node {
+  const won = name === PanelNames.victoryPanel;
+  const { root, window: w, base } = popup(name, 660, 1000, null, 10);
+  const comp: matchResultPanel = root.addComponent(type);
+  const confetti = confettiLayer(root);
+  if (won) {
+    // the confetti falls over everything
+    confetti.zIndex = 2;
+  } else {
+    // the defeat dims the battle further and cools the window: a calmer, darker end
+    base.bgOpacity = 235;
+    redraw(w, "frame", 660, 1000, { fill: DEFEAT_FRAME.fill, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
+    redraw(w, "inner", 624, 1000 - 28 - 24, { fill: DEFEAT_FRAME.inner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  }
+  w.zIndex = 1;
+
+  const rays = sunburst(w, "rays", 0, 470, 270, COLORS.primaryLight, 110, 14);
+  const figures = [heroFigure(w, "winner_0", 1, -222, 470, 150), heroFigure(w, "winner_1", 1, 222, 470, 150)].map((f) => f.node);
+  for (const f of figures) f.active = false;
   const badge = spriteNode(w, "titleSprite", RESULT_TITLE_FRAMES[0]!, 0, 470, 170, 130);
   const ribbon = node(w, "titleBar", 0, 376, 400, 86);
-  box(ribbon, "shape", 0, 0, 400, 86, { fill: COLORS.primary, radius: RADII.pill, lift: 6, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: COLORS.primaryDark });
+  const colours = won ? { fill: COLORS.primary, dark: COLORS.primaryDark } : DEFEAT_RIBBON;
+  box(ribbon, "shape", 0, 0, 400, 86, { fill: colours.fill, radius: RADII.pill, lift: 6, liftColor: colours.dark, shine: won, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: colours.dark });
   comp.titleSprite = badge;
   comp.titleFrame = [...RESULT_TITLE_FRAMES];
+  if (!won) badge.node.opacity = 190;
 
   // red on top, blue below, as on the board
   comp.redCamp = resultCamp(w, "redCamp", "red", 168);
@@ -484,6 +532,23 @@ function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof f
   embedPatch(root, 0, -590);
   root.addComponent(pageinit);
   if (withPageKernel) root.addComponent(pageKernelSwitch);
+
+  // after the panel's own component: it shows what that has decided and paid
+  const counters = rewardCounters(root, kit);
+  const show = root.addComponent(resultShow);
+  const reward = won ? WIN_REWARD : LOSE_REWARD;
+  show.won = won;
+  show.sound = won ? "shengli" : "shibai";
+  show.redCamp = comp.redCamp;
+  show.blueCamp = comp.blueCamp;
+  show.rays = rays;
+  show.confetti = confetti;
+  show.figures = figures;
+  show.flyLayer = root;
+  show.rewards = [
+    { kind: "coin", amount: reward.coin, from: null, counter: counters.coin, flyers: rewardFlyers(root, kit, "coin") },
+    { kind: "diamond", amount: reward.diamond, from: null, counter: counters.diamond, flyers: rewardFlyers(root, kit, "diamond") },
+  ];
   return root;
 }
 

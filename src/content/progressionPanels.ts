@@ -29,6 +29,7 @@ import {
   screenSize,
   skeleton,
   spriteNode,
+  sunburst,
   touchTarget,
   uiKit,
   verticalScroll,
@@ -209,30 +210,10 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
 
 // ---- new hero -------------------------------------------------------------------
 
-function rays(parent: Node, name: string, y: number, r: number): Node {
-  const n = node(parent, name, 0, y, 2 * r, 2 * r);
-  const g = n.addComponent(Graphics);
-  g.fillColor = paint(COLORS.primaryLight, 120);
-  const count = 12;
-  for (let i = 0; i < count; i++) {
-    const a0 = (i / count) * Math.PI * 2;
-    const a1 = a0 + (Math.PI * 2) / count / 2;
-    g.moveTo(0, 0);
-    g.lineTo(Math.cos(a0) * r, Math.sin(a0) * r);
-    g.lineTo(Math.cos(a1) * r, Math.sin(a1) * r);
-    g.close();
-    g.fill();
-  }
-  g.fillColor = paint(COLORS.white, 150);
-  g.circle(0, 0, r * 0.42);
-  g.fill();
-  return n;
-}
-
 definePrefab("Z_98", "prefab/getRolePanel", () => {
   const { root, window: w } = popup(PanelNames.getRolePanel, 620, 880, "恭喜获得新角色");
   const comp = root.addComponent(getRolePanel);
-  comp.rays = rays(w, "rays", 150, 230);
+  comp.rays = sunburst(w, "rays", 0, 150, 230, COLORS.primaryLight);
   comp.role = skeleton(node(w, "role", 0, 150, 300, 300), "role1");
   comp.quality = spriteNode(w, "quality", QUALITY_TAGS[0]!, -200, 330, 100, 46);
   comp.qualityArray = [...QUALITY_TAGS];

@@ -388,6 +388,26 @@ export function popupBase(root: Node, window: Node, bg: Node | null, popType = P
   return base;
 }
 
+/** Light rays around a bright centre (celebrations): `count` wedges out to `r`. */
+export function sunburst(parent: Node, name: string, x: number, y: number, r: number, color: number, alpha = 120, count = 12): Node {
+  const n = node(parent, name, x, y, 2 * r, 2 * r);
+  const g = n.addComponent(Graphics);
+  g.fillColor = paint(color, alpha);
+  for (let i = 0; i < count; i++) {
+    const a0 = (i / count) * Math.PI * 2;
+    const a1 = a0 + (Math.PI * 2) / count / 2;
+    g.moveTo(0, 0);
+    g.lineTo(Math.cos(a0) * r, Math.sin(a0) * r);
+    g.lineTo(Math.cos(a1) * r, Math.sin(a1) * r);
+    g.close();
+    g.fill();
+  }
+  g.fillColor = paint(COLORS.white, 150);
+  g.circle(0, 0, r * 0.42);
+  g.fill();
+  return n;
+}
+
 /** Points of a five-pointed star around (x, y). */
 function starPoints(x: number, y: number, outer: number, inner: number): [number, number][] {
   const pts: [number, number][] = [];

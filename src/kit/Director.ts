@@ -97,6 +97,9 @@ export class Director {
   /** Called after each frame's work (the browser renders here; tools check invariants). */
   afterFrame: ((dt: number) => void) | null = null;
 
+  /** Wall time, ms, for which a real-time loop still holds game time back (see hold). */
+  heldMs = 0;
+
   constructor() {
     this.persistentRoot = new Node("PersistentRoot");
     this.persistentRoot._isRunningRoot = true;
@@ -124,6 +127,7 @@ export class Director {
     this.updateListScene = null;
     this.physics = null;
     this.afterFrame = null;
+    this.heldMs = 0;
     this.input.reset();
     if (services.clock) this.clock = services.clock;
     if (services.storage) this.storage = services.storage;
@@ -132,6 +136,15 @@ export class Director {
     if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
     this.safeInsets = services.safeInsets ? { ...services.safeInsets } : { top: 0, right: 0, bottom: 0, left: 0 };
     if (services.platform) this.platform = services.platform;
+  }
+
+  /**
+   * Asks the real-time loop to freeze game time for `ms` of wall time (a hit-stop): physics,
+   * timers and tweens wait together while the frames are still drawn. Headless runs (tests, the
+   * simulator) step their own frames and ignore it, so nothing a game decides depends on it.
+   */
+  hold(ms: number): void {
+    if (Number.isFinite(ms) && ms > this.heldMs) this.heldMs = ms;
   }
 
   /** Game time in ms since the director started. */

@@ -142,7 +142,7 @@ function barNode(parent: Node, name: string, x: number, side: 1 | -1, w: number,
 }
 
 /** How far the backdrop reaches past the screen edges, so the hit shake never bares them. */
-const SHAKE_BLEED = 24;
+export const SHAKE_BLEED = 24;
 
 // Columns of the two bars (the overview page puts its entries left of these).
 const INTERVAL_X = 96;

@@ -79,7 +79,7 @@ function heroesPage(page: Node): void {
     const y = k < 3 ? 235 : 70;
     box(page, "pad_" + id, x, y - 6, 130, 130, { fill: COLORS.panelInnerEdge, fillAlpha: 160, radius: 65 });
     heroFigure(page, "hero_" + id, id, x, y, 112);
-    text(page, "heroName_" + id, roleListData[String(id) as keyof typeof roleListData].name, x, y - 80, 150, 28, { size: FONTS.size.tiny, color: COLORS.textMuted, bold: true });
+    text(page, "heroName_" + id, roleListData[String(id) as keyof typeof roleListData].name, x, y - 80, 150, 28, { size: FONTS.size.small, color: COLORS.textMuted, bold: true });
   });
 }
 

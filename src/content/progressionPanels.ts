@@ -166,7 +166,7 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
   const { root, window: w } = popup(PanelNames.roleInfoPanel, 640, 920, "英雄");
   const comp = root.addComponent(roleInfoPanel);
   comp.roleName = w.find("titleBar/title")?.getComponent(Label) ?? null;
-  roundButton(w, "closeBtn", 284, 425, 64, "close", () => comp.closeClick());
+  touchTarget(roundButton(w, "closeBtn", 284, 425, 64, "close", () => comp.closeClick()).node);
 
   comp.light = spriteNode(w, "light", ROLE_LIGHTS[0]!, 0, 205, 400, 400);
   comp.roleSprite = spriteNode(w, "roleSprite", "role1", 0, 205, 270, 270);
@@ -238,7 +238,7 @@ function rowFrame(row: Node, w: number, h: number): void {
 }
 
 function rowButton(row: Node, x: number): void {
-  pillButton(row, "button", x, 0, 146, 66, "primary", "未完成");
+  touchTarget(pillButton(row, "button", x, 0, 146, 66, "primary", "未完成").node);
   const finished = node(row, "finished", x, 0, 146, 66);
   checkMark(finished, "check", -44, 0, 48);
   text(finished, "text", "已完成", 22, 1, 90, 44, { size: 26, bold: true, color: COLORS.secondaryDark });
@@ -301,7 +301,7 @@ function sectionTitle(parent: Node, name: string, caption: string, rowTop: numbe
 definePrefab("Z_98", "prefab/questPanel", () => {
   const { root, window: w } = popup(PanelNames.questPanel, 660, 1080, "任务");
   const comp = root.addComponent(questPanel);
-  roundButton(w, "closeBtn", 296, 508, 64, "close", () => comp.closeClick());
+  touchTarget(roundButton(w, "closeBtn", 296, 508, 64, "close", () => comp.closeClick()).node);
   // stacked from the top of the sheet down: each title sits over its rows, never on them
   const dailyTop = 406;
   sectionTitle(w, "dailyTitle", "每日任务", dailyTop);
@@ -380,7 +380,7 @@ definePrefab("Z_98", "prefab/signPanel", () => {
   text(last, "name", heroRow?.name ?? "", 110, -50, 300, 44, { size: 30, bold: true, color: DARK });
   dayOff(last, 600, 190);
   text(w, "tip", "提示：点击即可签到哦 ~", 0, -330, 560, 44, { size: 28, color: MUTED });
-  pillButton(w, "closeBtn", 0, -416, 240, 72, "plain", "点击关闭", () => sign.CloseClick());
+  touchTarget(pillButton(w, "closeBtn", 0, -416, 240, 72, "plain", "点击关闭", () => sign.CloseClick()).node);
   sign.day = day;
   look.day = day;
   return root;

@@ -3,6 +3,7 @@ import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Widget } from "../kit/widgets/Widget";
 import { computeFit, type Fit, textureResolution } from "./fit";
+import { canBreakBetween } from "./lineBreaks";
 import { createPixiApp, MAX_DPR, type PixiApp } from "./pixiApp";
 import type { RenderContext } from "./parts/Part";
 import { RigBaker } from "./RigBaker";
@@ -64,6 +65,8 @@ export class GameRenderer {
 
   /** Make the view in `parent` (full window). The director's visible size is set from the window. */
   static async create(director: Director, parent: HTMLElement): Promise<GameRenderer> {
+    // Pixi's wrapping asks this between every two characters of a long word
+    CanvasTextMetrics.canBreakChars = (char, next) => canBreakBetween(char, next);
     const app = await createPixiApp(parent, renderTheme.background);
     return new GameRenderer(app, director);
   }

@@ -7,6 +7,7 @@ import { Harness } from "../headless/harness";
 import type { Vec2Like } from "../kit/math";
 import { RigidBody } from "../kit/physics";
 import { MemoryStorage } from "../kit/storage";
+import { Label } from "../kit/widgets/Label";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { GUIDE_LAUNCH_SPEED, guideRoleCtrl } from "./guideRoleCtrl";
@@ -154,6 +155,12 @@ describe("tutorial hit and victory", () => {
     g.h.advance(500);
     const data = ccManager.dataMgr.GameData;
     expect([data.Gold, data.Diamond]).toEqual([300, 50]);
+    // the fanfare, and the reward counted into the counters as it flies there
+    expect(g.h.audio.effects()).toContain("shengli");
+    const counter = (n: string) => g.h.find(`${VICTORY}/${n}/label`)!.getComponent(Label)!.string;
+    expect([counter("coinTotal"), counter("diamondTotal")]).toEqual(["0", "0"]);
+    g.h.advance(2500);
+    expect([counter("coinTotal"), counter("diamondTotal")]).toEqual(["300", "50"]);
 
     const button = g.h.find(VICTORY + "/window/goOn")!;
     const p = g.h.screenPos(button);

@@ -117,8 +117,9 @@ function measure(page, path) {
       if (b && b.enabled && b.interactable && n.activeInHierarchy && n.width > 0) {
         const r = rectOf(n);
         const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+        // the tap lands on the control, or on a control it holds (a locked item's lock)
         const hit = d.input.hitTest(c.x, c.y);
-        buttons.push({ path: p, ...r, hits: hit === n });
+        buttons.push({ path: p, ...r, hits: !!hit && (hit === n || hit.isChildOf(n)) });
       }
       for (const c of n.children) walk(c, p + "/" + c.name);
     };
@@ -216,6 +217,24 @@ function assertEdges(what, page, m, edges, vp) {
   })();
 }
 
+/** The room's second stage, the hero selection, as the room turns into it once all are ready. */
+async function checkSelection(page, vp) {
+  const path = "Canvas/UiPage/preparePage";
+  await page.evaluate((path) => {
+    const d = window.__game.director;
+    d.find(path + "/window/matchPage").active = false;
+    d.find(path + "/window/selectPage").active = true;
+  }, path);
+  await frames(page, 4);
+  const m = await measure(page, path);
+  assertCovers(`${vp} hero selection`, m);
+  await assertEdges(path, page, m, { top: "window/selectPage/title", bottom: "window/selectPage/sureNode" }, vp);
+  if (VIEWPORTS[vp].measured) {
+    assertTouchTargets(`${vp} hero selection`, m);
+    assertTextSizes(`${vp} hero selection`, m);
+  }
+}
+
 const RETURNING = { GameDta: JSON.stringify({ guide_1: true, guide_2: true, Gold: 1234, Diamond: 56 }) };
 
 function layoutTest(vp) {
@@ -239,6 +258,7 @@ function layoutTest(vp) {
             if (name === "privacyPanel" || name === "agePanel") assert(wrapped >= 4, `${name} shows ${wrapped} wrapped texts`);
           }
           if (name === "homePage" || name === "rolePage") await assertNoBars(page, outDir, `layout-${vp.replace(/\W+/g, "")}-${name}`, m);
+          if (name === "preparePage") await checkSelection(page, vp);
           if (name !== "homePage") await hide(page, name, layer);
         }
         // the claim dialog opens from the sign-in, on today's day
@@ -324,9 +344,18 @@ function tutorialTest(vp) {
         await page.waitForTimeout(600);
         const pages = await measure(page, "Canvas/UiPanel/guidePanel/pages");
         assertCovers(`${vp} tutorial pages`, pages);
-        if (VIEWPORTS[vp].measured) {
-          assertTouchTargets(`${vp} tutorial pages`, pages);
-          assertTextSizes(`${vp} tutorial pages`, pages);
+        // each of the four rule pages in turn
+        for (let i = 0; i < 4; i++) {
+          if (i > 0) {
+            await tap(page, "Canvas/UiPanel/guidePanel/pages/window/goOn");
+            await page.waitForTimeout(700);
+            await frames(page, 2);
+          }
+          const m = await measure(page, "Canvas/UiPanel/guidePanel/pages");
+          if (VIEWPORTS[vp].measured) {
+            assertTouchTargets(`${vp} tutorial page ${i + 1}`, m);
+            assertTextSizes(`${vp} tutorial page ${i + 1}`, m);
+          }
         }
         await page.evaluate(() => {
           window.__game.director.find("Canvas/UiPanel/guidePanel/pages").active = false;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Camp, GameBout, PlayerCamp, PoolType } from "../framework/EnumManager";
 import { PoolManager } from "../framework/PoolManager";
-import { bootBattle } from "../game/testBoot";
+import { type BattleSetup, bootBattle } from "../game/testBoot";
 import { director } from "../kit/Director";
 import { Graphics } from "../kit/widgets/Graphics";
 import { GROUP_ENEMY } from "../game/battleGroups";
 import { TEAM } from "../render/art/theme";
 
 /** The human (red, index 0) moves first; nobody launches unless the test does. */
-const HUMAN_FIRST = { red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 } as const;
+const HUMAN_FIRST: BattleSetup = { red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 };
 
 describe("whose turn it is", () => {
   it("the acting player's card is lit and its hero's ring pulses while it waits for its aim", () => {

@@ -638,13 +638,13 @@ export function uiKit(look: Look) {
 
   /**
    * A player's name on a new child node: one line at `style.size`, smaller for a long name but
-   * not below `minSize`, and cut with "…" beyond that.
+   * not below `minSize` (never below the game's smallest text), and cut with "…" beyond that.
    */
-  function nameText(parent: Node, name: string, x: number, y: number, w: number, h: number, style: TextStyle = {}, minSize = 20): NameLabel {
+  function nameText(parent: Node, name: string, x: number, y: number, w: number, h: number, style: TextStyle = {}, minSize: number = FONTS.size.small): NameLabel {
     const n = node(parent, name, x, y, w, h);
     const l = styleLabel(n.addComponent(NameLabel), "", { ...look.text, ...style, wrap: false, fit: "shrink", alignedFit: "shrink" });
-    l.maxFontSize = l.fontSize;
-    l.minFontSize = minSize;
+    l.maxFontSize = Math.max(l.fontSize, FONTS.size.small);
+    l.minFontSize = Math.max(minSize, FONTS.size.small);
     return l;
   }
 

@@ -1,26 +1,18 @@
 import type { Insets } from "../kit/Director";
 
-const PROBE_ID = "safe-area-probe";
+/** The custom properties index.html sets on the root from env(safe-area-inset-*). */
+const PROPERTIES = { top: "--safe-top", right: "--safe-right", bottom: "--safe-bottom", left: "--safe-left" } as const;
 
 /**
- * The window's safe-area insets in CSS pixels (notches, rounded corners, the home indicator),
- * read from env(safe-area-inset-*) through a hidden probe element; zero where the browser has none.
+ * The window's safe-area insets in CSS pixels (notches, rounded corners, the home indicator):
+ * the page's stylesheet keeps env(safe-area-inset-*) in custom properties on the root, read here
+ * without adding anything to the page. Zero where the browser has none.
  */
 export function readSafeInsets(doc: Document): Insets {
-  let probe = doc.getElementById(PROBE_ID);
-  if (!probe) {
-    probe = doc.createElement("div");
-    probe.id = PROBE_ID;
-    probe.setAttribute("aria-hidden", "true");
-    probe.style.cssText =
-      "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
-      "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
-    doc.body.appendChild(probe);
-  }
-  const cs = doc.defaultView?.getComputedStyle(probe);
-  const px = (v: string | undefined) => {
-    const n = parseFloat(v ?? "");
+  const cs = doc.defaultView?.getComputedStyle(doc.documentElement);
+  const px = (name: string) => {
+    const n = parseFloat(cs?.getPropertyValue(name) ?? "");
     return Number.isFinite(n) && n > 0 ? n : 0;
   };
-  return { top: px(cs?.paddingTop), right: px(cs?.paddingRight), bottom: px(cs?.paddingBottom), left: px(cs?.paddingLeft) };
+  return { top: px(PROPERTIES.top), right: px(PROPERTIES.right), bottom: px(PROPERTIES.bottom), left: px(PROPERTIES.left) };
 }

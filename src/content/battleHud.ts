@@ -37,7 +37,8 @@ export function topRowY(): number {
 export class hudRow extends Component {
   side: 1 | -1 = 1;
   private watched: Node | null = null;
-  private placedFor = "";
+  private placedHeight = -1;
+  private placedInset = -1;
 
   onEnable(): void {
     this.watch(this.node.parent);
@@ -57,9 +58,9 @@ export class hudRow extends Component {
     if (!parent) return;
     const safe = director.safeInsets;
     const inset = this.side === 1 ? safe.top : safe.bottom;
-    const key = `${parent.height}/${inset}`;
-    if (key === this.placedFor) return;
-    this.placedFor = key;
+    if (parent.height === this.placedHeight && inset === this.placedInset) return;
+    this.placedHeight = parent.height;
+    this.placedInset = inset;
     this.node.y = this.side * hudRowY(parent.height, inset);
   }
 

@@ -2,13 +2,11 @@ import { NameLabel } from "../common/NameLabel";
 import { PanelNames } from "../framework/EnumManager";
 import { doubleInfo } from "../game/doubleInfo";
 import { Node } from "../kit/Node";
-import { Graphics } from "../kit/widgets/Graphics";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
-import { COLORS } from "../render/art/theme";
 import { turnCards } from "./battleCues";
 import { hudRow } from "./battleHud";
-import { paint } from "./ui";
+import { glowFrame } from "./ui";
 import { definePrefab } from "./registry";
 
 /** Atlases of the overview: avatars by `photo`, hero portraits by hero id - 1. */
@@ -38,24 +36,11 @@ const ENTRY_X = [-264, -88];
 /** The smallest the names are drawn (12 CSS pixels on a phone); longer ones end in "…". */
 const NAME_SIZE = 24;
 
-/** The light around the card of the player on turn (child "lit", shown by turnCards). */
-function litFrame(e: Node): void {
-  const lit = node(e, "lit", 0, 0, ENTRY_W + 14, ENTRY_H + 14);
-  const g = lit.addComponent(Graphics);
-  g.fillColor = paint(COLORS.primaryLight, 150);
-  g.roundRect(-(ENTRY_W + 14) / 2, -(ENTRY_H + 14) / 2, ENTRY_W + 14, ENTRY_H + 14, 22);
-  g.fill();
-  g.lineWidth = 4;
-  g.strokeColor = paint(COLORS.primary);
-  g.roundRect(-(ENTRY_W + 6) / 2, -(ENTRY_H + 6) / 2, ENTRY_W + 6, ENTRY_H + 6, 19);
-  g.stroke();
-  lit.active = false;
-}
-
 /** One participant: avatar with the human's marker, name, gender icon and hero portrait. */
 function entry(parent: Node, name: string, x: number): void {
   const e = node(parent, name, x, 0, ENTRY_W, ENTRY_H);
-  litFrame(e);
+  // the light around the card of the player on turn (shown by turnCards)
+  glowFrame(e, "lit", 0, 0, ENTRY_W + 14, ENTRY_H + 14, 18).active = false;
   sprite(node(e, "card", 0, 0, ENTRY_W, ENTRY_H), "overviewItem");
   const photo = node(e, "photo", -57, 0, 50, 50);
   sprite(node(photo, "photoSprite", 0, 0, 50, 50), `${AVATAR_ATLAS}/0`);

@@ -12,7 +12,7 @@ import { GUIDE_ME, GUIDE_PLAYERS, type GuidePlayer, HAND_PULL, buildGuideArena }
 import { definePrefab } from "./registry";
 import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import { roleListData } from "./roleList";
-import { backdrop, disc, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, sunburst, uiKit } from "./ui";
+import { backdrop, disc, drawDashedArrow, drawHand, glowFrame, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, sunburst, uiKit } from "./ui";
 
 const kit = uiKit(LOOKS.guide);
 const { box, currencyIcon, nameText, pillButton, ribbon, sheet, text, windowFrame } = kit;
@@ -211,14 +211,7 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
   const [me, mate, foe1, foe2] = GUIDE_PLAYERS as [GuidePlayer, GuidePlayer, GuidePlayer, GuidePlayer];
   const winners = [heroFigure(plates, "winner_0", me.role, -140, 270, 110, "idle"), heroFigure(plates, "winner_1", mate.role, 140, 270, 110, "idle")];
   // the new player's own plate, lit
-  const glow = node(plates, "mine", -142, 150, 300, 134).addComponent(Graphics);
-  glow.fillColor = paint(COLORS.primaryLight, 200);
-  glow.roundRect(-150, -67, 300, 134, RADII.large + 8);
-  glow.fill();
-  glow.strokeColor = paint(COLORS.primary);
-  glow.lineWidth = 5;
-  glow.roundRect(-146, -63, 292, 126, RADII.large + 6);
-  glow.stroke();
+  glowFrame(plates, "mine", -142, 150, 300, 134, RADII.large + 4);
   playerPlate(plates, "blue_0", me, -142, 150, 276, 110);
   playerPlate(plates, "blue_1", mate, 142, 150, 276, 110);
   playerPlate(plates, "red_0", foe1, -142, 20, 276, 110, true);

@@ -32,6 +32,7 @@ import {
   drawBox,
   embedPatch,
   fillParent,
+  glowFrame,
   heroFigure,
   LOOKS,
   lockIcon,
@@ -441,16 +442,7 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   const t = TEAM[team];
   const e = node(parent, name, 0, y, 580, 104);
   // the human's own line: a light around it and a "我" tag (shown by the panel's show)
-  const mine = node(e, "mine", 0, 0, 600, 124);
-  const glow = mine.addComponent(Graphics);
-  glow.fillColor = paint(COLORS.primaryLight, 200);
-  glow.roundRect(-300, -62, 600, 124, RADII.medium + 8);
-  glow.fill();
-  glow.strokeColor = paint(COLORS.primary);
-  glow.lineWidth = 5;
-  glow.roundRect(-296, -58, 592, 116, RADII.medium + 6);
-  glow.stroke();
-  mine.active = false;
+  glowFrame(e, "mine", 0, 0, 600, 124, RADII.medium + 4).active = false;
   box(e, "shape", 0, 0, 580, 104, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: t.light, stroke: t.light, strokeWidth: STROKES.normal });
   avatar(e, "photo", -236, 0, 76);
   spriteNode(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);

@@ -388,6 +388,23 @@ export function popupBase(root: Node, window: Node, bg: Node | null, popType = P
   return base;
 }
 
+/**
+ * A warm light around something that is the player's own or on turn (a card, a row): a soft
+ * fill `w` x `h` with a gold rim, on a node of its own drawn under later siblings.
+ */
+export function glowFrame(parent: Node, name: string, x: number, y: number, w: number, h: number, radius: number): Node {
+  const n = node(parent, name, x, y, w, h);
+  const g = n.addComponent(Graphics);
+  g.fillColor = paint(COLORS.primaryLight, 200);
+  g.roundRect(-w / 2, -h / 2, w, h, radius + 4);
+  g.fill();
+  g.strokeColor = paint(COLORS.primary);
+  g.lineWidth = 5;
+  g.roundRect(-w / 2 + 4, -h / 2 + 4, w - 8, h - 8, radius + 2);
+  g.stroke();
+  return n;
+}
+
 /** Light rays around a bright centre (celebrations): `count` wedges out to `r`. */
 export function sunburst(parent: Node, name: string, x: number, y: number, r: number, color: number, alpha = 120, count = 12): Node {
   const n = node(parent, name, x, y, 2 * r, 2 * r);

@@ -55,13 +55,19 @@ async function openAt(openPage, vp, url, storage) {
   return { page, errors, close };
 }
 
-/** Show a panel through the hub, as its caller would, and wait for its opening to end. */
-async function show(page, name, layer) {
-  await page.evaluate(([name, layer]) => {
+/** Shows or closes a panel through the hub's panel manager, as the game's own callers do. */
+function panelCall(page, op, name, layer) {
+  return page.evaluate(([op, name, layer]) => {
     const d = window.__game.director;
     const hub = d.persistentRoot.children.map((c) => c.getComponent("Global")).find((g) => g);
-    hub.uiMgr.showPanel(name, layer);
-  }, [name, layer]);
+    if (op === "show") hub.uiMgr.showPanel(name, layer);
+    else hub.uiMgr.closePanel(name, layer);
+  }, [op, name, layer]);
+}
+
+/** Show a panel and wait for its opening to end. */
+async function show(page, name, layer) {
+  await panelCall(page, "show", name, layer);
   await page.waitForFunction(([name, layer]) => !!window.__game.director.find(`Canvas/${layer}/${name}`), [name, layer], { timeout: 10_000 });
   // the pop-ups grow in for 0.2 s (0.64 s at most)
   await frames(page, 3);
@@ -70,11 +76,7 @@ async function show(page, name, layer) {
 }
 
 async function hide(page, name, layer) {
-  await page.evaluate(([name, layer]) => {
-    const d = window.__game.director;
-    const hub = d.persistentRoot.children.map((c) => c.getComponent("Global")).find((g) => g);
-    hub.uiMgr.closePanel(name, layer);
-  }, [name, layer]);
+  await panelCall(page, "close", name, layer);
   await frames(page, 2);
 }
 

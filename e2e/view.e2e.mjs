@@ -20,19 +20,22 @@ export default [
         assert(Math.abs(tall.mid.x - 195) < 0.5 && Math.abs(tall.mid.y - 422) < 0.5, `design centre on the page ${JSON.stringify(tall.mid)}`);
 
         await page.setViewportSize({ width: 1000, height: 640 });
-        await page.waitForFunction(() => window.__game.director.visibleSize.height === 1280, null, { timeout: 5_000 });
+        // a wide window shows the strips around the board
+        await page.waitForFunction(() => window.__game.director.visibleSize.height === 1420, null, { timeout: 5_000 });
         await page.waitForTimeout(200);
         const wide = await page.evaluate(() => {
           const c = window.__game.director.find("Canvas");
           return { x: c.x, y: c.y, fit: window.__game.fit };
         });
-        assert(wide.x === 360 && wide.y === 640, `the Canvas follows to the new centre: ${wide.x}, ${wide.y}`);
-        assert(Math.abs(wide.fit.offsetX - (1000 - 360) / 2) < 1e-6, `bars of ${wide.fit.offsetX} px`);
+        assert(wide.x === 360 && wide.y === 710, `the Canvas follows to the new centre: ${wide.x}, ${wide.y}`);
+        const barW = (1000 - (720 * 640) / 1420) / 2;
+        assert(Math.abs(wide.fit.offsetX - barW) < 1e-6, `bars of ${wide.fit.offsetX} px`);
         const img = await shot(page, outDir, "view-wide");
         const s = img.width / 1000;
+        // the side bars show the game's own night-purple backdrop, not bare black
         for (const x of [20, 980]) {
           const [r, g, b] = pixel(img, x * s, 320 * s);
-          assert(r + g + b < 30, `the side bar at x=${x} should be black, is ${r},${g},${b}`);
+          assert(r + g + b >= 30 && b > r && b > g, `the side bar at x=${x} should be the themed backdrop, is ${r},${g},${b}`);
         }
         const [r, g, b] = pixel(img, 500 * s, 320 * s);
         assert(r + g + b > 60, `the board shows in the middle, got ${r},${g},${b}`);

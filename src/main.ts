@@ -64,6 +64,7 @@ async function boot(): Promise<void> {
     random: new Random(seed),
     platform: detectPlatform(),
     visibleSize: renderer.fit.visible,
+    safeInsets: renderer.fit.safe,
   });
   installPhysics(director);
   registerContent(director);

@@ -13,6 +13,8 @@ const DURATION: Record<ClipName, [number, number]> = {
   daojishi: [0.1, 0.15],
   huiheqiehuan: [0.5, 0.8],
   moshiqiehuan: [0.2, 0.3],
+  shengli: [1, 1.6],
+  shibai: [0.9, 1.5],
   zhujiemian: [8, 12],
   youxijiemian: [6, 14],
 };

@@ -40,6 +40,9 @@ export const CLIP_NAMES = [
   "moshiqiehuan",
   "zhujiemian",
   "youxijiemian",
+  // the match's end (after the others, so their seeds stay as they were)
+  "shengli",
+  "shibai",
 ] as const;
 
 export type ClipName = (typeof CLIP_NAMES)[number];
@@ -515,6 +518,69 @@ function huiheqiehuan(): Float64Array {
   return buf;
 }
 
+/** A brassy note: a band-limited square through a low-pass that opens with the attack. */
+function brass(midi: number, gate: number, length: number, gain = 1): Float64Array {
+  return tone({
+    shape: "square",
+    freq: midiHz(midi),
+    harmonics: 7,
+    lp: 2600,
+    env: { a: 0.012, d: 0.12, s: 0.6, r: 0.12 },
+    gate,
+    length,
+    vibrato: { rate: 5.5, depth: 0.006, delay: 0.18 },
+    gain,
+  });
+}
+
+/** The victory: a bright rising fanfare (G C E G, held C major) under a shower of sparkles. */
+function shengli(rng: () => number): Float64Array {
+  const buf = new Float64Array(samples(1.45));
+  const run: [number, number, number][] = [
+    [67, 0, 0.1],
+    [72, 0.11, 0.1],
+    [76, 0.22, 0.1],
+    [79, 0.33, 0.5],
+  ];
+  for (const [m, at, gate] of run) mix(buf, brass(m, gate, gate + 0.16), samples(at), 0.7);
+  // the held chord under the last note, and a low root
+  for (const m of [72, 76]) mix(buf, brass(m, 0.55, 0.72, 0.5), samples(0.33), 0.55);
+  mix(buf, tone({ shape: "tri", freq: midiHz(48), harmonics: 5, lp: 900, env: { a: 0.02, d: 0.3, s: 0.5, r: 0.2 }, gate: 0.7, length: 0.95 }), samples(0.33), 0.45);
+  // the last note rings out as a bell
+  mix(buf, bell(91, 0.3, 0.7, 0.3), samples(0.36), 0.35);
+  for (let k = 0; k < 18; k++) {
+    const at = 0.3 + rng() * 0.85;
+    mix(
+      buf,
+      tone({ shape: "sine", freq: 2400 + rng() * 2400, env: { a: 0.001, d: 0.03, s: 0, r: 0.03 }, gate: 0.035, length: 0.07 }),
+      samples(at),
+      0.05 + rng() * 0.07,
+    );
+  }
+  echo(buf, 0.13, 0.22, 3000);
+  edgeFade(buf, 0.002, 0.08);
+  return buf;
+}
+
+/** The defeat: a soft, slow fall (E D C, then A minor) on a mellow voice, without a sting. */
+function shibai(): Float64Array {
+  const buf = new Float64Array(samples(1.4));
+  const mellow = (midi: number, gate: number, length: number) =>
+    tone({ shape: "tri", freq: midiHz(midi), harmonics: 5, lp: 1400, env: { a: 0.03, d: 0.25, s: 0.45, r: 0.2 }, gate, length, vibrato: { rate: 4.5, depth: 0.008, delay: 0.2 } });
+  const run: [number, number, number][] = [
+    [76, 0, 0.2],
+    [74, 0.24, 0.2],
+    [72, 0.48, 0.2],
+    [69, 0.72, 0.42],
+  ];
+  for (const [m, at, gate] of run) mix(buf, mellow(m, gate, gate + 0.22), samples(at), 0.7);
+  // a quiet low chord under the last note
+  for (const m of [57, 60, 64]) mix(buf, mellow(m, 0.38, 0.6), samples(0.72), 0.22);
+  echo(buf, 0.17, 0.2, 2000);
+  edgeFade(buf, 0.004, 0.12);
+  return buf;
+}
+
 function moshiqiehuan(rng: () => number): Float64Array {
   const len = 0.25;
   const buf = new Float64Array(samples(len));
@@ -839,6 +905,10 @@ function renderAtRate(name: ClipName): Int16Array {
       return master(huiheqiehuan(), 0.72);
     case "moshiqiehuan":
       return master(moshiqiehuan(rng), 0.5);
+    case "shengli":
+      return master(shengli(rng), 0.75);
+    case "shibai":
+      return master(shibai(), 0.6);
     case "zhujiemian":
       return master(zhujiemian(), 0.7);
     case "youxijiemian":

@@ -1,7 +1,7 @@
 import { director } from "../kit/Director";
 import { defineAudio } from "./registry";
 
-/** The nine clips of the "audio" folder; the files are made by tools/genSounds.ts. */
+/** The clips of the "audio" folder; the files are made by tools/genSounds.ts. */
 export const AUDIO_CLIPS = [
   "anniu",
   "zhuang",
@@ -12,6 +12,9 @@ export const AUDIO_CLIPS = [
   "moshiqiehuan",
   "zhujiemian",
   "youxijiemian",
+  // the match's end: the victory's fanfare and the defeat's soft fall
+  "shengli",
+  "shibai",
 ] as const;
 
 for (const name of AUDIO_CLIPS) {

@@ -7,6 +7,7 @@ import { CircleCollider, RigidBody } from "../kit/physics";
 import { Label } from "../kit/widgets/Label";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { EFFECT_CLIPS } from "../render/art/theme";
+import { numberLift, teamRing } from "./battleCues";
 import { definePrefab } from "./registry";
 
 /** The dart's body: small, light, fast; it bounces off walls and heroes and slowly settles. */
@@ -72,6 +73,8 @@ definePrefab("Z_99", "prefab/bloodEffect", () => {
   label.bold = true;
   label.outline = { color: { r: 45, g: 24, b: 40 }, width: 4 };
   node.addComponent(bloodEffect);
+  // once grown, the number stands above the hero's bar and name instead of on them
+  node.addComponent(numberLift);
   return node;
 });
 
@@ -93,5 +96,10 @@ definePrefab("Z_99", "prefab/darts", () => {
   const skeleton = node.addComponent(Skeleton);
   skeleton.skeletonName = "darts";
   skeleton.defaultAnimation = "tx";
+  // the thrower's team colour around it
+  const ring = new Node("team");
+  ring.setContentSize(2 * DART_RADIUS + 12, 2 * DART_RADIUS + 12);
+  ring.addComponent(teamRing).radius = DART_RADIUS + 9;
+  node.addChild(ring);
   return node;
 });

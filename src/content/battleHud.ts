@@ -13,20 +13,32 @@ export const HUD_ROW_HEIGHT = 64;
 const EDGE_GAP = 2;
 
 /**
- * Centre height of the top row (the bottom row mirrors it) on a screen `visibleHeight` high:
- * centred in the strip above the board when there is room, otherwise over the board's top rail
- * but still wholly on screen.
+ * Centre height of the top row (the bottom row mirrors it) on a screen `visibleHeight` high
+ * whose edge loses `inset` to a notch or the home indicator: centred in the strip between the
+ * board and the safe edge when there is room, otherwise over the board's rail but still wholly
+ * inside the safe area.
  */
-export function hudRowY(visibleHeight: number): number {
+export function hudRowY(visibleHeight: number, inset = 0): number {
   const half = Math.max(BOARD_HALF_HEIGHT, visibleHeight / 2);
-  const margin = half - BOARD_HALF_HEIGHT;
-  return Math.min(BOARD_HALF_HEIGHT + margin / 2, half - HUD_ROW_HEIGHT / 2 - EDGE_GAP);
+  const edge = half - Math.max(0, inset);
+  const margin = edge - BOARD_HALF_HEIGHT;
+  return Math.min(BOARD_HALF_HEIGHT + margin / 2, edge - HUD_ROW_HEIGHT / 2 - EDGE_GAP);
 }
 
-/** Keeps its node on the top (side 1) or bottom (side -1) row of its parent, as the parent resizes. */
+/** The top row's centre height on the running screen, inside its safe area. */
+export function topRowY(): number {
+  return hudRowY(director.visibleSize.height, director.safeInsets.top);
+}
+
+/**
+ * Keeps its node on the top (side 1) or bottom (side -1) row of its parent, as the parent
+ * resizes or the safe area changes.
+ */
 export class hudRow extends Component {
   side: 1 | -1 = 1;
   private watched: Node | null = null;
+  private placedHeight = -1;
+  private placedInset = -1;
 
   onEnable(): void {
     this.watch(this.node.parent);
@@ -37,9 +49,19 @@ export class hudRow extends Component {
     this.watch(null);
   }
 
+  update(): void {
+    this.apply();
+  }
+
   apply(): void {
     const parent = this.node.parent;
-    if (parent) this.node.y = this.side * hudRowY(parent.height);
+    if (!parent) return;
+    const safe = director.safeInsets;
+    const inset = this.side === 1 ? safe.top : safe.bottom;
+    if (parent.height === this.placedHeight && inset === this.placedInset) return;
+    this.placedHeight = parent.height;
+    this.placedInset = inset;
+    this.node.y = this.side * hudRowY(parent.height, inset);
   }
 
   private watch(parent: Node | null): void {
@@ -152,7 +174,7 @@ export class heroOverlay extends Component {
     const marked = tips !== null && tips.active;
     // how high the stack reaches over the hero's centre: to the marker's top while it is shown
     const top = marked ? this.tipsRest + tips.height / 2 + this.bobAmplitude : this.nameTop();
-    const barBottom = hudRowY(director.visibleSize.height) - HUD_ROW_HEIGHT / 2;
+    const barBottom = topRowY() - HUD_ROW_HEIGHT / 2;
     // a few units of overlap are let pass: the stack does not flip for the tip of a bobbing marker
     const flip = hero.y + top > barBottom + FLIP_TOLERANCE;
     if (flip !== this.flipped) {

@@ -12,8 +12,13 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
+import { COLORS, RADII, STROKES } from "../render/art/theme";
+import { countdownCue } from "./battleCues";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";
+import { LOOKS, touchTarget, uiKit } from "./ui";
+
+const kit = uiKit(LOOKS.panel);
 
 export const BOARD_WIDTH = 720;
 export const BOARD_HEIGHT = 1280;
@@ -137,12 +142,21 @@ function barNode(parent: Node, name: string, x: number, side: 1 | -1, w: number,
 }
 
 /** How far the backdrop reaches past the screen edges, so the hit shake never bares them. */
-const SHAKE_BLEED = 24;
+export const SHAKE_BLEED = 24;
 
 // Columns of the two bars (the overview page puts its entries left of these).
-const INTERVAL_X = 84;
-const TEAM_X = 212;
-const SETTING_X = 310;
+const INTERVAL_X = 96;
+const TEAM_X = 222;
+const SETTING_X = 314;
+
+/** "时间到": popped over the hero whose turn the clock took. */
+function timeUpStamp(canvas: Node): Node {
+  const stamp = node(canvas, "timeUp", 0, 0, 220, 76);
+  kit.box(stamp, "shape", 0, 0, 220, 76, { fill: COLORS.danger, radius: RADII.pill, lift: 5, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  kit.text(stamp, "text", "时间到！", 0, 2, 200, 60, { size: 38, bold: true, outline: COLORS.dangerDark });
+  stamp.active = false;
+  return stamp;
+}
 
 function buildGame(): Scene {
   setupBattleGroups();
@@ -167,8 +181,8 @@ function buildGame(): Scene {
   // red indicator. The overview page fills the left of both bars with the four participants.
   const interval = barNode(canvas, "Interval", INTERVAL_X, 1, 150, HUD_ROW_HEIGHT);
   sprite(interval, "intervalBg");
-  label(node(interval, "title", 0, 16, 150, 24), "回合倒计时", 20);
-  const time = label(node(interval, "time", 0, -10, 150, 38), "30", 34);
+  label(node(interval, "title", 0, 15, 150, 26), "回合倒计时", 24);
+  const time = label(node(interval, "time", 0, -13, 150, 36), "30", 34);
   time.bold = true;
 
   const teams: Record<string, Node> = {};
@@ -177,11 +191,14 @@ function buildGame(): Scene {
     sprite(teams[name]!, name);
   }
 
-  const settingBtn = barNode(canvas, "settingBtn", SETTING_X, 1, 60, 60);
-  sprite(settingBtn, "settingBtn");
+  // the gear is drawn 60 across; the finger gets more, reaching down from the row's top edge
+  const settingBtn = touchTarget(barNode(canvas, "settingBtn", SETTING_X, 1, 60, 60));
+  settingBtn.anchorY = 1 - (HUD_ROW_HEIGHT / 2) / settingBtn.height;
+  sprite(node(settingBtn, "icon", 0, 0, 60, 60), "settingBtn");
   const button = settingBtn.addComponent(Button);
 
-  const banner = node(canvas, "gameBout", -700, 300, 560, 120);
+  // the banner pauses over the board's middle line, where no hero starts
+  const banner = node(canvas, "gameBout", -700, 0, 560, 120);
   const bannerTip = banner.addComponent(gameBoutTip);
   bannerTip.bg = sprite(banner, "image_zd_tsk1");
   bannerTip.bgArray = ["image_zd_tsk1", "image_zd_tsk2"];
@@ -189,6 +206,10 @@ function buildGame(): Scene {
   bannerText.bold = true;
   bannerText.outline = { color: { r: 45, g: 24, b: 40 }, width: 3 };
   bannerTip.label = bannerText;
+
+  const cue = interval.addComponent(countdownCue);
+  cue.time = time.node;
+  cue.stamp = timeUpStamp(canvas);
 
   // Ad placements (filled by the placement components).
   for (const name of ["insert", "insert2", "patch"]) node(canvas, name);

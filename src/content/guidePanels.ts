@@ -10,10 +10,12 @@ import { COLORS, FONTS, RADII, STROKES, TEAM } from "../render/art/theme";
 import { AVATAR_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { GUIDE_ME, GUIDE_PLAYERS, type GuidePlayer, HAND_PULL, buildGuideArena } from "./guideScene";
 import { definePrefab } from "./registry";
+import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import { roleListData } from "./roleList";
-import { backdrop, disc, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, uiKit } from "./ui";
+import { backdrop, disc, drawDashedArrow, drawHand, glowFrame, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, sunburst, uiKit } from "./ui";
 
-const { box, currencyIcon, nameText, pillButton, ribbon, sheet, text, windowFrame } = uiKit(LOOKS.guide);
+const kit = uiKit(LOOKS.guide);
+const { box, currencyIcon, nameText, pillButton, ribbon, sheet, text, windowFrame } = kit;
 
 /** The texts of the rule pages. */
 export const GUIDE_TITLE = "玩法说明";
@@ -77,7 +79,7 @@ function heroesPage(page: Node): void {
     const y = k < 3 ? 235 : 70;
     box(page, "pad_" + id, x, y - 6, 130, 130, { fill: COLORS.panelInnerEdge, fillAlpha: 160, radius: 65 });
     heroFigure(page, "hero_" + id, id, x, y, 112);
-    text(page, "heroName_" + id, roleListData[String(id) as keyof typeof roleListData].name, x, y - 80, 150, 28, { size: FONTS.size.tiny, color: COLORS.textMuted, bold: true });
+    text(page, "heroName_" + id, roleListData[String(id) as keyof typeof roleListData].name, x, y - 80, 150, 28, { size: FONTS.size.small, color: COLORS.textMuted, bold: true });
   });
 }
 
@@ -196,7 +198,10 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
   const screen = screenSize();
   const root = node(null, PanelNames.guideVictoryPanel, 0, 0, screen.width, screen.height);
   const bg = guideBackdrop(root, 200);
+  const confetti = confettiLayer(root);
   const win = windowFrame(root, 10, 640, 800);
+  win.zIndex = 1;
+  const rays = sunburst(win, "rays", 0, 410, 250, COLORS.primaryLight, 110, 14);
   star(win, "star_0", -230, 420, 64);
   star(win, "star_1", 230, 420, 64);
   guideRibbon(win, GUIDE_VICTORY_TITLE, 400, TEAM.blue.main, TEAM.blue.dark);
@@ -204,8 +209,9 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
 
   const plates = node(win, "plates", 0, 0, 0, 0);
   const [me, mate, foe1, foe2] = GUIDE_PLAYERS as [GuidePlayer, GuidePlayer, GuidePlayer, GuidePlayer];
-  heroFigure(plates, "winner_0", me.role, -140, 270, 110, "idle");
-  heroFigure(plates, "winner_1", mate.role, 140, 270, 110, "idle");
+  const winners = [heroFigure(plates, "winner_0", me.role, -140, 270, 110, "idle"), heroFigure(plates, "winner_1", mate.role, 140, 270, 110, "idle")];
+  // the new player's own plate, lit
+  glowFrame(plates, "mine", -142, 150, 300, 134, RADII.large + 4);
   playerPlate(plates, "blue_0", me, -142, 150, 276, 110);
   playerPlate(plates, "blue_1", mate, 142, 150, 276, 110);
   playerPlate(plates, "red_0", foe1, -142, 20, 276, 110, true);
@@ -224,5 +230,19 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
   back.button.clickEvents.push({ target: panel, handler: () => panel.backClick() });
 
   popupBase(root, win, bg);
+
+  // after the panel's own component: the welcome reward it paid flies into the counters
+  const counters = rewardCounters(root, kit);
+  const show = root.addComponent(resultShow);
+  show.sound = "shengli";
+  show.rays = rays;
+  show.confetti = confetti;
+  show.figures = winners.map((w) => w.node);
+  show.figuresFixed = true;
+  show.flyLayer = root;
+  show.rewards = [
+    { kind: "coin", amount: GUIDE_REWARD_GOLD, from: reward.getChildByName("coin"), counter: counters.coin, flyers: rewardFlyers(root, kit, "coin") },
+    { kind: "diamond", amount: GUIDE_REWARD_DIAMOND, from: reward.getChildByName("diamond"), counter: counters.diamond, flyers: rewardFlyers(root, kit, "diamond") },
+  ];
   return root;
 });

@@ -8,13 +8,14 @@ import type { Node } from "../kit/Node";
 import { BoxCollider, CircleCollider, RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
+import { Widget } from "../kit/widgets/Widget";
 import { COLORS, FONTS, TEAM } from "../render/art/theme";
-import { BOARD_HEIGHT, BOARD_WIDTH, wallSpecs } from "./gameScene";
+import { BOARD_HEIGHT, BOARD_WIDTH, SHAKE_BLEED, wallSpecs } from "./gameScene";
 import { HERO_LINEAR_DAMPING, HERO_RESTITUTION, heroBody } from "./heroes";
 import { defineScene } from "./registry";
-import { barFill, drawDashedArrow, drawHand, heroFigure, LOOKS, node, paint, sprite, spriteNode, uiKit } from "./ui";
+import { barFill, drawDashedArrow, drawHand, fillParent, heroFigure, LOOKS, node, paint, sprite, spriteNode, uiKit } from "./ui";
 
-const { box, text } = uiKit(LOOKS.guide);
+const { box, nameText, text } = uiKit(LOOKS.guide);
 
 /** The turn tip over the tutorial arena. */
 export const GUIDE_TURN_TIP = "轮到你行动了，试试随着 手指方向攻击敌人吧！";
@@ -112,13 +113,9 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
   bar.totalLength = 86;
   bar.progress = 1;
 
-  const plate = text(hero, "name", p.name, 0, r + 42, 200, 30, {
-    size: FONTS.size.small,
-    color: mine ? COLORS.gold : COLORS.white,
-    bold: mine,
-    outline: COLORS.ink,
-  });
-  plate.node.anchorY = 0.5;
+  // one line, as over the battle's heroes
+  const plate = nameText(hero, "name", 0, r + 42, 200, 32, { size: FONTS.size.small, color: mine ? COLORS.gold : COLORS.white, bold: mine, outline: COLORS.ink }, FONTS.size.small);
+  plate.string = p.name;
 
   if (mine) {
     // the human's own marker over the name
@@ -203,10 +200,16 @@ function buildGuide(): Scene {
   setupBattleGroups();
   const scene = new Scene("Guide");
   const vs = director.visibleSize;
-  const canvas = node(scene, "Canvas", vs.width / 2, vs.height / 2, BOARD_WIDTH, BOARD_HEIGHT);
+  // the whole visible screen, as in the battle: the board's backdrop reaches every edge
+  const canvas = node(scene, "Canvas", vs.width / 2, vs.height / 2, vs.width, vs.height);
+  const backdrop = node(canvas, "backdrop", 0, 0, vs.width, vs.height);
+  sprite(backdrop, "roomBg");
+  const fill = backdrop.addComponent(Widget);
+  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
+  fill.top = fill.bottom = fill.left = fill.right = -SHAKE_BLEED;
   // the hit shake moves this camera
   node(canvas, "Main Camera", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  node(canvas, "UiPanel", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  fillParent(node(canvas, "UiPanel", 0, 0, vs.width, vs.height));
   canvas.addComponent(guide);
   return scene;
 }

@@ -1,13 +1,14 @@
+import { NameLabel } from "../common/NameLabel";
 import { roleCollider } from "../game/roleCollider";
 import { roleInfo } from "../game/roleInfo";
 import { Node } from "../kit/Node";
 import { CircleCollider, RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
-import { Label } from "../kit/widgets/Label";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { HERO_CLIPS } from "../render/art/theme";
+import { actingPulse, barTrail, impactSquash } from "./battleCues";
 import { aimDots, heroOverlay } from "./battleHud";
 import { definePrefab } from "./registry";
 import { roleListData } from "./roleList";
@@ -74,6 +75,12 @@ function buildHero(id: number): Node {
   col.friction = 0;
   col.restitution = HERO_RESTITUTION;
 
+  // the ring that swells from the hero while it waits for its aim (under everything of the hero)
+  const pulse = child(hero, "pulse", 0, 0, 2 * r + 24, 2 * r + 24);
+  pulse.addComponent(Graphics);
+  pulse.addComponent(actingPulse).radius = r + 10;
+  pulse.opacity = 0;
+
   // The aim ring under the hero, with the side origins of the aim rays and the aim line.
   const circle = child(hero, "circle", 0, 0, 2 * r + 24, 2 * r + 24);
   sprite(circle, "circle_red").enabled = false;
@@ -100,16 +107,27 @@ function buildHero(id: number): Node {
   const blood = child(hero, "blood", 0, barY, 92, 16);
   sprite(blood, "bloodBg_life");
   const bar = child(hero, "progressBar", 0, barY, 86, 10);
+  // the health just lost, lit behind the fill until it drains away
+  const trail = child(bar, "trail", -43, 0, 86, 10);
+  trail.anchorX = 0;
+  sprite(trail, "bloodTrail");
+  trail.active = false;
   const fill = child(bar, "bar", -43, 0, 86, 10);
   fill.anchorX = 0;
   sprite(fill, "progressBar_red");
   const progress = bar.addComponent(ProgressBar);
   progress.mode = "horizontal";
+  const drain = bar.addComponent(barTrail);
+  drain.bar = progress;
+  drain.trail = trail;
 
-  const name = child(hero, "name", 0, r + 42, 160, 30);
-  const label = name.addComponent(Label);
-  label.fontSize = 22;
-  label.lineHeight = 26;
+  // one line at a readable size; a long name ends in "…" (even a name of thousands of letters)
+  const name = child(hero, "name", 0, r + 42, 176, 32);
+  const label = name.addComponent(NameLabel);
+  label.fontSize = 24;
+  label.lineHeight = 28;
+  label.maxFontSize = 24;
+  label.minFontSize = 24;
   label.outline = { color: { r: 40, g: 30, b: 60 }, width: 3 };
 
   // the turn marker (it bobs over the acting hero so the eye finds it at once)
@@ -136,6 +154,7 @@ function buildHero(id: number): Node {
   hero.addComponent(roleCollider);
   // placement of the bar, name and markers over the hero (after roleInfo, which shows the markers)
   hero.addComponent(heroOverlay);
+  hero.addComponent(impactSquash);
   return hero;
 }
 

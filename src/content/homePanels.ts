@@ -25,24 +25,30 @@ import {
   button,
   disc,
   discButton,
+  BACKDROP_H,
   embedPatch,
+  fillParent,
   LOOKS,
+  MIN_TOUCH,
   node,
   paint,
+  pinToEdge,
   polygon,
   popupBase,
   screenSize,
   skeleton,
   sprite,
   spriteNode,
+  touchTarget,
   uiKit,
   verticalScroll,
   wrappedHeight,
 } from "./ui";
 
-const { box, nameText, panelWindow, text, textButton } = uiKit(LOOKS.home);
+const { box, nameText, panelWindow, pillButton, text, textButton } = uiKit(LOOKS.home);
 
 const W = 720;
+const DESIGN_H = 1280;
 
 /** Frames of the two sex icons, by `GameData.sex`. */
 export const SEX_FRAMES = ["sex_0", "sex_1"];
@@ -53,7 +59,8 @@ export const NOTICE_HERO_SKELETON = "tankMouse";
 
 // ---- the home page ---------------------------------------------------------------
 
-function pageBackground(page: Node, h: number): void {
+function pageBackground(page: Node): void {
+  const h = BACKDROP_H;
   const bg = node(page, "background", 0, 0, W, h);
   const g = bg.addComponent(Graphics);
   g.fillColor = paint(COLORS.panelDark);
@@ -66,14 +73,11 @@ function pageBackground(page: Node, h: number): void {
   g.fillColor = paint(COLORS.panelLight, 70);
   g.circle(0, -10, 250);
   g.fill();
-  for (const [x, y, r] of [[-290, 420, 60], [300, 330, 40], [-320, -420, 80], [280, -520, 50], [40, 560, 26]] as const) {
+  for (const [x, y, r] of [[-290, 420, 60], [300, 330, 40], [-320, -420, 80], [280, -520, 50], [40, 560, 26], [-250, 700, 70], [230, -720, 60]] as const) {
     g.fillColor = paint(COLORS.white, 22);
     g.circle(x, y, r);
     g.fill();
   }
-  g.fillColor = paint(COLORS.panelDeep, 200);
-  g.rect(-W / 2, -h / 2, W, 150);
-  g.fill();
 }
 
 function profileStrip(page: Node, comp: homePage, top: number): void {
@@ -110,18 +114,19 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
 }
 
 function currencies(page: Node, comp: homePage, top: number): void {
+  // far enough apart that the two "+" buttons' touch areas do not meet
   const rows = [
-    { kind: "coin", bar: "coinBar", icon: "icon_coin", y: top - 62 },
-    { kind: "diamond", bar: "diamondBar", icon: "icon_diamond", y: top - 134 },
+    { kind: "coin", bar: "coinBar", icon: "icon_coin", y: top - 56 },
+    { kind: "diamond", bar: "diamondBar", icon: "icon_diamond", y: top - 146 },
   ] as const;
   for (const r of rows) {
-    const bar = box(page, r.bar, 215, r.y, 250, 58, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
+    const bar = box(page, r.bar, 210, r.y, 250, 58, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
     spriteNode(bar, "icon", r.icon, -100, 0, 58, 58);
-    discButton(bar, "addBtn", 98, 0, 52, 24, COLORS.secondary, "plus", 11, 6, { target: comp, handler: comp.addClick, customEventData: r.kind });
+    touchTarget(discButton(bar, "addBtn", 98, 0, 52, 24, COLORS.secondary, "plus", 11, 6, { target: comp, handler: comp.addClick, customEventData: r.kind }));
   }
   // direct children of the page: the reward flights aim at "homePage/coin" and "homePage/diamond"
-  comp.coin = text(page, "coin", "0", 210, rows[0].y, 130, 44, { size: 30, bold: true, outline: true });
-  comp.diamond = text(page, "diamond", "0", 210, rows[1].y, 130, 44, { size: 30, bold: true, outline: true });
+  comp.coin = text(page, "coin", "0", 205, rows[0].y, 130, 44, { size: 30, bold: true, outline: true });
+  comp.diamond = text(page, "diamond", "0", 205, rows[1].y, 130, 44, { size: 30, bold: true, outline: true });
 }
 
 function iconButton(parent: Node, name: string, caption: string, icon: string, x: number, y: number, onClick: () => void, comp: homePage): Node {
@@ -139,7 +144,7 @@ function iconButton(parent: Node, name: string, caption: string, icon: string, x
 }
 
 function iconRow(page: Node, comp: homePage, top: number): void {
-  const y = top - 252;
+  const y = top - 268;
   const sign = iconButton(page, "signBtn", "签到", "icon_sign", -260, y, comp.signClick, comp);
   const red = node(sign, "signRedPoint", 38, 58, 26, 26);
   disc(red, 12, COLORS.danger, COLORS.outline);
@@ -171,12 +176,13 @@ function modeCard(view: Node, spec: CardSpec): void {
   const pic = box(card, "pic", 0, 58, 256, 230, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
   spriteNode(pic, "picture", `mode_${spec.name}`, 0, 0, 240, 218);
   text(card, "title", spec.title, 0, -100, 280, 52, { size: 38, bold: true, outline: true });
-  const sub = box(card, "sub", 0, -154, 220, 44, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
-  text(sub, "label", spec.sub, 0, 0, 210, 40, { size: 24, bold: true, outline: spec.open });
+  const sub = box(card, "sub", 0, -154, 236, 46, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
+  // readable on the side cards too, which the carousel shows smaller
+  text(sub, "label", spec.sub, 0, 0, 226, 42, { size: 28, bold: true, outline: spec.open });
 }
 
 function arrow(parent: Node, name: string, x: number, y: number, dir: 1 | -1, onClick: () => void, target: object): void {
-  const n = node(parent, name, x, y, 72, 112);
+  const n = node(parent, name, x, y, MIN_TOUCH, 112);
   const g = n.addComponent(Graphics);
   const head: [number, number][] = [[22 * dir, 0], [-16 * dir, 38], [-16 * dir, -38]];
   g.fillColor = paint(COLORS.white);
@@ -201,13 +207,13 @@ function carousel(page: Node): CScrollView {
   c.offsetHorizontal = 210;
   c.offsetVertical = 30;
   c.offsetInintVertical = -20;
-  arrow(page, "left", -322, -4, -1, c.OnLeftEven, c);
-  arrow(page, "right", 322, -4, 1, c.OnRightEven, c);
+  arrow(page, "left", -314, -4, -1, c.OnLeftEven, c);
+  arrow(page, "right", 314, -4, 1, c.OnRightEven, c);
   return c;
 }
 
 function startRow(page: Node, comp: homePage, bottom: number): void {
-  const y = bottom + 330;
+  const y = bottom + 262;
   const start = box(page, "startBtn", 0, y, 340, 124, { fill: COLORS.primary, lift: 6, liftColor: COLORS.primaryDark, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
   const face = node(start, "shine", 0, 0, 340, 124);
   const s = sprite(face, "btn_start");
@@ -232,31 +238,37 @@ function startRow(page: Node, comp: homePage, bottom: number): void {
 }
 
 function bottomLinks(page: Node, comp: homePage, bottom: number): void {
-  const y = bottom + 190;
+  const y = bottom + 54;
   const link = (name: string, caption: string, x: number, onClick: () => void) => {
     const b = box(page, name, x, y, 190, 56, { fill: COLORS.panelDeep, fillAlpha: 170, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
     text(b, "title", caption, 0, 0, 180, 40, { size: 26 });
     button(b, { target: comp, handler: onClick });
+    touchTarget(b);
   };
   link("priBtn", "隐私政策", -150, comp.priClick);
   link("ageBtn", "适龄提示", 150, comp.ageClick);
-  embedPatch(page, 0, bottom + 110);
+  embedPatch(page, 0, bottom + 130);
 }
 
+/** Children of the home page that stay in the middle of a taller screen; the rest keep to an edge. */
+const HOME_MIDDLE = new Set(["background", "modeScroll", "left", "right", "patch"]);
+
 export function buildHomePage(): Node {
-  const h = screenSize().height;
-  const page = node(null, PanelNames.homePage, 0, 0, W, h);
+  const page = node(null, PanelNames.homePage, 0, 0, W, screenSize().height);
+  fillParent(page);
   // the page is not in a scene yet: its steps run once it is shown, with every field set
   const comp = page.addComponent(homePage);
-  pageBackground(page, h);
-  const top = h / 2;
-  const bottom = -h / 2;
+  pageBackground(page);
+  // laid out on a 1280-high screen; a taller one moves the header up and the buttons down
+  const top = DESIGN_H / 2;
+  const bottom = -DESIGN_H / 2;
   profileStrip(page, comp, top);
   currencies(page, comp, top);
   iconRow(page, comp, top);
   carousel(page);
   startRow(page, comp, bottom);
   bottomLinks(page, comp, bottom);
+  for (const c of page.children) if (!HOME_MIDDLE.has(c.name)) pinToEdge(c);
   return page;
 }
 
@@ -283,12 +295,10 @@ function plainRoot(name: string): Node {
   return root;
 }
 
-/** A text button without a body ("点击关闭", tap to close). */
-function tapToClose(parent: Node, y: number, onClick: () => void, target: object): Node {
-  const n = node(parent, "closeBtn", 0, y, 260, 64);
-  text(n, "title", "点击关闭", 0, 0, 260, 56, { size: 30, color: COLORS.panelInnerEdge, outline: true });
-  button(n, { target, handler: onClick });
-  return n;
+/** The quiet pill at the foot of a window that closes it ("点击关闭", tap to close). */
+function tapToClose(win: Node, y: number, onClick: () => void, target: object): Node {
+  const b = pillButton(win, "closeBtn", 0, y, 240, 72, "plain", "点击关闭", { target, handler: onClick });
+  return touchTarget(b.node);
 }
 
 /** The video marker at the left of a reward button's caption. */
@@ -308,7 +318,7 @@ function switchButton(row: Node, name: string, action: string, comp: Music): Nod
   text(off, "label", "关", 30, 0, 60, 40, { size: 28, bold: true, color: COLORS.disabledDark });
   off.active = false;
   button(sw, { target: comp, handler: comp.Click, customEventData: action });
-  return sw;
+  return touchTarget(sw);
 }
 
 export function buildSettingPanel(): Node {
@@ -329,7 +339,7 @@ export function buildSettingPanel(): Node {
       switches.push(switchButton(n, row.key === "music" ? "MusicBT" : row.key === "sound" ? "SoundBT" : "ShakeBT", row.key, comp));
     }
     [comp.MusicBT, comp.SoundBT, comp.ShakeBT] = switches as [Node, Node, Node];
-    discButton(win, "closeBtn", 250, 240, 72, 34, COLORS.danger, "close", 13, 7, { target: comp, handler: comp.Click, customEventData: "close" });
+    touchTarget(discButton(win, "closeBtn", 250, 240, 72, 34, COLORS.danger, "close", 13, 7, { target: comp, handler: comp.Click, customEventData: "close" }));
     embedPatch(r, 0, -340);
     return win;
   });
@@ -340,17 +350,17 @@ export function buildSettingPanel(): Node {
 function giftPanel(name: PanelNames, kind: "coin" | "diamond"): Node {
   const root = plainRoot(name);
   const comp = root.addComponent(getCoinOrDiamondPanel);
-  const win = panelWindow(root, "bg", 540, 640, "惊喜小礼物", 20);
-  spriteNode(win, "box", "gift_box", 0, 120, 240, 220);
+  const win = panelWindow(root, "bg", 540, 760, "惊喜小礼物", 20);
+  spriteNode(win, "box", "gift_box", 0, 160, 240, 220);
   const coin = kind === "coin";
-  spriteNode(win, "icon", coin ? "icon_coin" : "icon_diamond", -96, -40, 64, 64);
-  text(win, "kind", coin ? "金币" : "钻石", -10, -40, 90, 48, { size: 34, bold: true, color: COLORS.textDark });
-  text(win, "amount", "x200", 92, -40, 120, 48, { size: 38, bold: true, color: coin ? COLORS.goldDark : COLORS.diamondDark });
-  const get = textButton(win, "getBtn", "免费领取", 0, -176, 310, 96, "secondary", { target: comp, handler: coin ? comp.getCoin : comp.getDiamond }, 34);
+  spriteNode(win, "icon", coin ? "icon_coin" : "icon_diamond", -96, 0, 64, 64);
+  text(win, "kind", coin ? "金币" : "钻石", -10, 0, 90, 48, { size: 34, bold: true, color: COLORS.textDark });
+  text(win, "amount", "x200", 92, 0, 120, 48, { size: 38, bold: true, color: coin ? COLORS.goldDark : COLORS.diamondDark });
+  const get = textButton(win, "getBtn", "免费领取", 0, -136, 310, 96, "secondary", { target: comp, handler: coin ? comp.getCoin : comp.getDiamond }, 34);
   get.getChildByName("title")!.x = 24;
   videoMark(get, -104);
-  tapToClose(root, -360, coin ? comp.closeCoinPanel : comp.closeDiamondPanel, comp);
-  embedPatch(root, 0, -460);
+  tapToClose(win, -268, coin ? comp.closeCoinPanel : comp.closeDiamondPanel, comp);
+  embedPatch(root, 0, -490);
   root.addComponent(pageKernelSwitch);
   return root;
 }
@@ -389,7 +399,7 @@ export function buildNoticePanel(): Node {
   let comp!: noticePanel;
   const { root } = popupRoot(PanelNames.noticePanel, (r) => {
     comp = r.addComponent(noticePanel);
-    const win = panelWindow(r, "window", 600, 860, "更新预告", 20);
+    const win = panelWindow(r, "window", 600, 980, "更新预告", 10);
     text(win, "coming", "即将来到Orravale", 0, 318, 520, 50, { size: 34, bold: true, color: COLORS.panelDark });
 
     const hidden = node(win, "hidePanel", 0, 0, 560, 600);
@@ -421,10 +431,10 @@ export function buildNoticePanel(): Node {
     shown.active = false;
 
     text(win, "tip", lineBreaks("查看广告可以加快 我们的更新游戏的速度哦 ~", 1), 0, -322, 520, 80, { size: 26, color: COLORS.textMuted, wrap: true });
+    tapToClose(win, -404, comp.closeClick, comp);
     return win;
   });
-  tapToClose(root, -490, comp.closeClick, comp);
-  embedPatch(root, 0, -570);
+  embedPatch(root, 0, -580);
   root.addComponent(pageKernelSwitch);
   return root;
 }
@@ -461,7 +471,7 @@ function noticeScroll(name: PanelNames, title: string, sections: readonly Notice
   });
   content.height = -y;
   verticalScroll(scroll, content);
-  textButton(win, "closeBtn", "关闭", 0, -420, 220, 84, "primary", { target: comp, handler: comp.btn, customEventData: "back" });
+  touchTarget(textButton(win, "closeBtn", "关闭", 0, -420, 220, 84, "primary", { target: comp, handler: comp.btn, customEventData: "back" }));
   return root;
 }
 

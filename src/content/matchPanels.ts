@@ -6,7 +6,7 @@ import { PanelNames } from "../framework/EnumManager";
 import { ResManager } from "../framework/ResManager";
 import { PopType, UIBase } from "../framework/UIBase";
 import { failPanel } from "../game/failPanel";
-import type { matchResultPanel } from "../game/matchResultPanel";
+import { LOSE_REWARD, type matchResultPanel, WIN_REWARD } from "../game/matchResultPanel";
 import { victoryPanel } from "../game/victoryPanel";
 import { preparePage } from "../home/preparePage";
 import { ITEM_HEIGHT, ITEM_WIDTH, SELECT_TITLE, selectRolePage } from "../home/selectRolePage";
@@ -23,23 +23,34 @@ import { COLORS, FONTS, RADII, RIG_SIZE, STROKES, TEAM } from "../render/art/the
 import { AVATAR_ATLAS, ROLE_PHOTO_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
 import { definePrefab } from "./registry";
+import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import {
+  BACKDROP_H,
   checkMark,
+  type BoxStyle,
   disc,
+  drawBox,
   embedPatch,
+  fillParent,
+  glowFrame,
+  heroFigure,
   LOOKS,
   lockIcon,
   node,
   paint,
+  pinToEdge,
   raisedDisc,
   roundButton,
   screenSize,
   spriteNode,
+  sunburst,
+  touchTarget,
   uiKit,
   verticalScroll,
 } from "./ui";
 
-const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = uiKit(LOOKS.panel);
+const kit = uiKit(LOOKS.panel);
+const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = kit;
 
 /** The selection list's highlight and lock overlay by quality pair (common and elite, rare). */
 export const ITEM_SELECT_FRAMES = ["itemSelect_0", "itemSelect_1"];
@@ -62,21 +73,34 @@ const teamOf = (seat: number): Team => (seat < 2 ? "blue" : "red");
 
 // ---- shared pieces -------------------------------------------------------------------
 
-/** The page's backdrop reaches the edges of a screen taller than the design. */
+/** The page's backdrop reaches the edges of any screen; its darker top band keeps to the top edge. */
 function pageBackground(parent: Node): void {
-  const h = screenSize().height;
-  const g = node(parent, "bg", 0, 0, W, H).addComponent(Graphics);
+  const g = node(parent, "bg", 0, 0, W, BACKDROP_H).addComponent(Graphics);
   g.fillColor = paint(COLORS.panelDeep);
-  g.rect(-W / 2, -h / 2, W, h);
-  g.fill();
-  g.fillColor = paint(COLORS.panelDark);
-  g.rect(-W / 2, 540, W, h / 2 - 540);
+  g.rect(-W / 2, -BACKDROP_H / 2, W, BACKDROP_H);
   g.fill();
   g.fillColor = paint(COLORS.panelLight, 36);
-  for (const [x, y, r] of [[-300, 520, 80], [280, 470, 56], [-320, -300, 90], [310, -470, 70], [40, -620, 40], [-120, 250, 30]] as const) {
+  for (const [x, y, r] of [[-320, -300, 90], [310, -470, 70], [40, -620, 40], [-120, 250, 30], [260, -760, 60]] as const) {
     g.circle(x, y, r);
     g.fill();
   }
+  const bandH = 100;
+  const band = node(parent, "band", 0, H / 2 - bandH / 2, W, bandH);
+  const bg = band.addComponent(Graphics);
+  bg.fillColor = paint(COLORS.panelDark);
+  bg.rect(-W / 2, -bandH / 2, W, bandH + 600);
+  bg.fill();
+  bg.fillColor = paint(COLORS.panelLight, 36);
+  for (const [x, y, r] of [[-300, -20, 80], [280, -70, 56]] as const) {
+    bg.circle(x, y, r);
+    bg.fill();
+  }
+  pinToEdge(band, 1);
+}
+
+/** Children of the room and the selection that stay in the middle of a taller screen. */
+function pinEdges(stage: Node, middle: readonly string[]): void {
+  for (const c of stage.children) if (!middle.includes(c.name)) pinToEdge(c);
 }
 
 /** A pill with a text, e.g. a team's name or a small status. */
@@ -143,7 +167,7 @@ function goalBar(parent: Node, name: string, kind: "coin" | "diamond", caption: 
 }
 
 function buildMatchPage(parent: Node, page: preparePage): Node {
-  const match = node(parent, "matchPage", 0, 0, W, H);
+  const match = node(parent, "matchPage", 0, 0, W, screenSize().height);
   match.addComponent(pageKernelSwitch);
   const room = match.addComponent(AiPrepareManager);
 
@@ -173,9 +197,13 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
   page.progress_1 = goalBar(match, "progress_1", "coin", "金币目标", -268);
   page.progress_2 = goalBar(match, "progress_2", "diamond", "钻石目标", -326);
 
-  pillButton(match, "inviteBtn", -228, -420, 200, 80, "plain", "邀请", () => page.shareClick());
-  pillButton(match, "heroBtn", 0, -420, 200, 80, "plain", "英雄", () => page.openRoleInfoPanelClick());
-  pillButton(match, "changeBtn", 228, -420, 200, 80, "plain", "换房", () => page.changeRoomClick());
+  for (const [name, caption, x, click] of [
+    ["inviteBtn", "邀请", -228, () => page.shareClick()],
+    ["heroBtn", "英雄", 0, () => page.openRoleInfoPanelClick()],
+    ["changeBtn", "换房", 228, () => page.changeRoomClick()],
+  ] as const) {
+    touchTarget(pillButton(match, name, x, -420, 200, 80, "plain", caption, click).node);
+  }
 
   const ready = pillButton(match, "prepareBtn", 0, -540, 380, 104, "primary", "准备", () => page.prepareClick());
   const off = pillButton(ready.node, "off", 0, 0, 380, 104, "secondary", "已准备", () => page.unPrepareClick());
@@ -188,6 +216,7 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
   page.hand = hand;
 
   embedPatch(match, 0, -620);
+  pinEdges(match, ["bluePanel", "redPanel", "vs", "seats", "countdown", "progress_1Row", "progress_2Row", "patch"]);
 
   room.parent = seats;
   room.sexSpriteArray = [...SEX_ICONS];
@@ -197,12 +226,11 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
 
 /** The transition over the room once all four are ready. */
 function buildLoad(parent: Node): Node {
-  const load = node(parent, "load", 0, 0, W, H);
+  const load = node(parent, "load", 0, 0, W, screenSize().height);
   load.addComponent(BlockInputEvents);
   const g = load.addComponent(Graphics);
-  const h = screenSize().height;
   g.fillColor = paint(COLORS.backdrop, 170);
-  g.rect(-W / 2, -h / 2, W, h);
+  g.rect(-W / 2, -BACKDROP_H / 2, W, BACKDROP_H);
   g.fill();
   const card = node(load, "card", 0, 40, 560, 200);
   box(card, "shape", 0, 0, 560, 200, { fill: COLORS.panel, radius: RADII.panel, lift: 8, liftColor: COLORS.panelDeep, stroke: COLORS.white, strokeWidth: STROKES.outline });
@@ -223,13 +251,13 @@ const selectItem = new Prefab("selectRoleItem", () => {
   spriteNode(item, "select", ITEM_SELECT_FRAMES[0]!, 0, 0, w + 14, h + 14);
   spriteNode(item, "role", "role1", 0, 14, 104, 104);
   spriteNode(item, "kuang", ROLE_ITEM_KUANG[0]!, 0, 0, w, h);
-  text(item, "name", "", 0, -56, w - 10, 30, { size: 22, bold: true, outline: true });
+  text(item, "name", "", 0, -56, w - 10, 30, { size: 24, bold: true, outline: true });
   const off = spriteNode(item, "off", ITEM_OFF_FRAMES[0]!, 0, 0, w, h).node;
   lockIcon(off, "lock", 0, 14, 52);
   off.addComponent(Button).zoomScale = 1.06;
-  const free = node(item, "free", 28, 60, 74, 34);
-  box(free, "shape", 0, 0, 74, 34, { fill: COLORS.danger, radius: RADII.pill, lift: 3, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  text(free, "text", "限免", 0, 1, 66, 28, { size: 22, bold: true, outline: COLORS.dangerDark });
+  const free = node(item, "free", 26, 60, 78, 36);
+  box(free, "shape", 0, 0, 78, 36, { fill: COLORS.danger, radius: RADII.pill, lift: 3, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  text(free, "text", "限免", 0, 1, 70, 30, { size: 24, bold: true, outline: COLORS.dangerDark });
   free.active = false;
   item.addComponent(Button).zoomScale = 1.06;
   return item;
@@ -242,8 +270,8 @@ function selectSeat(row: Node, seat: number, x: number, y: number): void {
   box(s, "card", 0, 0, 138, 160, { fill: team.glow, radius: RADII.medium, lift: 5, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
   avatar(s, "photo", -34, 48, 48);
   spriteNode(s, "sex", SEX_ICONS[0]!, 34, 48, 28, 28);
-  // the card is narrow: the name keeps its small size rather than be cut sooner
-  nameText(s, "name", 0, 10, 134, 28, { size: 20, bold: true, outline: team.dark }, 18);
+  // one line on the narrow card, cut with "…" rather than shrunk out of reach
+  nameText(s, "name", 0, 10, 134, 30, { size: 24, bold: true, outline: team.dark }, 24);
   const slot = node(s, "slot", 0, -38, 76, 76).addComponent(Graphics);
   slot.fillColor = paint(team.light, 200);
   slot.roundRect(-38, -38, 76, 76, RADII.small);
@@ -252,23 +280,23 @@ function selectSeat(row: Node, seat: number, x: number, y: number): void {
   const role = spriteNode(s, "role", `${ROLE_PHOTO_ATLAS}/0`, 0, -38, 72, 72).node;
   role.active = false;
   // a ribbon on the card's lower edge
-  const prepare = node(s, "prepare", 0, -80, 100, 32);
-  box(prepare, "shape", 0, 0, 100, 32, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
-  text(prepare, "text", "已选择", 0, 1, 92, 26, { size: 20, bold: true, outline: COLORS.secondaryDark });
+  const prepare = node(s, "prepare", 0, -80, 110, 34);
+  box(prepare, "shape", 0, 0, 110, 34, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  text(prepare, "text", "已选择", 0, 1, 102, 30, { size: 24, bold: true, outline: COLORS.secondaryDark });
   prepare.active = false;
-  const tip = tag(s, "tip", "我", -56, 70, 44, 36, COLORS.primary, COLORS.primaryDark, 22);
+  const tip = tag(s, "tip", "我", -56, 70, 46, 38, COLORS.primary, COLORS.primaryDark, 24);
   tip.active = false;
 }
 
 function statRow(parent: Node, name: string, caption: string, x: number, y: number): Label {
   const n = node(parent, name + "Row", x, y, 184, 42);
   box(n, "shape", 0, 0, 184, 42, { fill: COLORS.white, radius: RADII.small, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-  text(n, "caption", caption, -52, 0, 70, 34, { size: 22, color: MUTED, align: "left" });
-  return text(n, name, "", 36, 0, 100, 34, { size: 24, bold: true, color: DARK, align: "right" });
+  text(n, "caption", caption, -50, 0, 70, 34, { size: 24, color: MUTED, align: "left" });
+  return text(n, name, "", 38, 0, 96, 34, { size: 24, bold: true, color: DARK, align: "right" });
 }
 
 function buildSelectPage(parent: Node): Node {
-  const stage = node(parent, "selectPage", 0, 0, W, H);
+  const stage = node(parent, "selectPage", 0, 0, W, screenSize().height);
   stage.addComponent(pageKernelSwitch);
   const comp = stage.addComponent(selectRolePage);
 
@@ -284,8 +312,8 @@ function buildSelectPage(parent: Node): Node {
   cg.stroke();
   comp.intervalLabel = text(clock, "time", "30", 0, 2, 76, 60, { size: 42, bold: true, outline: COLORS.dangerDark });
 
-  tag(stage, "blueTitle", "蓝队", -200, 426, 110, 38, TEAM.blue.main, TEAM.blue.dark, 24);
-  tag(stage, "redTitle", "红队", 200, 426, 110, 38, TEAM.red.main, TEAM.red.dark, 24);
+  tag(stage, "blueTitle", "蓝队", -200, 424, 110, 40, TEAM.blue.main, TEAM.blue.dark, 24);
+  tag(stage, "redTitle", "红队", 200, 424, 110, 40, TEAM.red.main, TEAM.red.dark, 24);
   const seats = node(stage, "seats", 0, 0, W, 0);
   selectSeat(seats, 0, -272, 324);
   selectSeat(seats, 1, -126, 324);
@@ -308,7 +336,7 @@ function buildSelectPage(parent: Node): Node {
   sk.defaultAnimation = "idle";
   const none = node(show, "none", -190, 48, 230, 230);
   text(none, "mark", "?", 0, 16, 150, 130, { size: 100, bold: true, color: COLORS.panelLight });
-  text(none, "text", "点击下方英雄查看", 0, -74, 230, 34, { size: 22, color: MUTED });
+  text(none, "text", "点击下方英雄查看", 0, -74, 230, 34, { size: 24, color: MUTED });
   none.active = false;
   comp.role = role;
   comp.none = none;
@@ -322,8 +350,8 @@ function buildSelectPage(parent: Node): Node {
   comp.weight = statRow(show, "weight", "重量", 56, -30);
   const skillBox = node(show, "skillBox", 0, -112, 650, 96);
   box(skillBox, "shape", 0, 0, 650, 96, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-  tag(skillBox, "tag", "技能", -268, 26, 90, 34, COLORS.panel, COLORS.panelDark, 22);
-  comp.skill = text(skillBox, "skill", "", 50, -4, 528, 84, { size: 23, color: DARK, align: "left", wrap: true });
+  tag(skillBox, "tag", "技能", -268, 26, 90, 36, COLORS.panel, COLORS.panelDark, 24);
+  comp.skill = text(skillBox, "skill", "", 50, -4, 528, 88, { size: 24, lineHeight: 29, color: DARK, align: "left", wrap: true });
 
   // the list: ten heroes in two rows of five
   const svNode = node(stage, "scrollView", 0, -298, 700, 340);
@@ -351,6 +379,7 @@ function buildSelectPage(parent: Node): Node {
   comp.trialNode = trial.node;
 
   embedPatch(stage, 0, -624);
+  pinEdges(stage, ["show", "scrollView", "patch"]);
 
   comp.parent = seats;
   comp.photoSprite = ROLE_PHOTO_ATLAS;
@@ -378,9 +407,11 @@ function embedRoleInfo(parent: Node): Node | null {
 }
 
 definePrefab("Z_99", "prefab/" + PanelNames.preparePage, () => {
-  const page = node(null, PanelNames.preparePage, 0, 0, W, H);
+  const screenH = screenSize().height;
+  const page = node(null, PanelNames.preparePage, 0, 0, W, screenH);
+  fillParent(page);
   pageBackground(page);
-  const win = node(page, "window", 0, 0, W, H);
+  const win = node(page, "window", 0, 0, W, screenH);
   const comp = page.addComponent(preparePage);
 
   comp.matchPage = buildMatchPage(win, comp);
@@ -388,9 +419,10 @@ definePrefab("Z_99", "prefab/" + PanelNames.preparePage, () => {
   comp.selectPage = buildSelectPage(win);
 
   const top = node(win, "topBar", 0, 590, W, 90);
-  roundButton(top, "backBtn", -306, 0, 76, "back", () => comp.closeClick());
-  comp.coin = currencyBox(top, "coinBox", "coin", 26, 0, (d) => comp.addClick(null, d));
-  comp.diamond = currencyBox(top, "diamondBox", "diamond", 248, 0, (d) => comp.addClick(null, d));
+  touchTarget(roundButton(top, "backBtn", -306, 0, 76, "back", () => comp.closeClick()).node);
+  comp.coin = currencyBox(top, "coinBox", "coin", 14, 0, (d) => comp.addClick(null, d));
+  comp.diamond = currencyBox(top, "diamondBox", "diamond", 234, 0, (d) => comp.addClick(null, d));
+  pinToEdge(top, 1);
 
   comp.roleInfoPanel = embedRoleInfo(win);
   // the pop-up's own close hides it here; the page's handler does the same for its callers
@@ -409,11 +441,13 @@ definePrefab("Z_99", "prefab/" + PanelNames.preparePage, () => {
 function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   const t = TEAM[team];
   const e = node(parent, name, 0, y, 580, 104);
+  // the human's own line: a light around it and a "我" tag (shown by the panel's show)
+  glowFrame(e, "mine", 0, 0, 600, 124, RADII.medium + 4).active = false;
   box(e, "shape", 0, 0, 580, 104, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: t.light, stroke: t.light, strokeWidth: STROKES.normal });
   avatar(e, "photo", -236, 0, 76);
   spriteNode(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);
-  nameText(e, "name", -74, 16, 192, 36, { size: 24, bold: true, color: DARK, align: "left" });
-  text(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 20, color: MUTED, align: "left" });
+  nameText(e, "name", -74, 16, 192, 36, { size: 26, bold: true, color: DARK, align: "left" }, 24);
+  text(e, "heroCaption", "出战英雄", -74, -22, 192, 30, { size: 24, color: MUTED, align: "left" });
   const slot = node(e, "slot", 72, 0, 84, 84).addComponent(Graphics);
   slot.fillColor = paint(t.glow);
   slot.roundRect(-42, -42, 84, 84, RADII.small);
@@ -424,6 +458,8 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
     currencyIcon(line, "icon", kind, -56, 0, 34);
     text(line, "label", "+0", 18, 0, 100, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
   }
+  const tagNode = tag(e, "mineTag", "我", -282, 40, 48, 40, COLORS.primary, COLORS.primaryDark, 24);
+  tagNode.active = false;
 }
 
 function resultCamp(parent: Node, name: string, team: Team, y: number): Node {
@@ -435,16 +471,45 @@ function resultCamp(parent: Node, name: string, team: Team, y: number): Node {
   return camp;
 }
 
-function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof failPanel, withPageKernel: boolean): Node {
-  const { root, window: w } = popup(name, 660, 1000, null, 10);
-  const comp: matchResultPanel = root.addComponent(type);
+/** The defeat's title ribbon and window: a quiet slate instead of the victory's gold and violet. */
+const DEFEAT_RIBBON = { fill: 0x7f82b8, dark: 0x4d4f86 };
+const DEFEAT_FRAME = { fill: 0x585a94, inner: 0xe7e6f3 };
 
+/** Draws a window's box child again in another style (same size and place). */
+function redraw(win: Node, child: string, w: number, h: number, style: BoxStyle): void {
+  const g = win.getChildByName(child)?.getComponent(Graphics);
+  if (!g) return;
+  g.clear();
+  drawBox(g, w, h, style, LOOKS.panel.box);
+}
+
+function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof failPanel, withPageKernel: boolean): Node {
+  const won = name === PanelNames.victoryPanel;
+  const { root, window: w, base } = popup(name, 660, 1000, null, 10);
+  const comp: matchResultPanel = root.addComponent(type);
+  const confetti = confettiLayer(root);
+  if (won) {
+    // the confetti falls over everything
+    confetti.zIndex = 2;
+  } else {
+    // the defeat dims the battle further and cools the window: a calmer, darker end
+    base.bgOpacity = 235;
+    redraw(w, "frame", 660, 1000, { fill: DEFEAT_FRAME.fill, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
+    redraw(w, "inner", 624, 1000 - 28 - 24, { fill: DEFEAT_FRAME.inner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  }
+  w.zIndex = 1;
+
+  const rays = sunburst(w, "rays", 0, 470, 270, COLORS.primaryLight, 110, 14);
+  const figures = [heroFigure(w, "winner_0", 1, -222, 470, 150), heroFigure(w, "winner_1", 1, 222, 470, 150)].map((f) => f.node);
+  for (const f of figures) f.active = false;
   const badge = spriteNode(w, "titleSprite", RESULT_TITLE_FRAMES[0]!, 0, 470, 170, 130);
   const ribbon = node(w, "titleBar", 0, 376, 400, 86);
-  box(ribbon, "shape", 0, 0, 400, 86, { fill: COLORS.primary, radius: RADII.pill, lift: 6, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: COLORS.primaryDark });
+  const colours = won ? { fill: COLORS.primary, dark: COLORS.primaryDark } : DEFEAT_RIBBON;
+  box(ribbon, "shape", 0, 0, 400, 86, { fill: colours.fill, radius: RADII.pill, lift: 6, liftColor: colours.dark, shine: won, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: colours.dark });
   comp.titleSprite = badge;
   comp.titleFrame = [...RESULT_TITLE_FRAMES];
+  if (!won) badge.node.opacity = 190;
 
   // red on top, blue below, as on the board
   comp.redCamp = resultCamp(w, "redCamp", "red", 168);
@@ -459,6 +524,23 @@ function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof f
   embedPatch(root, 0, -590);
   root.addComponent(pageinit);
   if (withPageKernel) root.addComponent(pageKernelSwitch);
+
+  // after the panel's own component: it shows what that has decided and paid
+  const counters = rewardCounters(root, kit);
+  const show = root.addComponent(resultShow);
+  const reward = won ? WIN_REWARD : LOSE_REWARD;
+  show.won = won;
+  show.sound = won ? "shengli" : "shibai";
+  show.redCamp = comp.redCamp;
+  show.blueCamp = comp.blueCamp;
+  show.rays = rays;
+  show.confetti = confetti;
+  show.figures = figures;
+  show.flyLayer = root;
+  show.rewards = [
+    { kind: "coin", amount: reward.coin, from: null, counter: counters.coin, flyers: rewardFlyers(root, kit, "coin") },
+    { kind: "diamond", amount: reward.diamond, from: null, counter: counters.diamond, flyers: rewardFlyers(root, kit, "diamond") },
+  ];
   return root;
 }
 

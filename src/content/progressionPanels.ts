@@ -13,17 +13,24 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { COLORS, RADII, STROKES } from "../render/art/theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
+import { director } from "../kit/Director";
 import {
+  BACKDROP_H,
   button,
   checkMark,
+  fillParent,
   LOOKS,
   lockIcon,
   node,
   paint,
+  pinToEdge,
   popupBase,
   roundButton,
+  screenSize,
   skeleton,
   spriteNode,
+  sunburst,
+  touchTarget,
   uiKit,
   verticalScroll,
 } from "./ui";
@@ -76,37 +83,51 @@ function gridHeader(parent: Node, name: string, caption: string): void {
   text(h, "title", caption, 0, 1, pillW - 20, 40, { size: 28, bold: true });
 }
 
-definePrefab("Z_99", "prefab/rolePage", () => {
-  const page = node(null, PanelNames.rolePage, 0, 0, 720, 1280);
-  const bg = node(page, "bg", 0, 0, 720, 1280).addComponent(Graphics);
-  bg.fillColor = paint(COLORS.panelDeep);
-  bg.rect(-360, -640, 720, 1280);
-  bg.fill();
-  bg.fillColor = paint(COLORS.panelDark);
-  bg.rect(-360, 380, 720, 260);
-  bg.fill();
-  // soft bubbles behind the header
-  bg.fillColor = paint(COLORS.panelLight, 40);
-  for (const [cx, cy, r] of [[-300, 600, 90], [-120, 450, 50], [260, 470, 70], [330, 640, 60], [60, 620, 40]] as const) {
-    bg.circle(cx, cy, r);
-    bg.fill();
-  }
+/** What the collection's header takes of the screen's top, on a 1280-high screen. */
+const ROLE_HEADER_H = 260;
 
-  const win = node(page, "window", 0, 0, 720, 1280);
+definePrefab("Z_99", "prefab/rolePage", () => {
+  const screen = screenSize();
+  const page = node(null, PanelNames.rolePage, 0, 0, 720, screen.height);
+  fillParent(page);
+  const bg = node(page, "bg", 0, 0, 720, BACKDROP_H).addComponent(Graphics);
+  bg.fillColor = paint(COLORS.panelDeep);
+  bg.rect(-360, -BACKDROP_H / 2, 720, BACKDROP_H);
+  bg.fill();
+  // the header's darker band with soft bubbles, reaching up past the screen's top edge
+  const band = node(page, "headerBand", 0, 640 - ROLE_HEADER_H / 2, 720, ROLE_HEADER_H);
+  const bandG = band.addComponent(Graphics);
+  bandG.fillColor = paint(COLORS.panelDark);
+  bandG.rect(-360, -ROLE_HEADER_H / 2, 720, ROLE_HEADER_H + 600);
+  bandG.fill();
+  bandG.fillColor = paint(COLORS.panelLight, 40);
+  for (const [cx, cy, r] of [[-300, 90, 90], [-120, -60, 50], [260, -40, 70], [330, 130, 60], [60, 110, 40]] as const) {
+    bandG.circle(cx, cy, r);
+    bandG.fill();
+  }
+  pinToEdge(band, 1);
+
+  const win = node(page, "window", 0, 0, 720, screen.height);
   const comp = page.addComponent(rolePage);
-  roundButton(win, "backBtn", -306, 578, 76, "back", () => comp.closeClick());
-  comp.coin = currencyBox(win, "coinBox", "coin", 26, 578, (d) => comp.addClick(null, d));
-  comp.diamond = currencyBox(win, "diamondBox", "diamond", 248, 578, (d) => comp.addClick(null, d));
+  touchTarget(roundButton(win, "backBtn", -306, 578, 76, "back", () => comp.closeClick()).node);
+  comp.coin = currencyBox(win, "coinBox", "coin", 14, 578, (d) => comp.addClick(null, d));
+  comp.diamond = currencyBox(win, "diamondBox", "diamond", 234, 578, (d) => comp.addClick(null, d));
   text(win, "title", "英雄", -250, 486, 200, 64, { size: 44, bold: true, align: "left", outline: true });
   comp.roleProgress = text(win, "roleProgress", "已收集 : 0/10", 190, 486, 300, 48, { size: 30, bold: true, align: "right", color: COLORS.goldLight });
   const notice = node(win, "notice", 0, 420, 420, 46);
   box(notice, "shape", 0, 0, 420, 46, { fill: COLORS.black, fillAlpha: 70, radius: RADII.pill });
   text(notice, "text", "每日 24:00 刷新限免", 0, 1, 400, 40, { size: 26, color: COLORS.primaryLight });
+  for (const c of win.children) pinToEdge(c, 1);
 
-  const svNode = node(win, "scrollView", 0, -120, 690, 1010);
-  box(svNode, "sheet", 0, 0, 690, 1010, { fill: COLORS.panelInner, radius: RADII.panel, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  const view = node(svNode, "view", 0, 0, 670, 990);
-  const list = node(view, "content", 0, 495 - 8, 660, 0);
+  // the grid's sheet takes the rest of the screen, inside the safe area
+  const safe = director.safeInsets;
+  const svTop = screen.height / 2 - safe.top - (ROLE_HEADER_H - 8);
+  const svBottom = -screen.height / 2 + safe.bottom + 18;
+  const svH = svTop - svBottom;
+  const svNode = node(win, "scrollView", 0, (svTop + svBottom) / 2, 690, svH);
+  box(svNode, "sheet", 0, 0, 690, svH, { fill: COLORS.panelInner, radius: RADII.panel, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  const view = node(svNode, "view", 0, 0, 670, svH - 20);
+  const list = node(view, "content", 0, svH / 2 - 18, 660, 0);
   list.anchorY = 1;
   gridHeader(list, "ownedTitle", "已拥有");
   const owned = node(list, "unLockContent", 0, 0, 660, 0);
@@ -145,7 +166,7 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
   const { root, window: w } = popup(PanelNames.roleInfoPanel, 640, 920, "英雄");
   const comp = root.addComponent(roleInfoPanel);
   comp.roleName = w.find("titleBar/title")?.getComponent(Label) ?? null;
-  roundButton(w, "closeBtn", 284, 425, 64, "close", () => comp.closeClick());
+  touchTarget(roundButton(w, "closeBtn", 284, 425, 64, "close", () => comp.closeClick()).node);
 
   comp.light = spriteNode(w, "light", ROLE_LIGHTS[0]!, 0, 205, 400, 400);
   comp.roleSprite = spriteNode(w, "roleSprite", "role1", 0, 205, 270, 270);
@@ -189,30 +210,10 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
 
 // ---- new hero -------------------------------------------------------------------
 
-function rays(parent: Node, name: string, y: number, r: number): Node {
-  const n = node(parent, name, 0, y, 2 * r, 2 * r);
-  const g = n.addComponent(Graphics);
-  g.fillColor = paint(COLORS.primaryLight, 120);
-  const count = 12;
-  for (let i = 0; i < count; i++) {
-    const a0 = (i / count) * Math.PI * 2;
-    const a1 = a0 + (Math.PI * 2) / count / 2;
-    g.moveTo(0, 0);
-    g.lineTo(Math.cos(a0) * r, Math.sin(a0) * r);
-    g.lineTo(Math.cos(a1) * r, Math.sin(a1) * r);
-    g.close();
-    g.fill();
-  }
-  g.fillColor = paint(COLORS.white, 150);
-  g.circle(0, 0, r * 0.42);
-  g.fill();
-  return n;
-}
-
 definePrefab("Z_98", "prefab/getRolePanel", () => {
   const { root, window: w } = popup(PanelNames.getRolePanel, 620, 880, "恭喜获得新角色");
   const comp = root.addComponent(getRolePanel);
-  comp.rays = rays(w, "rays", 150, 230);
+  comp.rays = sunburst(w, "rays", 0, 150, 230, COLORS.primaryLight);
   comp.role = skeleton(node(w, "role", 0, 150, 300, 300), "role1");
   comp.quality = spriteNode(w, "quality", QUALITY_TAGS[0]!, -200, 330, 100, 46);
   comp.qualityArray = [...QUALITY_TAGS];
@@ -237,7 +238,7 @@ function rowFrame(row: Node, w: number, h: number): void {
 }
 
 function rowButton(row: Node, x: number): void {
-  pillButton(row, "button", x, 0, 146, 66, "primary", "未完成");
+  touchTarget(pillButton(row, "button", x, 0, 146, 66, "primary", "未完成").node);
   const finished = node(row, "finished", x, 0, 146, 66);
   checkMark(finished, "check", -44, 0, 48);
   text(finished, "text", "已完成", 22, 1, 90, 44, { size: 26, bold: true, color: COLORS.secondaryDark });
@@ -300,7 +301,7 @@ function sectionTitle(parent: Node, name: string, caption: string, rowTop: numbe
 definePrefab("Z_98", "prefab/questPanel", () => {
   const { root, window: w } = popup(PanelNames.questPanel, 660, 1080, "任务");
   const comp = root.addComponent(questPanel);
-  roundButton(w, "closeBtn", 296, 508, 64, "close", () => comp.closeClick());
+  touchTarget(roundButton(w, "closeBtn", 296, 508, 64, "close", () => comp.closeClick()).node);
   // stacked from the top of the sheet down: each title sits over its rows, never on them
   const dailyTop = 406;
   sectionTitle(w, "dailyTitle", "每日任务", dailyTop);
@@ -379,7 +380,7 @@ definePrefab("Z_98", "prefab/signPanel", () => {
   text(last, "name", heroRow?.name ?? "", 110, -50, 300, 44, { size: 30, bold: true, color: DARK });
   dayOff(last, 600, 190);
   text(w, "tip", "提示：点击即可签到哦 ~", 0, -330, 560, 44, { size: 28, color: MUTED });
-  pillButton(w, "closeBtn", 0, -416, 240, 72, "plain", "点击关闭", () => sign.CloseClick());
+  touchTarget(pillButton(w, "closeBtn", 0, -416, 240, 72, "plain", "点击关闭", () => sign.CloseClick()).node);
   sign.day = day;
   look.day = day;
   return root;

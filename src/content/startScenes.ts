@@ -137,7 +137,7 @@ function buildLoading(): Scene {
     outline: FONTS.strokeColor,
   });
   text(c, "legal", LEGAL_LINE, 0, bottom + 44, 700, 30, {
-    size: FONTS.size.tiny,
+    size: FONTS.size.small,
     color: COLORS.panelInnerEdge,
   });
 

@@ -105,7 +105,8 @@ describe("player names", () => {
     const l = page(h, "profile/playerName").getComponent(NameLabel)!;
     expect(l.fullString).toBe(hostile);
     expect(l.string).toMatch(/^<img src=x .*…$/);
-    expect(l.fontSize).toBe(20);
+    // drawn no smaller than the game's smallest text before it is cut
+    expect(l.fontSize).toBe(24);
   });
 });
 

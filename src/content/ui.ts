@@ -76,6 +76,49 @@ export function fillParent(n: Node): void {
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
 }
 
+/**
+ * How tall a page's backdrop is drawn: beyond the tallest phone (21:9 is 1680 high), so a page
+ * centred on any screen is covered edge to edge without redrawing on a resize.
+ */
+export const BACKDROP_H = 2400;
+
+/**
+ * Keeps the node as far from the top (side 1) or bottom (side -1) edge of its parent as it sits
+ * on a 1280-high design screen, measured inside the safe area: headers stay at the top and
+ * buttons at the bottom of a taller phone, clear of its notch and home indicator. The parent
+ * must span the screen, centred; the side is the nearer edge when none is given. Call it once
+ * the node has its final size.
+ */
+export function pinToEdge(n: Node, side?: 1 | -1): Widget {
+  const s = side ?? (n.y >= 0 ? 1 : -1);
+  const w = n.addComponent(Widget);
+  w.safeArea = true;
+  const half = n.height * Math.abs(n.scaleY) * (s === 1 ? 1 - n.anchorY : n.anchorY);
+  if (s === 1) {
+    w.isAlignTop = true;
+    w.top = DESIGN_H / 2 - n.y - half;
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = DESIGN_H / 2 + n.y - half;
+  }
+  return w;
+}
+
+/**
+ * The smallest side of what a finger presses, design units: 44 CSS pixels on a 360-pixel-wide
+ * phone (and more on wider ones).
+ */
+export const MIN_TOUCH = 88;
+
+/**
+ * Grows a control's touch rect (its node's size) to at least `min` each way around its centre;
+ * what it draws stays as it is. Only for controls whose pictures do not stretch with the node.
+ */
+export function touchTarget(n: Node, min = MIN_TOUCH): Node {
+  if (n.width < min || n.height < min) n.setContentSize(Math.max(n.width, min), Math.max(n.height, min));
+  return n;
+}
+
 /** The drawn art `art` on the node, playing `clip` from the start when one is given. */
 export function skeleton(n: Node, art: string, clip?: string): Skeleton {
   const s = n.addComponent(Skeleton);
@@ -345,6 +388,43 @@ export function popupBase(root: Node, window: Node, bg: Node | null, popType = P
   return base;
 }
 
+/**
+ * A warm light around something that is the player's own or on turn (a card, a row): a soft
+ * fill `w` x `h` with a gold rim, on a node of its own drawn under later siblings.
+ */
+export function glowFrame(parent: Node, name: string, x: number, y: number, w: number, h: number, radius: number): Node {
+  const n = node(parent, name, x, y, w, h);
+  const g = n.addComponent(Graphics);
+  g.fillColor = paint(COLORS.primaryLight, 200);
+  g.roundRect(-w / 2, -h / 2, w, h, radius + 4);
+  g.fill();
+  g.strokeColor = paint(COLORS.primary);
+  g.lineWidth = 5;
+  g.roundRect(-w / 2 + 4, -h / 2 + 4, w - 8, h - 8, radius + 2);
+  g.stroke();
+  return n;
+}
+
+/** Light rays around a bright centre (celebrations): `count` wedges out to `r`. */
+export function sunburst(parent: Node, name: string, x: number, y: number, r: number, color: number, alpha = 120, count = 12): Node {
+  const n = node(parent, name, x, y, 2 * r, 2 * r);
+  const g = n.addComponent(Graphics);
+  g.fillColor = paint(color, alpha);
+  for (let i = 0; i < count; i++) {
+    const a0 = (i / count) * Math.PI * 2;
+    const a1 = a0 + (Math.PI * 2) / count / 2;
+    g.moveTo(0, 0);
+    g.lineTo(Math.cos(a0) * r, Math.sin(a0) * r);
+    g.lineTo(Math.cos(a1) * r, Math.sin(a1) * r);
+    g.close();
+    g.fill();
+  }
+  g.fillColor = paint(COLORS.white, 150);
+  g.circle(0, 0, r * 0.42);
+  g.fill();
+  return n;
+}
+
 /** Points of a five-pointed star around (x, y). */
 function starPoints(x: number, y: number, outer: number, inner: number): [number, number][] {
   const pts: [number, number][] = [];
@@ -575,13 +655,13 @@ export function uiKit(look: Look) {
 
   /**
    * A player's name on a new child node: one line at `style.size`, smaller for a long name but
-   * not below `minSize`, and cut with "…" beyond that.
+   * not below `minSize` (never below the game's smallest text), and cut with "…" beyond that.
    */
-  function nameText(parent: Node, name: string, x: number, y: number, w: number, h: number, style: TextStyle = {}, minSize = 20): NameLabel {
+  function nameText(parent: Node, name: string, x: number, y: number, w: number, h: number, style: TextStyle = {}, minSize: number = FONTS.size.small): NameLabel {
     const n = node(parent, name, x, y, w, h);
     const l = styleLabel(n.addComponent(NameLabel), "", { ...look.text, ...style, wrap: false, fit: "shrink", alignedFit: "shrink" });
-    l.maxFontSize = l.fontSize;
-    l.minFontSize = minSize;
+    l.maxFontSize = Math.max(l.fontSize, FONTS.size.small);
+    l.minFontSize = Math.max(minSize, FONTS.size.small);
     return l;
   }
 
@@ -712,7 +792,7 @@ export function uiKit(look: Look) {
     box(n, "shape", 0, 0, 204, 56, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
     currencyIcon(n, "icon", kind, -80, 0, 50);
     const value = text(n, "label", "0", 6, 0, 110, 44, { size: 28, bold: true });
-    roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind);
+    touchTarget(roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind).node);
     return value;
   }
 

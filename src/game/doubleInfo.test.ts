@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { GameBout, PlayerCamp } from "../framework/EnumManager";
+import { Camp, GameBout, PlayerCamp } from "../framework/EnumManager";
+import type { Node } from "../kit/Node";
 import { Label, Sprite } from "../kit/widgets";
+import { BANNER_Y } from "./gameBoutTip";
 import { bootBattle } from "./testBoot";
 
 describe("player overview", () => {
@@ -34,11 +36,35 @@ describe("opening banner", () => {
     const banner = b.h.find("Canvas/gameBout")!;
     expect(banner.getComponent(Sprite)!.frameName).toBe(image);
     b.run(0.2);
-    expect([Math.round(banner.x), banner.y]).toEqual([0, 300]);
+    expect([Math.round(banner.x), banner.y]).toEqual([0, BANNER_Y]);
     b.run(1.1);
     expect(banner.x).toBeGreaterThan(0);
     b.run(0.15);
     expect(banner.active).toBe(false);
-    expect([banner.x, banner.y]).toEqual([700, 300]);
+    expect([banner.x, banner.y]).toEqual([700, BANNER_Y]);
+  });
+
+  it.each([[1280], [1558]])("on a screen %i high, at its pause it covers no hero (nor its name) and does not meet the first turn's tip", (height) => {
+    const b = bootBattle({ firstBout: GameBout.blueBout, red: [1, 9], blue: [6, 9] }, { visibleSize: { width: 720, height } });
+    b.run(0.25);
+    const rect = (n: Node) => {
+      const lo = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+      const hi = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+      return { l: Math.min(lo.x, hi.x), r: Math.max(lo.x, hi.x), b: Math.min(lo.y, hi.y), t: Math.max(lo.y, hi.y) };
+    };
+    const meet = (p: ReturnType<typeof rect>, q: ReturnType<typeof rect>) => p.l < q.r && q.l < p.r && p.b < q.t && q.b < p.t;
+    const banner = rect(b.h.find("Canvas/gameBout")!);
+    const tip = b.h.find("Canvas/UiPanel/Tip")!;
+    expect(tip.active).toBe(true);
+    expect(meet(banner, rect(tip))).toBe(false);
+    for (const camp of [Camp.red, Camp.blue]) {
+      for (const i of [0, 1]) {
+        const hero = b.hero(camp, i);
+        for (const part of [hero, hero.getChildByName("name")!, hero.getChildByName("progressBar")!]) {
+          expect(meet(banner, rect(part)), `${hero.name} ${part.name}`).toBe(false);
+          expect(meet(rect(tip), rect(part)), `tip over ${hero.name} ${part.name}`).toBe(false);
+        }
+      }
+    }
   });
 });

@@ -30,7 +30,7 @@ export class gameCtrl extends Component {
 
   start(): void {
     this.turnStart();
-    gameCtrlManager.instance.checkInterval(this.time);
+    if (!this.isGameOver) gameCtrlManager.instance.checkInterval(this.time);
   }
 
   update(): void {
@@ -42,7 +42,8 @@ export class gameCtrl extends Component {
     mgr.ischeckSpeed = false;
     mgr.setGameBout();
     this.turnStart();
-    mgr.checkInterval(this.time);
+    // no countdown under the result panel: it would forfeit a turn nobody takes and tick aloud
+    if (!this.isGameOver) mgr.checkInterval(this.time);
   }
 
   settingClick(): void {
@@ -61,6 +62,7 @@ export class gameCtrl extends Component {
     const index = red ? mgr.getNextPlayer() : mgr.getNextEnemy();
     const humanTeam = red ? mgr.playerCamp === PlayerCamp.red : mgr.playerCamp === PlayerCamp.blue;
     if (index === -1) {
+      mgr.clearInterval();
       ccManager.uiMgr.showPanel(humanTeam ? PanelNames.failPanel : PanelNames.victoryPanel, "UiPanel");
       this.isGameOver = true;
       return;

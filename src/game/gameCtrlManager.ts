@@ -57,11 +57,17 @@ export class gameCtrlManager {
   enemyIdArray: number[] = [3, 3];
   blueInfoMap = new Map<number, PlayerInfo>();
 
+  /** Turns lost to the countdown so far, and the hero that lost the last one (the screen shows it). */
+  forfeits = 0;
+  forfeitNode: Node | null = null;
+
   /** Id of the running countdown timer. */
   private interval: number | null = null;
 
   /** Resets the match fields before a new match (the home screen calls this on every build). */
   initGame(): void {
+    // an armed rest test left by the last match would end the next match's first turn at once
+    this.ischeckSpeed = false;
     this.currentPlayer = undefined;
     this.currentEnemy = undefined;
     this.gameBout = undefined;
@@ -197,6 +203,8 @@ export class gameCtrlManager {
 
   /** Time is up: no launch; the hero is at rest, so the next frame's rest test passes the turn. */
   private forfeitTurn(): void {
+    this.forfeits += 1;
+    this.forfeitNode = this.currentNode;
     this.ischeckSpeed = true;
     const line = this.currentNode?.isValid ? this.currentNode.find("circle/line") : null;
     if (line) line.active = false;

@@ -10,6 +10,9 @@ import { gameCtrlManager } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
 import { roleInfo } from "./roleInfo";
 
+/** Wall time a damaging hit freezes the game for (the hit-stop), ms. */
+export const HIT_STOP_MS = 64;
+
 /** The velocity after a wall contact: v mirrored across the normal, with length |v.x| + |v.y|. */
 export function wallBounce(v: Vec2Like, n: Vec2Like): Vec2 {
   const dot = v.x * n.x + v.y * n.y;
@@ -42,6 +45,7 @@ export class roleCollider extends Component {
       target.reduceBlood(info.attack + info.addAttack * info.attack);
       this.showHit(contact);
       Config.Shake();
+      director.hold(HIT_STOP_MS);
     }
 
     // A fallen hero is healed towards a revive by its own team's bumps and by walls.

@@ -102,43 +102,69 @@ describe("human aim and launch", () => {
     }
   });
 
-  it("the very first touch without a move only arms; the second launches at zero speed and the turn ends next frame", () => {
-    const b = humanTurn();
-    input().touchStart(300, 500);
-    input().touchEnd(300, 500);
-    expect(b.mgr.ischeckSpeed).toBe(false);
-    expect(b.mgr.isCounting).toBe(true);
-    expect(shortAttackManager.instance.isMove).toBe(true);
-
-    input().touchStart(300, 500);
-    input().touchEnd(300, 500);
-    expect(b.mgr.ischeckSpeed).toBe(true);
-    expect(b.body(Camp.red, 0).linearVelocity).toEqual({ x: 0, y: 0 });
-    expect(b.mgr.gameBout).toBe(GameBout.redBout);
-    b.h.frame();
-    expect(b.mgr.gameBout).toBe(GameBout.blueBout);
-  });
-
-  it("after a launch in an earlier turn, a touch without a move launches along that direction", () => {
+  it("a touch without a move launches nothing, in the first turn and after a launch in an earlier turn", () => {
     // single mode: the human plays both red heroes, so red's next turn is the human's again
     const b = humanTurn(GameMode.single);
+    const taps = () => {
+      // a plain tap, and a trembling one that stays within the tap circle
+      input().touchStart(300, 500);
+      input().touchEnd(300, 500);
+      input().touchStart(120, 900);
+      input().touchMove(125, 896);
+      input().touchEnd(122, 903);
+    };
+    taps();
+    expect(b.body(Camp.red, 0).linearVelocity).toEqual({ x: 0, y: 0 });
+    expect([b.mgr.ischeckSpeed, b.mgr.isCounting]).toEqual([false, true]);
+    expect(shortAttackManager.instance.isMove).toBe(false);
+    b.h.frame();
+    expect(b.mgr.gameBout).toBe(GameBout.redBout);
+
     input().touchStart(300, 500);
     input().touchMove(400, 400); // aim up and to the left
     input().touchEnd(400, 400);
     const mate = b.hero(Camp.red, 1);
-    const back = b.h.until(
-      () => b.mgr.gameBout === GameBout.redBout && b.mgr.currentNode === mate && b.mgr.isCounting,
-      40_000,
-    );
+    const back = b.h.until(() => b.mgr.gameBout === GameBout.redBout && b.mgr.currentNode === mate && b.mgr.isCounting, 40_000);
     expect(back).toBe(true);
-    expect(b.mgr.ischeckSpeed).toBe(false);
 
-    input().touchStart(100, 900);
-    input().touchEnd(100, 900);
+    // the mate may still slide from the first shot's bumps; the taps add nothing to that
+    const before = { ...b.body(Camp.red, 1).linearVelocity };
+    taps();
+    expect(b.body(Camp.red, 1).linearVelocity).toEqual(before);
+    expect([b.mgr.ischeckSpeed, b.mgr.isCounting]).toEqual([false, true]);
+    b.run(2);
+    expect(b.mgr.currentNode).toBe(mate);
+    expect(b.mgr.gameBout).toBe(GameBout.redBout);
+
+    // the turn goes on: a real drag still launches, along its own aim
+    input().touchStart(300, 500);
+    input().touchMove(300, 400);
+    input().touchEnd(300, 400);
     const v = b.body(Camp.red, 1).linearVelocity;
-    const speed = b.info(Camp.red, 1).speed;
-    expect(v.x).toBeCloseTo(-speed / Math.SQRT2, 6);
-    expect(v.y).toBeCloseTo(speed / Math.SQRT2, 6);
+    expect(v.x).toBeCloseTo(0, 6);
+    expect(v.y).toBeCloseTo(b.info(Camp.red, 1).speed, 6);
+  });
+
+  it("a tap after a cancelled aim launches nothing; a drag that comes back to its start launches at zero speed", () => {
+    const b = humanTurn();
+    input().touchStart(300, 500);
+    input().touchMove(330, 460);
+    input().touchMove(252, 452); // over the cancel button
+    input().touchEnd(252, 452);
+    input().touchStart(500, 800);
+    input().touchEnd(500, 800);
+    expect(b.mgr.ischeckSpeed).toBe(false);
+    expect(b.body(Camp.red, 0).linearVelocity).toEqual({ x: 0, y: 0 });
+
+    // out and back exactly onto the starting point: a zero aim, launched; the turn ends next frame
+    input().touchStart(300, 500);
+    input().touchMove(300, 400);
+    input().touchMove(300, 500);
+    input().touchEnd(300, 500);
+    expect(b.mgr.ischeckSpeed).toBe(true);
+    expect(b.body(Camp.red, 0).linearVelocity).toEqual({ x: 0, y: 0 });
+    b.h.frame();
+    expect(b.mgr.gameBout).toBe(GameBout.blueBout);
   });
 
   it("the countdown running out while the finger is down: listening stops, the release does nothing, the turn passes", () => {

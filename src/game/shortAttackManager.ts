@@ -15,11 +15,18 @@ import { roleInfo } from "./roleInfo";
 const CANCEL_OFFSET = 50;
 /** Half the side of the square around the cancel button that counts as "over it". */
 const CANCEL_HALF = 40;
+/**
+ * A finger that has not yet strayed this far (design units) from where it came down is still a
+ * tap: a fingertip trembles a little on glass, and those first tiny moves aim nothing.
+ */
+export const TAP_SLOP = 8;
 
 /**
  * The human's slingshot: drag anywhere on the board to aim (the hero flies away from the finger,
  * through where the drag began), release to launch, release over the cancel button to cancel.
- * One instance for the whole run; the aim direction and the launch flag carry over between turns.
+ * One instance for the whole run. Each touch aims afresh: a release launches only when that
+ * touch has moved and its last move was off the cancel button, so a plain tap (in a later turn,
+ * or the next match) never sends the hero along an old aim.
  */
 export class shortAttackManager {
   private static _instance: shortAttackManager | null = null;
@@ -44,8 +51,10 @@ export class shortAttackManager {
   location: Vec2 | null = null;
   /** Aim direction (unit vector); null until the first move of the run. */
   dir: Vec2 | null = null;
-  /** A release launches when set. */
+  /** A release launches when set: this touch has moved, and not onto the cancel button. */
   isMove = false;
+  /** This touch has left the tap circle around where it came down. */
+  private moved = false;
 
   /** Gives the turn of the hero at `index` under the team parent to the human. */
   initPlayerCtrl(parent: Node, index: number): void {
@@ -103,10 +112,17 @@ export class shortAttackManager {
       this.cancel.active = true;
     }
     this.pos = at;
+    this.isMove = false;
+    this.moved = false;
   }
 
   private onTouchMove(e: EventTouch): void {
     const at = e.getLocation();
+    if (!this.moved) {
+      const from = this.pos ?? at;
+      if (Math.hypot(at.x - from.x, at.y - from.y) <= TAP_SLOP) return;
+      this.moved = true;
+    }
     const over = this.isOverCancel(at);
     const on = this.cancel?.isValid ? this.cancel.getChildByName("on") : null;
     if (on) on.active = over;
@@ -158,7 +174,7 @@ export class shortAttackManager {
       playAnimation.instance.playAnimationByType(AnimationType.ready, hero, 1);
       mgr.clearInterval();
     } else {
-      this.isMove = true;
+      // a cancel, or a touch that never moved: the turn goes on and the hero may aim again
       rayManager.instance.clearGraphics();
       playAnimation.instance.playAnimationByType(AnimationType.idle, hero, -1);
     }

@@ -8,9 +8,9 @@ import { gameCtrl } from "./gameCtrl";
 import { gameCtrlManager } from "./gameCtrlManager";
 import { roleInfo } from "./roleInfo";
 
-/** The game's nine sound clips; tests hear them through the recording audio. */
+/** The game's sound clips; tests hear them through the recording audio. */
 export const SOUND_NAMES = [
-  "anniu", "daojishi", "fuhuo", "huiheqiehuan", "miaozhun", "moshiqiehuan", "youxijiemian", "zhuang", "zhujiemian",
+  "anniu", "daojishi", "fuhuo", "huiheqiehuan", "miaozhun", "moshiqiehuan", "youxijiemian", "zhuang", "zhujiemian", "shengli", "shibai",
 ] as const;
 
 /** Caches a stand-in clip for every sound the bundles did not provide. */

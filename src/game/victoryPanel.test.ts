@@ -10,6 +10,7 @@ import { PlayerInfo } from "../info/PlayerInfo";
 import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";
+import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { gameCtrlManager } from "./gameCtrlManager";
 
@@ -99,6 +100,31 @@ describe("result panels", () => {
     result(name, PlayerCamp.red, qq);
     expect(DataManager.inst.GameData[field]).toBe(3);
     expect(reportAnalytics).toHaveBeenCalledWith(event + "3", {});
+  });
+
+  it.each([
+    [PanelNames.victoryPanel, PlayerCamp.blue, "shengli", ["300", "50"], true],
+    [PanelNames.failPanel, PlayerCamp.red, "shibai", ["60", "10"], false],
+  ] as const)("%s marks the human's row, plays its own sound and counts the rewards into the counters", (name, camp, sound, totals, posing) => {
+    const { t, panel } = result(name, camp, () => {
+      gameCtrlManager.instance.playerIdArray = [3, 4];
+      gameCtrlManager.instance.enemyIdArray = [5, 6];
+    });
+    expect(t.h.audio.effects()).toContain(sound);
+    const counters = () => [text(panel, "coinTotal/label"), text(panel, "diamondTotal/label")];
+    // the counters start at what the player had and count up as the rewards land
+    expect(counters()).toEqual(["0", "0"]);
+    t.h.advance(3000);
+    expect(counters()).toEqual(totals);
+    const lit = ["redCamp", "blueCamp"].flatMap((c) => [0, 1].map((i) => panel.find(`window/${c}/item_${i}/mine`)!.active));
+    const mine = camp === PlayerCamp.red ? 0 : 2;
+    expect(lit.map((on, i) => on === (i === mine))).toEqual([true, true, true, true]);
+    // the reward lines keep the texts the match decided
+    expect(text(panel, `window/${camp === PlayerCamp.red ? "redCamp" : "blueCamp"}/item_0/coin/label`)).toBe("+" + totals[0]);
+    // the winners pose with the human team's heroes; a defeat shows none
+    const figures = [0, 1].map((i) => panel.find(`window/winner_${i}`)!);
+    expect(figures.map((f) => f.active)).toEqual([posing, posing]);
+    if (posing) expect(figures.map((f) => f.getComponent(Skeleton)!.skeletonName)).toEqual(["role5", "role6"]);
   });
 
   it("点击继续 asks for the interstitial and goes back home", () => {

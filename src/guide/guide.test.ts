@@ -7,6 +7,7 @@ import { Harness } from "../headless/harness";
 import type { Vec2Like } from "../kit/math";
 import { RigidBody } from "../kit/physics";
 import { MemoryStorage } from "../kit/storage";
+import { Label } from "../kit/widgets/Label";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { GUIDE_LAUNCH_SPEED, guideRoleCtrl } from "./guideRoleCtrl";
@@ -86,19 +87,22 @@ describe("tutorial aiming", () => {
     expect(g.h.find(VICTORY)).toBeNull();
   });
 
-  it("a tap after a cancelled aim launches along the last direction aimed", () => {
+  it("a tap after a cancelled aim launches nothing; a drag after it launches along its own aim", () => {
     const g = startGuide();
     g.readRules();
     cancelledAim(g);
-    expect(g.body.linearVelocity).toEqual({ x: 0, y: 0 });
-    // a short tap somewhere else, without any move
+    // a short tap somewhere else, without any move (a trembling finger stays within the tap circle)
     const p = g.screen(150, 300);
     g.h.touchStart(p);
+    g.h.touchMove({ x: p.x + 3, y: p.y - 2 });
     g.h.touchEnd(p);
+    expect(g.body.linearVelocity).toEqual({ x: 0, y: 0 });
+    expect(g.ctrl.line!.active).toBe(false);
+
+    shootUp(g);
     const v = g.body.linearVelocity;
-    // the last move pointed from the cancel button back to where the drag began: up and right
-    expect(v.x).toBeCloseTo(GUIDE_LAUNCH_SPEED / Math.SQRT2, 6);
-    expect(v.y).toBeCloseTo(GUIDE_LAUNCH_SPEED / Math.SQRT2, 6);
+    expect(Math.abs(v.x)).toBeLessThan(1e-6);
+    expect(v.y).toBeGreaterThan(GUIDE_LAUNCH_SPEED * 0.9);
   });
 
   it("hears no touches while the rule pages cover the arena", () => {
@@ -151,6 +155,12 @@ describe("tutorial hit and victory", () => {
     g.h.advance(500);
     const data = ccManager.dataMgr.GameData;
     expect([data.Gold, data.Diamond]).toEqual([300, 50]);
+    // the fanfare, and the reward counted into the counters as it flies there
+    expect(g.h.audio.effects()).toContain("shengli");
+    const counter = (n: string) => g.h.find(`${VICTORY}/${n}/label`)!.getComponent(Label)!.string;
+    expect([counter("coinTotal"), counter("diamondTotal")]).toEqual(["0", "0"]);
+    g.h.advance(2500);
+    expect([counter("coinTotal"), counter("diamondTotal")]).toEqual(["300", "50"]);
 
     const button = g.h.find(VICTORY + "/window/goOn")!;
     const p = g.h.screenPos(button);

@@ -4,6 +4,7 @@ import { ccManager } from "../framework/Global";
 import { GROUP_ENEMY } from "../game/battleGroups";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { playAnimation } from "../game/playAnimation";
+import { HIT_STOP_MS } from "../game/roleCollider";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
 import type { Collider, PhysicsContact } from "../kit/physics";
@@ -30,6 +31,7 @@ export class guideHurtCollider extends Component {
     this.scheduleOnce(this.backToIdle, ATTACK_HOLD);
     this.showHit(contact);
     Config.Shake();
+    director.hold(HIT_STOP_MS);
     const bar = enemy.getChildByName("blood")?.getComponent(ProgressBar) ?? null;
     if (bar) bar.progress = 0;
     anim.playAnimationByType(AnimationType.die, enemy, 1);

@@ -3,6 +3,7 @@ import { ccManager } from "../framework/Global";
 import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { fitAimLine, turnRingTo } from "../game/rayManager";
+import { TAP_SLOP } from "../game/shortAttackManager";
 import { Component, registerComponent } from "../kit/Component";
 import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
@@ -52,6 +53,8 @@ export class guideRoleCtrl extends Component {
 
   /** A release launches when set. */
   isMove = false;
+  /** This touch has left the tap circle around where it came down. */
+  private moved = false;
   point_1: Node | null = null;
   point_2: Node | null = null;
   circle: Node | null = null;
@@ -131,11 +134,19 @@ export class guideRoleCtrl extends Component {
       c.active = true;
     }
     this.pos = at;
+    // every touch aims afresh, as in the battle: a tap without a move launches nothing
+    this.isMove = false;
+    this.moved = false;
     sendHostEvent("yd_djgj");
   }
 
   private onTouchMove(e: EventTouch): void {
     const at = e.getLocation();
+    if (!this.moved) {
+      const from = this.pos ?? at;
+      if (Math.hypot(at.x - from.x, at.y - from.y) <= TAP_SLOP) return;
+      this.moved = true;
+    }
     const over = this.isOverCancel(at);
     const on = this.cancel?.isValid ? this.cancel.getChildByName("on") : null;
     if (on) on.active = over;
@@ -162,9 +173,8 @@ export class guideRoleCtrl extends Component {
       this.launch();
       this.listenOff();
     } else {
-      // released over the cancel button (or nothing was aimed yet): the next release launches
+      // released over the cancel button, or never moved: nothing is launched, aim again
       this.clearGraphics();
-      this.isMove = true;
     }
     gameCtrlManager.instance.initLockNode();
   }

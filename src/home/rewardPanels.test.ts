@@ -45,7 +45,7 @@ describe("free-gift panels", () => {
     h.tap(get);
     expect(data()[field]).toBe(400);
     expect(textOf(page(h, field === "Gold" ? "coin" : "diamond"))).toBe("400");
-    h.tap(p.find("closeBtn")!);
+    h.tap(p.find("bg/closeBtn")!);
     expect(panel(h, name)).toBeNull();
   });
 
@@ -131,7 +131,7 @@ describe("notice panel", () => {
       h.tap(p.find("window/showPanel/urgeBtn")!);
     }
     expect(textOf(p.find("window/showPanel/num"))).toBe("已催更 3 次");
-    h.tap(p.find("closeBtn")!);
+    h.tap(p.find("window/closeBtn")!);
     expect(panel(h, "noticePanel")).toBeNull();
 
     const h2 = new Harness({ storage: h.storage as MemoryStorage, wallStart: MONDAY_10AM });

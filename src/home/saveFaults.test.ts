@@ -60,7 +60,7 @@ describe("a rewarded video pays once, however often the native side reports it",
 
   it.each([
     ["ten repeated reports", (_t: T) => {}],
-    ["reports after the panel closed", (t: T) => t.tap("UiPanel/getCoinPanel/closeBtn")],
+    ["reports after the panel closed", (t: T) => t.tap("UiPanel/getCoinPanel/bg/closeBtn")],
     ["reports after a scene change", (t: T) => t.h.loadScene("Home")],
     ["reports after a failure report", (_t: T) => report("onAdFailed", { type: 140, param: 5 })],
   ])("the coin gift from 1234 coins: %s pay 200 once", (_what, between) => {

@@ -26,6 +26,14 @@ export class Scene extends Node {
 
 export type SceneBuilder = () => Scene;
 
+/** Distances from the edges of the visible area, design units. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** Fixed-step physics plugged into the frame (see physics.ts). */
 export interface PhysicsSlot {
   enabled: boolean;
@@ -39,6 +47,8 @@ export interface DirectorServices {
   audio: AudioPort;
   random: Random;
   visibleSize: Size;
+  /** What notches and the home indicator take of the visible area's edges. */
+  safeInsets: Insets;
   /** The environment the game runs in (detected once at start-up in the browser). */
   platform: RuntimePlatform;
 }
@@ -56,6 +66,11 @@ export class Director {
   audio: AudioPort = new RecordingAudio();
   random = new Random(1);
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /**
+   * The parts of the visible area's edges that notches, rounded corners and the home indicator
+   * take; headers and buttons keep inside (Widget.safeArea).
+   */
+  safeInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   platform = RuntimePlatform.DESKTOP_BROWSER;
   multiTouch = true;
 
@@ -81,6 +96,9 @@ export class Director {
 
   /** Called after each frame's work (the browser renders here; tools check invariants). */
   afterFrame: ((dt: number) => void) | null = null;
+
+  /** Wall time, ms, for which a real-time loop still holds game time back (see hold). */
+  heldMs = 0;
 
   constructor() {
     this.persistentRoot = new Node("PersistentRoot");
@@ -109,13 +127,24 @@ export class Director {
     this.updateListScene = null;
     this.physics = null;
     this.afterFrame = null;
+    this.heldMs = 0;
     this.input.reset();
     if (services.clock) this.clock = services.clock;
     if (services.storage) this.storage = services.storage;
     if (services.audio) this.audio = services.audio;
     if (services.random) this.random = services.random;
     if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
+    this.safeInsets = services.safeInsets ? { ...services.safeInsets } : { top: 0, right: 0, bottom: 0, left: 0 };
     if (services.platform) this.platform = services.platform;
+  }
+
+  /**
+   * Asks the real-time loop to freeze game time for `ms` of wall time (a hit-stop): physics,
+   * timers and tweens wait together while the frames are still drawn. Headless runs (tests, the
+   * simulator) step their own frames and ignore it, so nothing a game decides depends on it.
+   */
+  hold(ms: number): void {
+    if (Number.isFinite(ms) && ms > this.heldMs) this.heldMs = ms;
   }
 
   /** Game time in ms since the director started. */

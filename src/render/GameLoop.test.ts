@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FrameStats } from "./GameLoop";
+import { Director } from "../kit/Director";
+import { FrameStats, runSteps } from "./GameLoop";
 
 describe("FrameStats", () => {
   it("keeps the latest frames oldest first, past the ring's wrap, with a count of all frames", () => {
@@ -24,5 +25,25 @@ describe("FrameStats", () => {
     s.recordFrame(1, 1, 1, 16.7);
     expect(s.deltas).toEqual([16.7]);
     expect(s.work.length).toBe(2);
+  });
+});
+
+describe("hit-stop", () => {
+  it("a hold lets whole frames pass without game time, then time runs on from where it stood", () => {
+    const d = new Director();
+    const frame = () => runSteps(d, [1 / 60], 1);
+    for (let i = 0; i < 3; i++) frame();
+    const before = d.time;
+    d.hold(64);
+    d.hold(20); // a weaker request does not shorten the running one
+    let held = 0;
+    while (d.heldMs > 0) {
+      frame();
+      held++;
+    }
+    expect(held).toBe(4);
+    expect(d.time).toBe(before);
+    frame();
+    expect(d.time).toBeCloseTo(before + 1000 / 60, 6);
   });
 });

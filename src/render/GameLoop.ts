@@ -75,6 +75,18 @@ export class FrameStats {
   }
 }
 
+/**
+ * Runs a frame's first `n` steps (seconds) on the director; while a hit-stop holds game time
+ * (director.hold), a step's wall time passes without a tick.
+ */
+export function runSteps(director: Pick<Director, "heldMs" | "tick">, steps: readonly number[], n: number): void {
+  for (let i = 0; i < n; i++) {
+    const dt = steps[i]!;
+    if (director.heldMs > 0) director.heldMs = Math.max(0, director.heldMs - dt * 1000);
+    else director.tick(dt);
+  }
+}
+
 /** What the loop draws with (the renderer; a stand-in in tests). */
 export interface FrameView {
   applyPendingResize(): void;
@@ -87,7 +99,8 @@ export interface FrameView {
  * The browser's main loop: requestAnimationFrame drives director.tick with the time between
  * frames (a stall is caught up in bounded steps, see FrameClock), then the view draws. While the
  * page is hidden there are no frames at all: game time, physics and timers stand still, and the
- * app's "hide" / "show" events tell the game (audio pauses and resumes on them).
+ * app's "hide" / "show" events tell the game (audio pauses and resumes on them). A hit-stop
+ * (director.hold) lets a few frames pass drawn but without game time.
  */
 export class GameLoop {
   readonly stats = new FrameStats();
@@ -133,7 +146,7 @@ export class GameLoop {
       this.view.applyPendingResize();
       const n = this.clock.frame(now);
       t1 = performance.now();
-      for (let i = 0; i < n; i++) this.director.tick(this.clock.steps[i]!);
+      runSteps(this.director, this.clock.steps, n);
     } catch (e) {
       console.error("frame failed", e);
     }

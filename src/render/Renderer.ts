@@ -1,11 +1,15 @@
 import { CanvasTextMetrics, Container, Graphics } from "pixi.js";
 import type { Director } from "../kit/Director";
 import type { Node } from "../kit/Node";
+import { Widget } from "../kit/widgets/Widget";
 import { computeFit, type Fit, textureResolution } from "./fit";
+import { canBreakBetween } from "./lineBreaks";
 import { createPixiApp, MAX_DPR, type PixiApp } from "./pixiApp";
 import type { RenderContext } from "./parts/Part";
 import { RigBaker } from "./RigBaker";
+import { readSafeInsets } from "./safeArea";
 import { SceneMirror } from "./SceneMirror";
+import { drawSideBackdrop } from "./sideBackdrop";
 import { TextureCache } from "./TextureCache";
 import { renderTheme } from "./theme";
 
@@ -14,8 +18,8 @@ const SWEEP_EVERY_MS = 2000;
 
 /**
  * The browser view: a Pixi application that draws the director's running scene and its
- * persistent nodes, fitted to the window (see fit.ts), with side bars for wide windows and the
- * scene camera's offset applied to everything.
+ * persistent nodes, fitted to the window (see fit.ts), with a themed backdrop in the side bars of
+ * wide windows and the scene camera's offset applied to everything.
  */
 export class GameRenderer {
   readonly app: PixiApp;
@@ -40,7 +44,7 @@ export class GameRenderer {
     private readonly director: Director,
   ) {
     this.app = app;
-    this.fit = computeFit(window.innerWidth, window.innerHeight);
+    this.fit = computeFit(window.innerWidth, window.innerHeight, readSafeInsets(document));
     this.ctx = {
       renderer: app.renderer,
       textures: new TextureCache(app.renderer),
@@ -61,6 +65,8 @@ export class GameRenderer {
 
   /** Make the view in `parent` (full window). The director's visible size is set from the window. */
   static async create(director: Director, parent: HTMLElement): Promise<GameRenderer> {
+    // Pixi's wrapping asks this between every two characters of a long word
+    CanvasTextMetrics.canBreakChars = (char, next) => canBreakBetween(char, next);
     const app = await createPixiApp(parent, renderTheme.background);
     return new GameRenderer(app, director);
   }
@@ -84,15 +90,18 @@ export class GameRenderer {
     const w = Math.max(1, window.innerWidth);
     const h = Math.max(1, window.innerHeight);
     this.dpr = Math.min(window.devicePixelRatio || 1, MAX_DPR);
-    const fit = computeFit(w, h);
+    const fit = computeFit(w, h, readSafeInsets(document));
     this.fit = fit;
     this.app.renderer.resize(w, h, this.dpr);
     this.world.position.set(fit.offsetX, fit.offsetY);
     this.world.scale.set(fit.scale);
     this.ctx.resolution = textureResolution(this.dpr, fit.scale);
-    this.bars.clear();
-    if (fit.offsetX > 0.5) {
-      this.bars.rect(0, 0, fit.offsetX, h).rect(w - fit.offsetX, 0, fit.offsetX, h).fill(renderTheme.letterbox);
+    drawSideBackdrop(this.bars, fit);
+    const safe = fit.safe;
+    const was = this.director.safeInsets;
+    if (safe.top !== was.top || safe.bottom !== was.bottom || safe.left !== was.left || safe.right !== was.right) {
+      this.director.safeInsets = { ...safe };
+      Widget.refreshSafeArea();
     }
     const vis = fit.visible;
     const cur = this.director.visibleSize;

@@ -1,3 +1,4 @@
+import { CanvasTextMetrics, type Container, Text } from "pixi.js";
 import { gameCtrl } from "../game/gameCtrl";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import type { Director } from "../kit/Director";
@@ -75,6 +76,8 @@ export interface GameHooks {
   newMatch(): void;
   /** Sounds started and not ended, and those of them sounding right now. */
   audio(): { live: number; playing: number; music: number };
+  /** The lines every wrapped text under the container labelled `label` is laid out in. */
+  wrappedLines(label: string): { text: string; lines: string[] }[];
   /** The Pixi application (for poking at the picture from the console). */
   readonly app: GameRenderer["app"];
   platform(): PlatformProbe;
@@ -137,6 +140,18 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
       });
     },
     audio: () => ({ live: audio.liveCount, playing: audio.playingCount, music: audio.currentMusicId }),
+    wrappedLines(label) {
+      const out: { text: string; lines: string[] }[] = [];
+      const walk = (c: Container, inside: boolean) => {
+        const here = inside || c.label === label;
+        if (here && c instanceof Text && c.visible && c.style.wordWrap && c.text !== "") {
+          out.push({ text: c.text, lines: CanvasTextMetrics.measureText(c.text, c.style).lines });
+        }
+        for (const ch of c.children) walk(ch, here);
+      };
+      walk(renderer.app.stage, false);
+      return out;
+    },
     get app() {
       return renderer.app;
     },

@@ -1,12 +1,21 @@
+import type { Insets } from "../kit/Director";
 import type { Size } from "../kit/math";
 
 export const DESIGN_W = 720;
 export const DESIGN_H = 1280;
+/**
+ * The design height a wide window (a desktop, a tablet) shows: the board and a strip above and
+ * below it, so that the battle's bars sit beside the board's rails rather than on them.
+ */
+export const WIDE_H = 1420;
+
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
  * How the 720 x 1280 portrait design sits in a window: the width always fits; a window taller
- * than 9:16 shows more design height (the visible size grows), a wider one shows the full
- * design height centred between side bars.
+ * than 9:16 shows more design height (the visible size grows). A wider one is letterboxed
+ * between side bars and shows a little more height the wider it gets, up to WIDE_H: a window
+ * just past 9:16 looks like a 9:16 phone, a desktop window shows the strips around the board.
  */
 export interface Fit {
   /** Window (CSS pixel) size the fit was made for. */
@@ -19,29 +28,42 @@ export interface Fit {
   /** CSS pixel offset of the visible area's top-left corner inside the window. */
   offsetX: number;
   offsetY: number;
+  /**
+   * What of the visible area's edges notches, rounded corners and the home indicator take, in
+   * design units (the window's safe-area insets less what the side bars already keep free).
+   */
+  safe: Insets;
 }
 
-/** The fit for a window of w x h CSS pixels; an empty or broken size fits a design-sized window. */
-export function computeFit(w: number, h: number): Fit {
+/**
+ * The fit for a window of w x h CSS pixels with the given safe-area insets (CSS pixels); an
+ * empty or broken size fits a design-sized window.
+ */
+export function computeFit(w: number, h: number, safeCss: Insets = NO_INSETS): Fit {
   if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) {
     w = DESIGN_W;
     h = DESIGN_H;
   }
+  let scale: number;
+  let visH: number;
   if (h * DESIGN_W >= w * DESIGN_H) {
     // as tall as 9:16 or taller: fit the width, show more height
-    const scale = w / DESIGN_W;
-    return { windowW: w, windowH: h, visible: { width: DESIGN_W, height: h / scale }, scale, offsetX: 0, offsetY: 0 };
+    scale = w / DESIGN_W;
+    visH = h / scale;
+  } else {
+    // wider than 9:16: letterboxed; the design height grows with the width, up to WIDE_H
+    visH = Math.min(WIDE_H, (DESIGN_H * DESIGN_H * w) / (DESIGN_W * h));
+    scale = h / visH;
   }
-  // wider than 9:16: the whole design height, letterboxed left and right
-  const scale = h / DESIGN_H;
-  return {
-    windowW: w,
-    windowH: h,
-    visible: { width: DESIGN_W, height: DESIGN_H },
-    scale,
-    offsetX: (w - DESIGN_W * scale) / 2,
-    offsetY: 0,
+  const offsetX = (w - DESIGN_W * scale) / 2;
+  const inset = (css: number, bar: number) => (Number.isFinite(css) && css > bar ? (css - bar) / scale : 0);
+  const safe: Insets = {
+    top: inset(safeCss.top, 0),
+    bottom: inset(safeCss.bottom, 0),
+    left: inset(safeCss.left, offsetX),
+    right: inset(safeCss.right, offsetX),
   };
+  return { windowW: w, windowH: h, visible: { width: DESIGN_W, height: visH }, scale, offsetX, offsetY: 0, safe };
 }
 
 /**

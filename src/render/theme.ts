@@ -4,8 +4,6 @@ import type { Color } from "../kit/math";
 export const renderTheme = {
   /** Behind the design area. */
   background: 0x151826,
-  /** The side bars of a window wider than the design. */
-  letterbox: 0x000000,
   /** Fallback fonts with Chinese glyphs first, so labels never show empty boxes. */
   fontStack: ["Noto Sans CJK SC", "WenQuanYi Micro Hei", "Droid Sans Fallback", "sans-serif"],
   /** Placeholder fills for pictures the art does not have yet, picked by name. */

@@ -83,7 +83,8 @@ export function qualityIndex(quality: string): number {
 export const FONTS = {
   family: "Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif",
   weightBold: "bold",
-  size: { tiny: 18, small: 22, body: 26, title: 34, big: 44, huge: 64 },
+  /** small is the least any text is drawn at: 12 CSS pixels on a 360-pixel-wide phone. */
+  size: { small: 24, body: 26, title: 34, big: 44, huge: 64 },
   /** Outline drawn around light texts on busy backgrounds. */
   strokeWidth: 4,
   strokeColor: 0x3b2f63,

@@ -54,7 +54,10 @@ export class LabelPart implements Part {
     const outlineW = outline && outline.width > 0 ? outline.width : 0;
     // with an outline the colour goes into the fill (a tint would colour the outline too)
     const fill = outlineW > 0 ? tint : 0xffffff;
-    const wrapWidth = laidOut ? w : 0;
+    // a label that shrinks to fit is one line (or the lines it was given), scaled to the width;
+    // the others wrap at the node's width
+    const shrinks = l.overflow === "shrink";
+    const wrapWidth = laidOut && !shrinks ? w : 0;
     const family = l.fontFamily || "";
     const lines = l.string.indexOf("\n") >= 0 || wrapWidth > 0;
 
@@ -136,14 +139,16 @@ export class LabelPart implements Part {
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
     t.position.set(left + ax * w, top + ay * h);
-    if (l.overflow === "shrink" && h > 0) {
+    if (shrinks && h > 0) {
       if (dirty || w !== this.boxW || h !== this.boxH) {
         this.boxW = w;
         this.boxH = h;
         t.scale.set(1, 1);
         const tw = t.width;
         const th = t.height;
-        this.shrink = Math.min(1, tw > 0 ? w / tw : 1, th > 0 ? h / th : 1);
+        // one line keeps its size against a tight box height (its glyphs' room is nominal)
+        const byHeight = l.string.indexOf("\n") >= 0 && th > 0 ? h / th : 1;
+        this.shrink = Math.min(1, tw > 0 ? w / tw : 1, byHeight);
       }
       t.scale.set(this.shrink, this.shrink);
     } else {

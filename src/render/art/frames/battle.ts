@@ -150,6 +150,8 @@ frame("lineCircle", 28, 28, (g, w, h) => {
 });
 
 // Health bar backgrounds: alive and fallen.
+// The health just lost, behind the fill while it drains: warm light.
+frame("bloodTrail", 86, 10, (g, w, h) => pill(g, 0, 0, w, h, 0xfff0a0, undefined, 0, false));
 frame("bloodBg_life", 92, 16, (g, w, h) => pill(g, 0, 0, w, h, 0x2d2440, 0xffffff, Math.max(2, h * 0.14), false));
 frame("bloodBg_die", 92, 16, (g, w, h) => {
   pill(g, 0, 0, w, h, 0x6e6c80, 0xb8b6cc, Math.max(2, h * 0.14), false);

@@ -11,7 +11,7 @@ import { GameBout, GameMode, PanelNames, PlayerCamp } from "../src/framework/Enu
 import { gameCtrl } from "../src/game/gameCtrl";
 import { gameCtrlManager } from "../src/game/gameCtrlManager";
 import { FRAME, Harness } from "../src/headless/harness";
-import { PlayerInfo } from "../src/info/PlayerInfo";
+import { PlayerInfo } from "../src/common/PlayerInfo";
 import { director } from "../src/kit/Director";
 import { PhysicsWorld } from "../src/kit/physics";
 import { mulberry32 } from "../src/kit/random";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../framework/DataManager";
 import { homeTest, START } from "../home/testHome";
-import { trialRoleManager } from "../home/trialRoleManager";
+import { trialRoleManager } from "./trialRoleManager";
 import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";

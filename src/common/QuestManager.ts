@@ -1,7 +1,7 @@
 import { AdHelper } from "../ads/AdHelper";
 import { AudioManager } from "../framework/AudioManager";
 import { DataManager } from "../framework/DataManager";
-import { trialRoleManager } from "../home/trialRoleManager";
+import { trialRoleManager } from "./trialRoleManager";
 import type { Node } from "../kit/Node";
 import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";

@@ -1,4 +1,4 @@
-import { roleManager, type RoleRecord as RoleRow } from "../game/roleManager";
+import { roleManager, type RoleRecord as RoleRow } from "./roleManager";
 import { LocalDate } from "./LocalData";
 
 export type { RoleRow };

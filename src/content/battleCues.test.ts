@@ -5,7 +5,7 @@ import { type BattleSetup, bootBattle } from "../game/testBoot";
 import { director } from "../kit/Director";
 import { Graphics } from "../kit/widgets/Graphics";
 import { GROUP_ENEMY } from "../game/battleGroups";
-import { TEAM } from "../render/art/theme";
+import { TEAM } from "./theme";
 
 /** The human (red, index 0) moves first; nobody launches unless the test does. */
 const HUMAN_FIRST: BattleSetup = { red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 };

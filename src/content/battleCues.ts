@@ -12,7 +12,7 @@ import type { Collider, PhysicsContact } from "../kit/physics";
 import { RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import type { ProgressBar } from "../kit/widgets/ProgressBar";
-import { TEAM } from "../render/art/theme";
+import { TEAM } from "./theme";
 
 const rgba = (hex: number, a = 255) => ({ r: (hex >> 16) & 0xff, g: (hex >> 8) & 0xff, b: hex & 0xff, a });
 

@@ -6,7 +6,7 @@ import { Node } from "../kit/Node";
 import { CircleCollider, RigidBody } from "../kit/physics";
 import { Label } from "../kit/widgets/Label";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
-import { EFFECT_CLIPS } from "../render/art/theme";
+import { EFFECT_CLIPS } from "./theme";
 import { numberLift, teamRing } from "./battleCues";
 import { definePrefab } from "./registry";
 

@@ -12,7 +12,7 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
-import { COLORS, RADII, STROKES } from "../render/art/theme";
+import { COLORS, RADII, STROKES } from "./theme";
 import { countdownCue } from "./battleCues";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";

@@ -6,7 +6,7 @@ import { BlockInputEvents } from "../kit/BlockInputEvents";
 import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { PageView } from "../kit/widgets/PageView";
-import { COLORS, FONTS, RADII, STROKES, TEAM } from "../render/art/theme";
+import { COLORS, FONTS, RADII, STROKES, TEAM } from "./theme";
 import { AVATAR_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { GUIDE_ME, GUIDE_PLAYERS, type GuidePlayer, HAND_PULL, buildGuideArena } from "./guideScene";
 import { definePrefab } from "./registry";

@@ -9,7 +9,7 @@ import { BoxCollider, CircleCollider, RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { Widget } from "../kit/widgets/Widget";
-import { COLORS, FONTS, TEAM } from "../render/art/theme";
+import { COLORS, FONTS, TEAM } from "./theme";
 import { BOARD_HEIGHT, BOARD_WIDTH, SHAKE_BLEED, wallSpecs } from "./gameScene";
 import { HERO_LINEAR_DAMPING, HERO_RESTITUTION, heroBody } from "./heroes";
 import { defineScene } from "./registry";

@@ -7,7 +7,7 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
-import { HERO_CLIPS } from "../render/art/theme";
+import { HERO_CLIPS } from "./theme";
 import { actingPulse, barTrail, impactSquash } from "./battleCues";
 import { aimDots, heroOverlay } from "./battleHud";
 import { definePrefab } from "./registry";

@@ -16,7 +16,7 @@ import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Material } from "../kit/widgets/Material";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
-import { COLORS, RADII, STROKES } from "../render/art/theme";
+import { COLORS, RADII, STROKES } from "./theme";
 import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
 import { definePrefab } from "./registry";
 import {

@@ -1,7 +1,7 @@
 import { Tip } from "../framework/Tip";
 import { home } from "../home/home";
 import { director, Scene } from "../kit/Director";
-import { COLORS, RADII, STROKES } from "../render/art/theme";
+import { COLORS, RADII, STROKES } from "./theme";
 import { fillParent, LOOKS, node, uiKit } from "./ui";
 import { defineSpriteFrame, defineScene } from "./registry";
 

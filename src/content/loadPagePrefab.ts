@@ -2,7 +2,7 @@ import { PanelNames } from "../framework/EnumManager";
 import { BlockInputEvents } from "../kit/BlockInputEvents";
 import { defineSkeletonArt } from "../kit/widgets/Skeleton";
 import { loadPage } from "../loading/loadPage";
-import { COLORS, FONTS } from "../render/art/theme";
+import { COLORS, FONTS } from "./theme";
 import { definePrefab } from "./registry";
 import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
 

@@ -19,7 +19,7 @@ import { Graphics } from "../kit/widgets/Graphics";
 import type { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import type { Sprite } from "../kit/widgets/Sprite";
-import { COLORS, FONTS, RADII, RIG_SIZE, STROKES, TEAM } from "../render/art/theme";
+import { COLORS, FONTS, RADII, RIG_SIZE, STROKES, TEAM } from "./theme";
 import { AVATAR_ATLAS, ROLE_PHOTO_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
 import { definePrefab } from "./registry";

@@ -11,7 +11,7 @@ import { Prefab } from "../kit/assets";
 import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
-import { COLORS, RADII, STROKES } from "../render/art/theme";
+import { COLORS, RADII, STROKES } from "./theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
 import { director } from "../kit/Director";
 import {

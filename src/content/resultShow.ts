@@ -11,7 +11,7 @@ import { mulberry32 } from "../kit/random";
 import { Graphics } from "../kit/widgets/Graphics";
 import type { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
-import { COLORS, RADII, STROKES, TEAM } from "../render/art/theme";
+import { COLORS, RADII, STROKES, TEAM } from "./theme";
 import { node, paint, pinToEdge, screenSize, type UiKit } from "./ui";
 
 /** One kind of reward: how much, where its coins leave from, the counter they land in, the flyers. */

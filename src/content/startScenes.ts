@@ -5,7 +5,7 @@ import type { Node } from "../kit/Node";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { Loading } from "../loading/Loading";
 import { splash } from "../loading/splash";
-import { COLORS, FONTS, RIG_SIZE } from "../render/art/theme";
+import { COLORS, FONTS, RIG_SIZE } from "./theme";
 import { defineScene } from "./registry";
 import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
 

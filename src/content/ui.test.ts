@@ -9,7 +9,7 @@ import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";
-import { FONTS } from "../render/art/theme";
+import { FONTS } from "./theme";
 
 /** A phone taller than 9:16: 390 x 844 CSS pixels show 720 x 1558 design units. */
 const TALL = { width: 720, height: 1558 };

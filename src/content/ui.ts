@@ -23,7 +23,7 @@ import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
 import { sp } from "../loading/sp";
-import { COLORS, FONTS, RADII, STROKES } from "../render/art/theme";
+import { COLORS, FONTS, RADII, STROKES } from "./theme";
 
 /** The design size; screens are never smaller. */
 const DESIGN_W = 720;

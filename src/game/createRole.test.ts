@@ -3,7 +3,7 @@ import { roleListData } from "../content/roleList";
 import { Camp, PlayerCamp } from "../framework/EnumManager";
 import { Label } from "../kit/widgets";
 import { MISSING_HERO, START_SLOTS } from "./createRole";
-import { roleManager } from "./roleManager";
+import { roleManager } from "../common/roleManager";
 import { bootBattle } from "./testBoot";
 
 const GREEN = { r: 0, g: 255, b: 0 };

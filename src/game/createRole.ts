@@ -1,6 +1,6 @@
 import { Camp, PlayerCamp } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
-import type { PlayerInfo } from "../info/PlayerInfo";
+import type { PlayerInfo } from "../common/PlayerInfo";
 import { instantiate, Prefab } from "../kit/assets";
 import { Component, registerComponent } from "../kit/Component";
 import { Node } from "../kit/Node";
@@ -8,7 +8,7 @@ import { Label } from "../kit/widgets";
 import { GROUP_ENEMY, GROUP_PLAYER } from "./battleGroups";
 import { gameCtrlManager } from "./gameCtrlManager";
 import { roleInfo } from "./roleInfo";
-import { roleManager } from "./roleManager";
+import { roleManager } from "../common/roleManager";
 import "./skills";
 // The skills register themselves by name ("skill_1".."skill_10") for the set-up below.
 import "./skills";

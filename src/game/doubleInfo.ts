@@ -1,5 +1,5 @@
 import { PlayerCamp } from "../framework/EnumManager";
-import type { PlayerInfo } from "../info/PlayerInfo";
+import type { PlayerInfo } from "../common/PlayerInfo";
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import { Label, Sprite } from "../kit/widgets";

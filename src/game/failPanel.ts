@@ -2,7 +2,7 @@ import { AdHelper } from "../ads/AdHelper";
 import { VMAD } from "../ads/vmsdk/VMAD";
 import { everyDayQuestManager, everyDayQuestType } from "../common/QuestManager";
 import { DataManager } from "../framework/DataManager";
-import { countOnQQ } from "../info/hostCounters";
+import { countOnQQ } from "../ads/hostCounters";
 import { registerComponent } from "../kit/Component";
 import { ENEMY_ERROR_STEP, LOSE_EXP, LOSE_REWARD, matchResultPanel, WIN_REWARD } from "./matchResultPanel";
 

@@ -7,7 +7,7 @@ import type { Label } from "../kit/widgets";
 import { aiAttackManager } from "./aiAttackManager";
 import { gameCtrlManager, isAtRest } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
-import { roleManager } from "./roleManager";
+import { roleManager } from "../common/roleManager";
 import { shortAttackManager } from "./shortAttackManager";
 
 /** The "Game" scene's controller: starts each turn, hands it over, and ends it when the hero rests. */

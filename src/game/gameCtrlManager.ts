@@ -1,6 +1,6 @@
 import { GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
-import type { PlayerInfo } from "../info/PlayerInfo";
+import type { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
 import { Vec2 } from "../kit/math";
 import type { Node } from "../kit/Node";

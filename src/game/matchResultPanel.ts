@@ -1,7 +1,7 @@
 import { AdHelper } from "../ads/AdHelper";
 import { AudioManager } from "../framework/AudioManager";
 import { PlayerCamp } from "../framework/EnumManager";
-import type { PlayerInfo } from "../info/PlayerInfo";
+import type { PlayerInfo } from "../common/PlayerInfo";
 import { Component } from "../kit/Component";
 import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";

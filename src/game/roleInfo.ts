@@ -6,7 +6,7 @@ import type { Node } from "../kit/Node";
 import { Label, type ProgressBar, Skeleton, Sprite } from "../kit/widgets";
 import { gameCtrlManager, isAtRest } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
-import type { RoleStats } from "./roleManager";
+import type { RoleStats } from "../common/roleManager";
 
 const RED_PARENT = "Canvas/main/playerParent";
 const BLUE_PARENT = "Canvas/main/enemyParent";

@@ -1,7 +1,7 @@
 import { Camp, GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ResManager } from "../framework/ResManager";
 import { Harness, type HarnessOptions } from "../headless/harness";
-import { PlayerInfo } from "../info/PlayerInfo";
+import { PlayerInfo } from "../common/PlayerInfo";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import { gameCtrl } from "./gameCtrl";

@@ -6,7 +6,7 @@ import { DataManager } from "../framework/DataManager";
 import { PanelNames, PlayerCamp } from "../framework/EnumManager";
 import { UIManager } from "../framework/UIManager";
 import { homeTest } from "../home/testHome";
-import { PlayerInfo } from "../info/PlayerInfo";
+import { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";

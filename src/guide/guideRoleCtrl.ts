@@ -11,7 +11,7 @@ import { PhysicsWorld, RigidBody } from "../kit/physics";
 import { type EventTouch, NodeEventType } from "../kit/touch";
 import { Tween, tween } from "../kit/tween";
 import type { Graphics } from "../kit/widgets/Graphics";
-import { sendHostEvent } from "../loading/hostEvents";
+import { sendHostEvent } from "../ads/hostEvents";
 
 /** Launch speed of the tutorial hero, whichever hero it is. */
 export const GUIDE_LAUNCH_SPEED = 2400;

@@ -1,7 +1,7 @@
 import { ccManager } from "../framework/Global";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
-import { sendHostEvent } from "../loading/hostEvents";
+import { sendHostEvent } from "../ads/hostEvents";
 
 /** The welcome reward for finishing the tutorial. */
 export const GUIDE_REWARD_GOLD = 300;

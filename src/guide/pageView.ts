@@ -2,7 +2,7 @@ import { ccManager } from "../framework/Global";
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import type { PageView } from "../kit/widgets/PageView";
-import { sendHostEvent } from "../loading/hostEvents";
+import { sendHostEvent } from "../ads/hostEvents";
 
 /** Host analytics sent on the first arrival at pages 1, 2 and 3. */
 const PAGE_EVENTS = ["yd_djjx1", "yd_djjx2", "yd_djjx3"] as const;

@@ -6,7 +6,7 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { awayFor, bootHome, DAY_MS, page, reloadHome, tapPage, textOf, tipText } from "./homeFixture";
 import { SHARE_TIME_KEY } from "./homePage";
-import { trialRoleManager } from "./trialRoleManager";
+import { trialRoleManager } from "../common/trialRoleManager";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { AdHelper } from "../ads/AdHelper";
-import { sendHostEvent } from "../loading/hostEvents";
+import { sendHostEvent } from "../ads/hostEvents";
 import { AdManager } from "../ads/platforms/AdManager";
 import { VMAD } from "../ads/vmsdk/VMAD";
 import { everyDayQuestManager, growUpQuestManager } from "../common/QuestManager";
@@ -20,7 +20,7 @@ import type { Label } from "../kit/widgets/Label";
 import type { ProgressBar } from "../kit/widgets/ProgressBar";
 import type { Sprite } from "../kit/widgets/Sprite";
 import { SHARE_TITLE, ShareRewardCheck } from "./shareReward";
-import { trialRoleManager } from "./trialRoleManager";
+import { trialRoleManager } from "../common/trialRoleManager";
 
 /** Day number of the last rewarded share from this page. */
 export const SHARE_TIME_KEY = "shareTime";

@@ -5,7 +5,7 @@ import { ListenNames, PanelNames } from "../framework/EnumManager";
 import { ListenManager } from "../framework/ListenManager";
 import { UIManager } from "../framework/UIManager";
 import { AiPrepareManager } from "../info/AiPrepareManager";
-import { countOnQQ, isQQHost } from "../info/hostCounters";
+import { countOnQQ, isQQHost } from "../ads/hostCounters";
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";

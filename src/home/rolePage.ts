@@ -12,7 +12,7 @@ import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";
 import { ScrollView } from "../kit/widgets/ScrollView";
 import { Sprite } from "../kit/widgets/Sprite";
-import { trialRoleManager } from "./trialRoleManager";
+import { trialRoleManager } from "../common/trialRoleManager";
 
 /** Grid layout of the two hero grids. */
 export interface GridLayout {

@@ -10,7 +10,7 @@ import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
-import { PlayerInfo } from "../info/PlayerInfo";
+import { PlayerInfo } from "../common/PlayerInfo";
 import { KeyFailingStorage } from "../kit/failingStorage";
 import { RuntimePlatform } from "../kit/platform";
 import { Label } from "../kit/widgets/Label";

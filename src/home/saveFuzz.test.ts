@@ -10,7 +10,7 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { roleInfo } from "../game/roleInfo";
 import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
-import { PlayerInfo } from "../info/PlayerInfo";
+import { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
 import { KeyFailingStorage } from "../kit/failingStorage";
 import { mulberry32 } from "../kit/random";

@@ -10,7 +10,7 @@ import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { selectionTest } from "./matchFixture";
 import { NO_CARD_TIP, SAME_AS_TEAMMATE_TIP, STARTING_TEXT } from "./selectRolePage";
-import { trialRoleManager } from "./trialRoleManager";
+import { trialRoleManager } from "../common/trialRoleManager";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -8,8 +8,8 @@ import { GameManager } from "../framework/GameManager";
 import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { AiPrepareManager, SEAT_COUNT, teammateSeat } from "../info/AiPrepareManager";
-import { countOnQQ } from "../info/hostCounters";
-import { PlayerInfo } from "../info/PlayerInfo";
+import { countOnQQ } from "../ads/hostCounters";
+import { PlayerInfo } from "../common/PlayerInfo";
 import { instantiate, type Prefab } from "../kit/assets";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
@@ -18,7 +18,7 @@ import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
-import { trialRoleManager } from "./trialRoleManager";
+import { trialRoleManager } from "../common/trialRoleManager";
 
 /** Seconds the human has to pick. */
 export const SELECT_SECONDS = 30;

@@ -7,7 +7,7 @@ import { UIManager } from "../framework/UIManager";
 import { Harness, type HarnessOptions } from "../headless/harness";
 import type { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";
-import { trialRoleManager } from "./trialRoleManager";
+import { trialRoleManager } from "../common/trialRoleManager";
 
 export interface HomeTest {
   h: Harness;

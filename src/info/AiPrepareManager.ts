@@ -4,7 +4,7 @@ import { PanelNames, PlayerCamp } from "../framework/EnumManager";
 import { GameManager } from "../framework/GameManager";
 import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
-import { roleManager } from "../game/roleManager";
+import { roleManager } from "../common/roleManager";
 import { Component, registerComponent } from "../kit/Component";
 import { registerSingletonReset } from "../kit/singletons";
 import { director } from "../kit/Director";
@@ -12,7 +12,7 @@ import type { Color } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";
-import { PlayerInfo } from "./PlayerInfo";
+import { PlayerInfo } from "../common/PlayerInfo";
 
 /** What a seat of the room holds. */
 export enum SeatState {

@@ -8,7 +8,7 @@ import type { Size } from "../kit/math";
 import { registerSingletonReset } from "../kit/singletons";
 import type { Label } from "../kit/widgets/Label";
 import type { ProgressBar } from "../kit/widgets/ProgressBar";
-import { sendHostEvent } from "./hostEvents";
+import { sendHostEvent } from "../ads/hostEvents";
 
 /** The five resource groups loaded before the first real screen. */
 export type LoadGroup = "json" | "ui" | "audio" | "z_98" | "z_99";

@@ -1,5 +1,5 @@
 import { FillGradient, type Graphics } from "pixi.js";
-import { COLORS } from "./art/theme";
+import { COLORS } from "../content/theme";
 import type { Fit } from "./fit";
 
 /** Seeds of the soft bubbles of a side bar: [x share of the bar, y share of the window, radius share]. */

@@ -1,7 +1,7 @@
 import { Container, Graphics } from "pixi.js";
 import type { SkeletonRig } from "./ArtTypes";
 import { registerRig } from "./registry";
-import { COLORS, EFFECT_CLIPS } from "./theme";
+import { COLORS, EFFECT_CLIPS } from "../../content/theme";
 import { cross, drop, heart, sparkle, star } from "./draw";
 import { paintCoin, paintDiamond, paintShuriken } from "./icons";
 

@@ -1,5 +1,5 @@
 import type { Graphics } from "pixi.js";
-import { COLORS } from "./theme";
+import { COLORS } from "../../content/theme";
 import { regular, sparkle, star } from "./draw";
 
 /** Icons drawn around a centre (x, y) at a size s (the icon's full width), for frames and rigs. */

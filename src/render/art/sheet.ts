@@ -1,7 +1,7 @@
 import { Application, Container, Graphics, Text } from "pixi.js";
 import "./all";
 import { frameNames, getFrame, getRig, rigNames } from "./registry";
-import { EFFECT_CLIPS, FONTS, HERO_CLIPS } from "./theme";
+import { EFFECT_CLIPS, FONTS, HERO_CLIPS } from "../../content/theme";
 import { frameSize } from "./sizes";
 
 /**

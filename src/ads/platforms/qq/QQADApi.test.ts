@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { sendHostEvent } from "../../../loading/hostEvents";
+import { sendHostEvent } from "../../hostEvents";
 import { useFacade } from "../../hosts/facadeFixture";
 import { QqHost } from "../../hosts/qqHost";
 import type { QQADApi } from "./QQADApi";

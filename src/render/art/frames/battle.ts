@@ -1,7 +1,7 @@
 import type { Graphics } from "pixi.js";
 import { registerFrame } from "../registry";
 import { defineFrameSize } from "../sizes";
-import { COLORS, TEAM, type TeamName } from "../theme";
+import { COLORS, TEAM, type TeamName } from "../../../content/theme";
 import { lighten, mix } from "../color";
 import { arrowHead, sparkle, star } from "../draw";
 import { paintGear, paintShuriken } from "../icons";

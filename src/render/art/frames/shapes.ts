@@ -1,5 +1,5 @@
 import type { Graphics } from "pixi.js";
-import { COLORS, RADII, STROKES } from "../theme";
+import { COLORS, RADII, STROKES } from "../../../content/theme";
 import { lighten } from "../color";
 
 /** Box-filling shapes for the frame painters (origin top-left, y down). */

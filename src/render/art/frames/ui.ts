@@ -2,7 +2,7 @@ import type { Graphics } from "pixi.js";
 import type { FramePainter } from "../ArtTypes";
 import { registerFrame } from "../registry";
 import { defineFrameSize } from "../sizes";
-import { COLORS, QUALITY, RADII, STROKES, TEAM } from "../theme";
+import { COLORS, QUALITY, RADII, STROKES, TEAM } from "../../../content/theme";
 import { darken, lighten, mix } from "../color";
 import { arrowHead, cross, heart, sparkle, star } from "../draw";
 import {

@@ -1,7 +1,7 @@
 import { Container, Graphics } from "pixi.js";
 import type { SkeletonRig } from "../ArtTypes";
 import { registerRig } from "../registry";
-import { HERO_CLIPS } from "../theme";
+import { HERO_CLIPS } from "../../../content/theme";
 import { star } from "../draw";
 import { createHeroRig } from "./rig";
 import { cat } from "./cat";

@@ -1,7 +1,7 @@
 import type { Graphics } from "pixi.js";
 import { registerFrame } from "../registry";
 import { defineFrameSize } from "../sizes";
-import { COLORS, TEAM } from "../theme";
+import { COLORS, TEAM } from "../../../content/theme";
 import { star, sparkle } from "../draw";
 import { paintTrophy } from "../icons";
 import { paintHero } from "./rig";

@@ -1,6 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import type { SkeletonRig } from "../ArtTypes";
-import { HERO_CLIPS, RIG_SIZE } from "../theme";
+import { HERO_CLIPS, RIG_SIZE } from "../../../content/theme";
 import { mix } from "../color";
 import { drop, sparkle } from "../draw";
 import { clipTime, loopWave, type HeroClip } from "./timing";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HERO_CLIPS } from "../theme";
+import { HERO_CLIPS } from "../../../content/theme";
 import { clipTime, loopWave } from "./timing";
 
 describe("clipTime", () => {

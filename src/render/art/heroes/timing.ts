@@ -1,4 +1,4 @@
-import { HERO_CLIPS } from "../theme";
+import { HERO_CLIPS } from "../../../content/theme";
 
 /** Clip timing of the hero rigs (pure, no renderer). */
 

@@ -1,4 +1,4 @@
-import { AdManager } from "../ads/platforms/AdManager";
+import { AdManager } from "./platforms/AdManager";
 
 /** What a host adapter offers for its analytics, where it has any. */
 interface AnalyticsHost {

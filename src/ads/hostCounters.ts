@@ -1,5 +1,5 @@
-import { AdManager } from "../ads/platforms/AdManager";
-import { sendHostEvent } from "../loading/hostEvents";
+import { AdManager } from "./platforms/AdManager";
+import { sendHostEvent } from "./hostEvents";
 import { DataManager } from "../framework/DataManager";
 
 /** Player-record counters behind the QQ host's numbered analytics events. */

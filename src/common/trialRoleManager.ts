@@ -1,6 +1,6 @@
-import { getRoleTable, isRoleId, ownedFlags, ROLE_COUNT, type RoleRow } from "../common/roleCollection";
-import { shortDateText } from "../common/localDay";
-import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "../common/storedValue";
+import { getRoleTable, isRoleId, ownedFlags, ROLE_COUNT, type RoleRow } from "./roleCollection";
+import { shortDateText } from "./localDay";
+import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "./storedValue";
 import { DataManager } from "../framework/DataManager";
 import { GameManager } from "../framework/GameManager";
 import { registerSingletonReset } from "../kit/singletons";

@@ -11,7 +11,7 @@ import { readSafeInsets } from "./safeArea";
 import { SceneMirror } from "./SceneMirror";
 import { drawSideBackdrop } from "./sideBackdrop";
 import { TextureCache } from "./TextureCache";
-import { renderTheme } from "./theme";
+import { renderTheme } from "../content/theme";
 
 /** Texture sweeps run this often, ms. */
 const SWEEP_EVERY_MS = 2000;

@@ -14,7 +14,7 @@ import type { Part, RenderContext } from "./parts/Part";
 import { SkeletonPart } from "./parts/SkeletonPart";
 import { SpritePart } from "./parts/SpritePart";
 import { changed } from "./sig";
-import { renderTheme } from "./theme";
+import { renderTheme } from "../content/theme";
 
 const DEG = Math.PI / 180;
 /** A node out of the tree (pooled, under an inactive parent) keeps its view this long. */

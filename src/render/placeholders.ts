@@ -1,6 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import type { FramePainter, SkeletonRig } from "./art/ArtTypes";
-import { placeholderColor, renderTheme } from "./theme";
+import { placeholderColor, renderTheme } from "../content/theme";
 
 const warnedFrames = new Set<string>();
 const warnedRigs = new Set<string>();

@@ -1,7 +1,7 @@
 import { Graphics as PixiGraphics } from "pixi.js";
 import type { Node } from "../../kit/Node";
 import type { Graphics, GraphicsColor } from "../../kit/widgets/Graphics";
-import { rgb } from "../theme";
+import { rgb } from "../../content/theme";
 import type { Part, RenderContext } from "./Part";
 
 /** Redraws after which a drawing is drawn as a group of its own. */

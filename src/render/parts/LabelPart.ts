@@ -1,7 +1,7 @@
 import { Container, Text, TextStyle } from "pixi.js";
 import type { Node } from "../../kit/Node";
 import type { Label } from "../../kit/widgets/Label";
-import { rgb, renderTheme } from "../theme";
+import { rgb, renderTheme } from "../../content/theme";
 import type { Part, RenderContext } from "./Part";
 
 /** Text changes after which a label is drawn as a group of its own. */

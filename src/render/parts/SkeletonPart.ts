@@ -3,9 +3,8 @@ import type { Skeleton } from "../../kit/widgets/Skeleton";
 import type { SkeletonRig } from "../art/ArtTypes";
 import { Container } from "pixi.js";
 import { getRig } from "../art/registry";
-import { RIG_SIZE } from "../../content/theme";
+import { RIG_SIZE, rgb } from "../../content/theme";
 import { placeholderRig, warnMissingRig } from "../placeholders";
-import { rgb } from "../theme";
 import type { Part, RenderContext } from "./Part";
 import type { Baked } from "../RigBaker";
 

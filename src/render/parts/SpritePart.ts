@@ -3,7 +3,7 @@ import type { Node } from "../../kit/Node";
 import type { Sprite } from "../../kit/widgets/Sprite";
 import { artVersion, getFrame } from "../art/registry";
 import { TextureCache } from "../TextureCache";
-import { rgb } from "../theme";
+import { rgb } from "../../content/theme";
 import type { Part, RenderContext } from "./Part";
 import { urlTexture } from "./urlTextures";
 import { changed } from "../sig";

@@ -1,6 +1,6 @@
-import { gameCtrlManager } from "../../game/gameCtrlManager";
 import { Component, REPEAT_FOREVER, registerComponent } from "../../kit/Component";
 import { ZqIs2 } from "../../zq/ZqIs2";
+import { matchGoesOn } from "./matchTest";
 import { VMAD } from "./VMAD";
 
 const PERIOD_SECONDS = 15;
@@ -11,6 +11,8 @@ export class bannerinit extends Component {
   openid = "banner";
   oppo = false;
   vivo = false;
+  /** The match test, handed over by the scene that places this component (see matchGoesOn). */
+  nextPlayer: (() => number) | null = null;
 
   start(): void {
     if (ZqIs2.ins.IsOPPO && this.oppo) {
@@ -25,8 +27,7 @@ export class bannerinit extends Component {
   }
 
   private vivoTick(): void {
-    // the battle's own next-hero step (with its sound and tip); -1 once the match is over
-    if (gameCtrlManager.instance.getNextPlayer() === -1) return;
+    if (!matchGoesOn(this.nextPlayer, "bannerinit")) return;
     VMAD.ADins?.showBanner(this.ggkey, this.openid);
   }
 }

@@ -1,9 +1,9 @@
-import { gameCtrlManager } from "../../game/gameCtrlManager";
 import { instantiate, type Prefab } from "../../kit/assets";
 import { Component, REPEAT_FOREVER, registerComponent } from "../../kit/Component";
 import type { Node } from "../../kit/Node";
 import { NodeEventType } from "../../kit/touch";
 import { ZqIs2 } from "../../zq/ZqIs2";
+import { matchGoesOn } from "./matchTest";
 import { VMAD } from "./VMAD";
 
 const PERIOD_SECONDS = 30;
@@ -29,6 +29,8 @@ export class pagesceinit extends Component {
   vivo_openid = "insert";
   oppo = false;
   vivo = false;
+  /** The match test, handed over by the scene that places this component (see matchGoesOn). */
+  nextPlayer: (() => number) | null = null;
 
   start(): void {
     if (ZqIs2.ins.IsOPPO && this.oppo) {
@@ -43,9 +45,8 @@ export class pagesceinit extends Component {
     VMAD.ins?.clearNativeBannerTask();
   }
 
-  /** The battle's own next-hero step (with its sound and tip); -1 once the match is over. */
   private matchGoesOn(): boolean {
-    return gameCtrlManager.instance.getNextPlayer() !== -1;
+    return matchGoesOn(this.nextPlayer, "pagesceinit");
   }
 
   private oppoTick(): void {

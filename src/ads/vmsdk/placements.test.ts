@@ -3,6 +3,8 @@ import { Harness } from "../../headless/harness";
 import { Scene } from "../../kit/Director";
 import { Node } from "../../kit/Node";
 import { RuntimePlatform } from "../../kit/platform";
+import type { AdManager } from "../platforms/AdManager";
+import { bannerinit } from "./bannerinit";
 import { pageKernel } from "./pageKernel";
 import { pageKernelSwitch } from "./pageKernelSwitch";
 import { Patch, PatchType } from "./Patch";
@@ -107,5 +109,37 @@ describe("placement service", () => {
     answers.push(false, "true", true);
     VMAD.ins!.addDesktop(cb);
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("match placements of the Game scene", () => {
+  it("show the vivo banner every 15 s while the handed-over match test is not -1, and nothing without one", () => {
+    const { h, root } = stage(RuntimePlatform.VIVO_GAME);
+    const showBanner = vi.fn();
+    VMAD.AD_ins = { showBanner } as unknown as AdManager;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let next = 0;
+    const steps = vi.fn(() => next);
+    const placed = new Node("banner");
+    const banner = placed.addComponent(bannerinit);
+    banner.vivo = true;
+    banner.nextPlayer = steps;
+    const bare = new Node("bare");
+    bare.addComponent(bannerinit).vivo = true;
+    root.addChild(placed);
+    root.addChild(bare);
+    h.frame();
+
+    h.advance(14_000);
+    expect(steps).not.toHaveBeenCalled();
+    h.advance(1500);
+    expect(steps).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledWith("banner", "banner");
+    expect(warn).toHaveBeenCalledWith("bannerinit: no match test was handed over, no ad");
+    next = -1;
+    h.advance(15_000);
+    expect(steps).toHaveBeenCalledTimes(2);
+    expect(showBanner).toHaveBeenCalledTimes(1);
   });
 });

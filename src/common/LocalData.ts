@@ -1,5 +1,5 @@
 import { registerSingletonReset } from "../kit/singletons";
-import { type Normalized, readJson, writeJson } from "./storedValue";
+import { type Normalized, readJson, writeJson } from "../kit/storedValue";
 
 /** The player record, stored whole as JSON under "GameDta". */
 export interface GameData {

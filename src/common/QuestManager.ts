@@ -10,7 +10,7 @@ import { flyToHomeLabel } from "./homeCoinFly";
 import { shortDateText } from "./localDay";
 import { isRoleId, ownedCount } from "./roleCollection";
 import { saveTogether } from "./saveTogether";
-import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "./storedValue";
+import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "../kit/storedValue";
 
 export const EVERY_DAY_QUEST_KEY = "everyDayQuest";
 export const GROW_UP_QUEST_KEY = "growUpQuest";

@@ -3,7 +3,7 @@ import { ListenNames } from "../framework/EnumManager";
 import { ListenManager } from "../framework/ListenManager";
 import { UIManager } from "../framework/UIManager";
 import { LocalDate } from "./LocalData";
-import { isHoldingWrites, storeTogether } from "./storedValue";
+import { isHoldingWrites, storeTogether } from "../kit/storedValue";
 
 /** The tip when the store refuses a purchase or a claim. */
 export const SAVE_REFUSED_TIP = "保存失败，请稍后再试！";

@@ -10,7 +10,7 @@ import { dayNumber } from "./localDay";
 import { everyDayQuestManager, everyDayQuestType } from "./QuestManager";
 import { isRoleId, setRoleOwned } from "./roleCollection";
 import { saveTogether } from "./saveTogether";
-import { readText, readWholeNumber, removeKey, writeText } from "./storedValue";
+import { readText, readWholeNumber, removeKey, writeText } from "../kit/storedValue";
 
 export const GAME_NUM_KEY = "gameNum";
 export const SIGN_NUM_KEY = "signNum";

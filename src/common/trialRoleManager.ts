@@ -1,6 +1,6 @@
 import { getRoleTable, isRoleId, ownedFlags, ROLE_COUNT, type RoleRow } from "./roleCollection";
 import { shortDateText } from "./localDay";
-import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "./storedValue";
+import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "../kit/storedValue";
 import { DataManager } from "../framework/DataManager";
 import { GameManager } from "../framework/GameManager";
 import { registerSingletonReset } from "../kit/singletons";

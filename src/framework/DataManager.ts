@@ -1,5 +1,5 @@
 import { defaultGameData, type GameData } from "../common/LocalData";
-import { isWholeNumber, parseStored, readText, writeText } from "../common/storedValue";
+import { isWholeNumber, parseStored, readText, writeText } from "../kit/storedValue";
 import { registerSingletonReset } from "../kit/singletons";
 import { ListenNames, stringName } from "./EnumManager";
 import { ListenManager } from "./ListenManager";

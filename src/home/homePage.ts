@@ -3,7 +3,7 @@ import { sendHostEvent } from "../ads/hostEvents";
 import { AdManager } from "../ads/platforms/AdManager";
 import { VMAD } from "../ads/vmsdk/VMAD";
 import { everyDayQuestManager, growUpQuestManager } from "../common/QuestManager";
-import { readText, readWholeNumber, removeKey } from "../common/storedValue";
+import { readText, readWholeNumber, removeKey } from "../kit/storedValue";
 import { AudioManager } from "../framework/AudioManager";
 import { DataManager } from "../framework/DataManager";
 import { GameMode, ListenNames, PanelNames } from "../framework/EnumManager";

@@ -11,7 +11,7 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
 import { PlayerInfo } from "../common/PlayerInfo";
-import { KeyFailingStorage } from "../kit/failingStorage";
+import { KeyFailingStorage } from "../kit/storageFixture";
 import { RuntimePlatform } from "../kit/platform";
 import { Label } from "../kit/widgets/Label";
 import { awayFor, bootHome, tapPage, tipText } from "./homeFixture";

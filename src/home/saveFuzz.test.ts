@@ -12,7 +12,7 @@ import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
 import { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
-import { KeyFailingStorage } from "../kit/failingStorage";
+import { KeyFailingStorage } from "../kit/storageFixture";
 import { mulberry32 } from "../kit/random";
 
 const CASES = 40;

@@ -1,6 +1,6 @@
 import { dayNumber } from "../common/localDay";
 import { saveTogether } from "../common/saveTogether";
-import { readText, writeText } from "../common/storedValue";
+import { readText, writeText } from "../kit/storedValue";
 import { AdManager } from "../ads/platforms/AdManager";
 import { DataManager } from "../framework/DataManager";
 import { ResManager } from "../framework/ResManager";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../kit/Director";
-import { KeyFailingStorage } from "../kit/failingStorage";
-import { SafeStorage } from "../kit/storage";
+import { director } from "./Director";
+import { KeyFailingStorage } from "./storageFixture";
+import { SafeStorage } from "./storage";
 import { readJson, readText, removeKey, salvageJson, storeTogether, writeText } from "./storedValue";
 
 let storage: KeyFailingStorage;

@@ -1,4 +1,4 @@
-import { director } from "../kit/Director";
+import { director } from "./Director";
 
 /**
  * Reading and writing the progression keys of the host storage. A read or write that throws is

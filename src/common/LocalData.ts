@@ -1,38 +1,6 @@
+import type { GameData, SavedRecords } from "../framework/DataManager";
 import { registerSingletonReset } from "../kit/singletons";
 import { type Normalized, readJson, writeJson } from "../kit/storedValue";
-
-/** The player record, stored whole as JSON under "GameDta". */
-export interface GameData {
-  Gold: number;
-  Diamond: number;
-  IsAudio: boolean;
-  IsMusic: boolean;
-  IsShake: boolean;
-  guide_1: boolean;
-  guide_2: boolean;
-  guide_3: boolean;
-  photo: number;
-  name: string;
-  sex: number;
-  exp: number;
-  grade: number;
-  session: number;
-  successSession: number;
-  teamMate: number;
-  Ai_1: number;
-  Ai_2: number;
-  noticeLock: boolean;
-  noticeVideo: number;
-  freeRoleId: number | null;
-  curSelectRoleId: number;
-  selectGameMode: number;
-  enemyError: number;
-  qqGameSuccess: number;
-  qqGameFail: number;
-  startClick: number;
-  prepareClick: number;
-  sureClick: number;
-}
 
 /** A fresh default player record; the key order is the order of a freshly stored text. */
 export function defaultGameData(): GameData {
@@ -159,3 +127,11 @@ export class LocalDate {
 }
 
 registerSingletonReset(() => LocalDate._reset());
+
+/** The game's saved records as the hub's start uses them; the start-up hands them over. */
+export const savedRecords: SavedRecords = {
+  defaultGameData,
+  ensureUnlockRecord(): void {
+    if (!LocalDate.GetLocalDate()) LocalDate.SetLocalData();
+  },
+};

@@ -1,3 +1,5 @@
+import { savedRecords } from "../common/LocalData";
+import { useSavedRecords } from "../framework/DataManager";
 import { assetManager } from "../kit/assets";
 import type { Director } from "../kit/Director";
 import { bundleNames, makeBundle, sceneBuilders } from "./registry";
@@ -20,8 +22,9 @@ import "./audioClips";
 import "./aiInfoList";
 import "./matchPanels";
 
-/** Make every bundle and scene of the game known to the kit. */
+/** Make every bundle and scene of the game known to the kit, and its saved records to the hub. */
 export function registerContent(director: Director): void {
+  useSavedRecords(savedRecords);
   for (const name of new Set(["resources", "Z_98", "Z_99", ...bundleNames()])) {
     assetManager.defineBundle(name, () => makeBundle(name));
   }

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { savedRecords } from "../common/LocalData";
 import { RecordingAudio } from "../kit/audio";
 import { director } from "../kit/Director";
 import { RuntimePlatform } from "../kit/platform";
 import { resetSingletons } from "../kit/singletons";
 import { AudioManager } from "./AudioManager";
-import { DataManager } from "./DataManager";
+import { DataManager, useSavedRecords } from "./DataManager";
 import { ResManager } from "./ResManager";
+
+// as the start-up does
+useSavedRecords(savedRecords);
 
 let audio: RecordingAudio;
 let errors: ReturnType<typeof vi.spyOn>;

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultGameData } from "../common/LocalData";
+import { defaultGameData, savedRecords } from "../common/LocalData";
 import { director } from "../kit/Director";
 import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";
-import { DataManager, MAX_GRADE } from "./DataManager";
+import { DataManager, MAX_GRADE, useSavedRecords } from "./DataManager";
 import { ListenNames } from "./EnumManager";
 import { ListenManager } from "./ListenManager";
+
+// as the start-up does
+useSavedRecords(savedRecords);
 
 const KEY = "GameDta";
 

@@ -1,10 +1,69 @@
-import { defaultGameData, type GameData } from "../common/LocalData";
 import { isWholeNumber, parseStored, readText, writeText } from "../kit/storedValue";
 import { registerSingletonReset } from "../kit/singletons";
 import { ListenNames, stringName } from "./EnumManager";
 import { ListenManager } from "./ListenManager";
 
-export type { GameData } from "../common/LocalData";
+/** The player record, stored whole as JSON under "GameDta". */
+export interface GameData {
+  Gold: number;
+  Diamond: number;
+  IsAudio: boolean;
+  IsMusic: boolean;
+  IsShake: boolean;
+  guide_1: boolean;
+  guide_2: boolean;
+  guide_3: boolean;
+  photo: number;
+  name: string;
+  sex: number;
+  exp: number;
+  grade: number;
+  session: number;
+  successSession: number;
+  teamMate: number;
+  Ai_1: number;
+  Ai_2: number;
+  noticeLock: boolean;
+  noticeVideo: number;
+  freeRoleId: number | null;
+  curSelectRoleId: number;
+  selectGameMode: number;
+  enemyError: number;
+  qqGameSuccess: number;
+  qqGameFail: number;
+  startClick: number;
+  prepareClick: number;
+  sureClick: number;
+}
+
+/**
+ * What the game tells the hub about its saved records. The start-up hands them over once
+ * (`useSavedRecords`), before anything reads the player record.
+ */
+export interface SavedRecords {
+  /** A fresh player record of a first start; a field that cannot be read takes its value here. */
+  defaultGameData(): GameData;
+  /** Stores the hero-unlock record when none is stored (the hub's last start step). */
+  ensureUnlockRecord(): void;
+}
+
+let savedRecords: SavedRecords | null = null;
+
+/** Hands the game's saved records to the hub (the start-up, once per run). */
+export function useSavedRecords(records: SavedRecords): void {
+  savedRecords = records;
+}
+
+/** The records handed over, or null (logged) when the start-up handed over none. */
+export function gameRecords(): SavedRecords | null {
+  if (!savedRecords) console.error("DataManager: the start-up handed over no saved records");
+  return savedRecords;
+}
+
+/** A fresh default player record (empty when no records were handed over). */
+function defaultGameData(): GameData {
+  return gameRecords()?.defaultGameData() ?? ({} as GameData);
+}
 
 /** Experience needed per grade: leaving grade g takes g * expIncreasing. */
 export const expIncreasing = 20;

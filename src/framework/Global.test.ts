@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultGameData } from "../common/LocalData";
+import { defaultGameData, savedRecords } from "../common/LocalData";
 import { RecordingAudio } from "../kit/audio";
 import { director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
@@ -7,7 +7,7 @@ import { RuntimePlatform } from "../kit/platform";
 import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";
 import { AudioManager } from "./AudioManager";
-import { DataManager } from "./DataManager";
+import { DataManager, useSavedRecords } from "./DataManager";
 import { GameManager } from "./GameManager";
 import { ccManager, getCcManager, Global } from "./Global";
 import { ListenManager } from "./ListenManager";
@@ -15,6 +15,9 @@ import { PoolManager } from "./PoolManager";
 import { ResManager } from "./ResManager";
 import { SceneManager } from "./SceneManager";
 import { UIManager } from "./UIManager";
+
+// as the start-up does
+useSavedRecords(savedRecords);
 
 const DEFAULT_ROLES = [true, true, true, true, false, false, false, false, false, false];
 

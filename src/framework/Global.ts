@@ -1,10 +1,9 @@
 import { installPhysics } from "../kit/physics";
-import { LocalDate } from "../common/LocalData";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
 import { registerSingletonReset } from "../kit/singletons";
 import { AudioManager } from "./AudioManager";
-import { DataManager } from "./DataManager";
+import { DataManager, gameRecords } from "./DataManager";
 import { GameManager } from "./GameManager";
 import { ListenManager } from "./ListenManager";
 import { PoolManager } from "./PoolManager";
@@ -76,7 +75,7 @@ export class Global extends Component {
 
     this._dataMgr.init();
 
-    if (!LocalDate.GetLocalDate()) LocalDate.SetLocalData();
+    gameRecords()?.ensureUnlockRecord();
   }
 
   onDestroy(): void {

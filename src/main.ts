@@ -52,7 +52,7 @@ async function boot(): Promise<void> {
   let startHost: (() => void) | null = null;
   if (import.meta.env.DEV) {
     const host = params.get("host");
-    if (host) startHost = (await import("./ads/hosts/devHostRoute")).installDevHost(host);
+    if (host) startHost = (await import("./render/devHostRoute")).installDevHost(host);
   }
   const stage = document.getElementById("game") ?? document.body;
   const renderer = await GameRenderer.create(director, stage);

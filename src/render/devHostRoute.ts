@@ -4,12 +4,12 @@
  * game starts (so the kit reports it), empty unit ids get stand-ins, the ad facade is
  * initialised on it, and its ads are drawn over the game. Loaded only by development builds.
  */
-import { computeFit } from "../../render/fit";
-import { AdManager } from "../platforms/AdManager";
-import { HOST_IDS, isHostId, SIM_HOSTS } from "./hostKinds";
-import { SimAdOverlay } from "./simAdOverlay";
-import type { SimHost } from "./simHost";
-import { fillEmptyUnitIds } from "./unitIds";
+import { computeFit } from "./fit";
+import { AdManager } from "../ads/platforms/AdManager";
+import { HOST_IDS, isHostId, SIM_HOSTS } from "../ads/hosts/hostKinds";
+import { SimAdOverlay } from "../ads/hosts/simAdOverlay";
+import type { SimHost } from "../ads/hosts/simHost";
+import { fillEmptyUnitIds } from "../ads/hosts/unitIds";
 
 /** Game time before a simulated host answers: enough to see ads arrive. */
 const LATENCY_MS = 300;

@@ -128,7 +128,7 @@ export class Director {
     this.physics = null;
     this.afterFrame = null;
     this.heldMs = 0;
-    this.input.reset();
+    this.input.clear();
     if (services.clock) this.clock = services.clock;
     if (services.storage) this.storage = services.storage;
     if (services.audio) this.audio = services.audio;
@@ -242,6 +242,9 @@ export class Director {
 
   /** One frame of dt seconds. */
   tick(dt: number): void {
+    // 0. the touches that came since the last frame (delivered while paused too, as they come
+    // between frames: a scene switch one of them asks for happens at once)
+    this.input.deliverQueued();
     if (this.paused || !(dt >= 0)) return;
     this.inTick = true;
     try {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockInputEvents } from "./BlockInputEvents";
+import { Component } from "./Component";
 import { director, Scene } from "./Director";
 import { Node } from "./Node";
 import { type EventTouch, NodeEventType } from "./touch";
@@ -457,5 +458,70 @@ describe("touch streams", () => {
     director.input.touchStart(CX - 200, CY);
     director.input.touchStart(CX + 200, CY);
     expect(log).toEqual([`left:${TOUCH_START}`, `left:${TOUCH_CANCEL}`, `right:${TOUCH_START}`]);
+  });
+});
+
+describe("touches queued by the view", () => {
+  class Frame extends Component {
+    update(): void {
+      log.push("update");
+    }
+  }
+
+  it("wait for the next frame and arrive at its start, in the order they came, before the frame's work", () => {
+    const canvas = runScene((c) => {
+      c.addChild(box("a", 100, 100, -200, 0));
+      c.addChild(box("b", 100, 100, 200, 0));
+      c.addComponent(Frame);
+    });
+    director.tick(0);
+    listen(canvas.getChildByName("a")!);
+    listen(canvas.getChildByName("b")!);
+    director.scheduler.setTimeout(() => log.push("timer"), 0);
+    log = [];
+    const q = director.input;
+    q.queue(TOUCH_START, CX - 200, CY, 1);
+    q.queue(TOUCH_START, CX + 200, CY, 2);
+    q.queue(TOUCH_MOVE, CX + 300, CY, 1);
+    q.queue(TOUCH_END, CX + 300, CY, 1);
+    q.queue(TOUCH_CANCEL, CX + 200, CY, 2);
+    expect(log).toEqual([]);
+    director.tick(1 / 60);
+    expect(log).toEqual([
+      `a:${TOUCH_START}`,
+      `b:${TOUCH_START}`,
+      `a:${TOUCH_MOVE}`,
+      `a:${TOUCH_END}`,
+      `b:${TOUCH_CANCEL}`,
+      "timer",
+      "update",
+    ]);
+    log = [];
+    director.tick(1 / 60);
+    expect(log).toEqual(["update"]);
+  });
+
+  it("arrive while the loop is paused; a scene switch one asks for happens at once and the rest go to the new scene", () => {
+    const canvas = runScene((c) => c.addChild(box("go", 100, 100)));
+    const go = canvas.getChildByName("go")!;
+    go.on(TOUCH_END, () => runScene((c) => listen(c)));
+    director.pause();
+    const q = director.input;
+    q.queue(TOUCH_START, CX, CY);
+    q.queue(TOUCH_END, CX, CY);
+    q.queue(TOUCH_START, CX, CY);
+    q.queue(TOUCH_END, CX, CY);
+    director.tick(1 / 60);
+    expect(log).toEqual([`Canvas:${TOUCH_START}`, `Canvas:${TOUCH_END}`]);
+  });
+
+  it("are dropped with a fresh game", () => {
+    const canvas = runScene((c) => c.addChild(box("button", 100, 100)));
+    listen(canvas.getChildByName("button")!);
+    director.input.queue(TOUCH_START, CX, CY);
+    director.reset();
+    runScene((c) => listen(c));
+    director.tick(1 / 60);
+    expect(log).toEqual([]);
   });
 });

@@ -9,6 +9,14 @@ const TOUCH_TYPES: readonly TouchEventType[] = [
   NodeEventType.TOUCH_CANCEL,
 ];
 
+/** A touch event as the view reported it, waiting for the start of the next frame. */
+interface QueuedTouch {
+  type: TouchEventType;
+  x: number;
+  y: number;
+  id: number;
+}
+
 interface ActiveTouch {
   touch: Touch;
   /** The node that claimed the touch at its start; null once it hit nothing or was lost. */
@@ -52,16 +60,56 @@ function hitIn(node: Node, at: { x: number; y: number }): Node | null {
  * Touch dispatch. The renderer (or a test) reports touches in screen design space; the
  * top-most listening node under a new touch claims it, and every later event of that touch goes
  * to the same node: capture listeners from the root down, the node itself, then bubbling up.
+ *
+ * The view queues its pointer events (`queue`) and the director delivers them at the start of
+ * the next frame, in the order they came: the game sees touches only between frames, as the
+ * headless harness gives them, so a match is a function of its seed and the touches of each
+ * frame, whenever the browser happened to fire its events.
  */
 export class Input {
   private touches = new Map<number, ActiveTouch>();
+  private queued: QueuedTouch[] = [];
+  /** The batch being delivered (kept to reuse its array). */
+  private delivering: QueuedTouch[] = [];
   private warnedBadInput = false;
 
   constructor(readonly director: Director) {}
 
-  /** Forget every touch (scene switch); their later events are ignored. */
+  /**
+   * Forget every touch (scene switch); their later events are ignored. Touches queued for the
+   * next frame stay queued: they came after the switch and go to the new scene.
+   */
   reset(): void {
     this.touches.clear();
+  }
+
+  /** Forget every touch and every queued one (a fresh game). */
+  clear(): void {
+    this.touches.clear();
+    this.queued.length = 0;
+  }
+
+  /** Queue a touch event for the start of the next frame. */
+  queue(type: TouchEventType, x: number, y: number, id = 0): void {
+    this.queued.push({ type, x, y, id });
+  }
+
+  /** Deliver the queued touches in order; touches queued meanwhile wait for the next call. */
+  deliverQueued(): void {
+    if (this.queued.length === 0) return;
+    const batch = this.queued;
+    this.queued = this.delivering;
+    this.delivering = batch;
+    try {
+      for (const q of batch) {
+        if (q.type === NodeEventType.TOUCH_START) this.touchStart(q.x, q.y, q.id);
+        else if (q.type === NodeEventType.TOUCH_MOVE) this.touchMove(q.x, q.y, q.id);
+        else if (q.type === NodeEventType.TOUCH_END) this.touchEnd(q.x, q.y, q.id);
+        else this.touchCancel(q.x, q.y, q.id);
+      }
+    } finally {
+      batch.length = 0;
+    }
   }
 
   /** Number of touches currently down (including ones that hit nothing). */

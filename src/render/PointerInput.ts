@@ -1,10 +1,12 @@
 import type { Input } from "../kit/input";
+import { NodeEventType } from "../kit/touch";
 import { type Fit, toDesign } from "./fit";
 
 /**
  * Pointer events of the canvas (mouse, pen and every finger, by pointer id) as kit touches in
- * screen design space. A pointer is captured on press, so a drag that leaves the canvas still
- * moves and ends; page scrolling, zooming and the context menu are switched off on the canvas.
+ * screen design space, queued for the start of the next frame. A pointer is captured on press,
+ * so a drag that leaves the canvas still moves and ends; page scrolling, zooming and the context
+ * menu are switched off on the canvas.
  */
 export class PointerInput {
   /** Pointers down, with their last design position. */
@@ -42,10 +44,15 @@ export class PointerInput {
     this.cancelAll();
   }
 
-  /** End every pointer still down as cancelled (the page is hidden mid-drag). */
+  /**
+   * End every pointer still down as cancelled (the page is hidden mid-drag). No frame runs while
+   * the page is hidden, so the queue is delivered now: the game hears the cancel before "hide".
+   */
   cancelAll(): void {
-    for (const [id, at] of this.down) this.input().touchCancel(at.x, at.y, id);
+    const input = this.input();
+    for (const [id, at] of this.down) input.queue(NodeEventType.TOUCH_CANCEL, at.x, at.y, id);
     this.down.clear();
+    input.deliverQueued();
   }
 
   private at(e: PointerEvent): { x: number; y: number } {
@@ -64,7 +71,7 @@ export class PointerInput {
     }
     const p = this.at(e);
     this.down.set(e.pointerId, { x: p.x, y: p.y });
-    this.input().touchStart(p.x, p.y, e.pointerId);
+    this.input().queue(NodeEventType.TOUCH_START, p.x, p.y, e.pointerId);
   }
 
   private onMove(e: PointerEvent): void {
@@ -74,15 +81,14 @@ export class PointerInput {
     const p = this.at(e);
     last.x = p.x;
     last.y = p.y;
-    this.input().touchMove(p.x, p.y, e.pointerId);
+    this.input().queue(NodeEventType.TOUCH_MOVE, p.x, p.y, e.pointerId);
   }
 
   private onUp(e: PointerEvent, cancelled: boolean): void {
     if (!this.down.delete(e.pointerId)) return;
     e.preventDefault();
     const p = this.at(e);
-    if (cancelled) this.input().touchCancel(p.x, p.y, e.pointerId);
-    else this.input().touchEnd(p.x, p.y, e.pointerId);
+    this.input().queue(cancelled ? NodeEventType.TOUCH_CANCEL : NodeEventType.TOUCH_END, p.x, p.y, e.pointerId);
   }
 
   /** Capture lost without an up (the element went away): the touch ends where it was. */

@@ -1,4 +1,4 @@
-import type { GameData, SavedRecords } from "../framework/DataManager";
+import { GAME_DATA_VERSION, type GameData, type SavedRecords } from "../framework/DataManager";
 import { registerSingletonReset } from "../kit/singletons";
 import { type Normalized, readJson, writeJson } from "../kit/storedValue";
 
@@ -34,6 +34,7 @@ export function defaultGameData(): GameData {
     startClick: 0,
     prepareClick: 0,
     sureClick: 0,
+    version: GAME_DATA_VERSION,
   };
 }
 

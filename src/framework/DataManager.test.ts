@@ -3,7 +3,7 @@ import { defaultGameData, savedRecords } from "../common/LocalData";
 import { director } from "../kit/Director";
 import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";
-import { DataManager, MAX_GRADE, useSavedRecords } from "./DataManager";
+import { DataManager, GAME_DATA_VERSION, MAX_GRADE, migrateRecord, useSavedRecords } from "./DataManager";
 import { ListenNames } from "./EnumManager";
 import { ListenManager } from "./ListenManager";
 
@@ -104,6 +104,8 @@ describe("loading the player record", () => {
     ["selectGameMode", "3", 0],
     ["enemyError", '"40"', 40],
     ["noticeVideo", "{}", 0],
+    ["version", '"2"', 1],
+    ["version", "0", 1],
   ])("a stored %s of %s takes its default, is logged, and the other fields are kept", (field, value, expected) => {
     const good = { ...defaultGameData(), Gold: 777, Diamond: 55, grade: 4, exp: 15, guide_1: true, noticeVideo: 3, legacy: 1 };
     const text = JSON.stringify(good).replace(new RegExp(`"${field}":[^,}]*`), `"${field}":${value}`);
@@ -248,5 +250,43 @@ describe("currencies", () => {
     const got: unknown[] = [];
     ListenManager.inst.on(ListenNames.updateCoinAndDiamond, (d: unknown) => got.push(d), null);
     expect(got).toEqual([dm]);
+  });
+});
+
+describe("the record's version", () => {
+  it("a record stored before the record had a version is of the first layout: kept whole and stored with its version", () => {
+    const old = { ...defaultGameData(), Gold: 321, guide_1: true, legacy: "kept" } as Record<string, unknown>;
+    delete old.version;
+    const dm = start(JSON.stringify(old));
+    expect(dm.GameData).toEqual({ ...old, version: GAME_DATA_VERSION });
+    expect(storage.writes).toEqual([KEY]);
+    expect(stored()).toEqual(dm.GameData);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("an older record passes through each step from its own version on, in order", () => {
+    const steps = [(r: Record<string, unknown>) => void (r.log = `${r.log}a`), (r: Record<string, unknown>) => void (r.log = `${r.log}b`)];
+    const run = (from: number) => {
+      const r: Record<string, unknown> = { log: "" };
+      return [migrateRecord(r, from, steps), r];
+    };
+    expect(run(1)).toEqual([true, { log: "ab", version: 3 }]);
+    expect(run(2)).toEqual([true, { log: "b", version: 3 }]);
+    expect(run(3)).toEqual([false, { log: "" }]);
+  });
+
+  it("a record of a newer build is played on but never written: the stored text stays as that build left it", () => {
+    const newer = JSON.stringify({ ...defaultGameData(), version: GAME_DATA_VERSION + 1, Gold: 900, photo: 75, pets: ["cat"] });
+    const dm = start(newer);
+    // what this build can read is played; what it cannot (an avatar it does not have) only in memory
+    expect(dm.GameData).toMatchObject({ Gold: 900, photo: 0, pets: ["cat"] });
+    dm.addOrReduceGold(100);
+    dm.addExp(10);
+    expect(dm.GameData.Gold).toBe(1000);
+    expect(dm.saveData()).toBe(false);
+    expect(storage.getItem(KEY)).toBe(newer);
+    expect(storage.writes).toEqual([]);
+    // said once when loading, once at the first refused write
+    expect(errors.mock.calls.map((c: unknown[]) => String(c[0])).filter((m: string) => /newer/.test(m))).toHaveLength(2);
   });
 });

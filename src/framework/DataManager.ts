@@ -1,4 +1,4 @@
-import { isWholeNumber, parseStored, readText, writeText } from "../kit/storedValue";
+import { isWholeNumber, keepStored, parseStored, readText, writeText } from "../kit/storedValue";
 import { registerSingletonReset } from "../kit/singletons";
 import { ListenNames, stringName } from "./EnumManager";
 import { ListenManager } from "./ListenManager";
@@ -34,6 +34,34 @@ export interface GameData {
   startClick: number;
   prepareClick: number;
   sureClick: number;
+  /** The layout of the record (GAME_DATA_VERSION when this build wrote it). */
+  version: number;
+}
+
+/** A step from one layout of the stored player record to the next, made in place. */
+export type RecordMigration = (record: Record<string, unknown>) => void;
+
+/**
+ * The steps from each older layout to the next, in order: MIGRATIONS[v - 1] turns a record of
+ * version v into one of version v + 1. None yet: version 1 is the first layout, and a record
+ * stored before the record had a version has that layout. The next change of the record's
+ * fields adds its step here.
+ */
+const MIGRATIONS: readonly RecordMigration[] = [];
+
+/** The layout of the player record this build reads and writes. */
+export const GAME_DATA_VERSION = MIGRATIONS.length + 1;
+
+/**
+ * Brings a stored record of version `from` up to the layout of `steps` (steps[v - 1] leads from
+ * v to v + 1); true, with its new `version` set, when a step ran.
+ */
+export function migrateRecord(record: Record<string, unknown>, from: number, steps: readonly RecordMigration[] = MIGRATIONS): boolean {
+  let v = from;
+  for (; v <= steps.length; v++) steps[v - 1]!(record);
+  if (v === from) return false;
+  record.version = v;
+  return true;
 }
 
 /**
@@ -110,6 +138,7 @@ const FIELD_RULES: Record<keyof GameData, (v: unknown) => boolean> = {
   startClick: count,
   prepareClick: count,
   sureClick: count,
+  version: whole(1, MAX_COUNT),
 };
 
 /** Owner of the live player record; every change is written back whole at once. */
@@ -129,9 +158,12 @@ export class DataManager {
   GameData: GameData = defaultGameData();
 
   /**
-   * Loads the stored record field by field: a field it lacks, or one that holds something the
-   * field cannot hold (a text for coins, an endless number), takes its default; the others are
-   * kept, and so are fields the defaults lack. A record that needed any of that is stored at once.
+   * Loads the stored record: an older layout is brought up to this build's first (MIGRATIONS),
+   * then field by field a field it lacks, or one that holds something the field cannot hold (a
+   * text for coins, an endless number), takes its default; the others are kept, and so are fields
+   * the defaults lack. A record that needed any of that is stored at once. A record of a newer
+   * layout than this build knows is read the same way but never written back in this run (every
+   * save is refused, as by a store that refuses it).
    */
   init(): void {
     const key = stringName.GameData;
@@ -157,6 +189,17 @@ export class DataManager {
     if (parsed.cut) console.error(`DataManager: "${key}" was cut short, keeping what can be read`, stored);
     const record = loaded as Record<string, unknown>;
     let changed = parsed.cut;
+    // a record stored before it had a version has the first layout (it gains the field below,
+    // as a field it lacks); a version that cannot be one is logged and reset with the others
+    const version = isWholeNumber(record.version, 1, MAX_COUNT) ? record.version : 1;
+    if (version > GAME_DATA_VERSION) {
+      // A newer build wrote it: what this build does not know would be lost or "mended" away.
+      // The game plays on what it can read and leaves the stored record as it is.
+      console.error(`DataManager: "${key}" is of version ${version}, newer than this build's ${GAME_DATA_VERSION}: it is read, never written`);
+      keepStored(key, `the player record is of a newer version (${version}) than this build knows`);
+    } else if (migrateRecord(record, version)) {
+      changed = true;
+    }
     for (const [field, value] of Object.entries(defaults)) {
       if (!Object.prototype.hasOwnProperty.call(record, field)) {
         record[field] = value;

@@ -335,6 +335,43 @@ describe("a purchase or a claim happens whole or not at all", () => {
   });
 });
 
+describe("the order of the writes", () => {
+  it.each(CASES.map((c) => [c.name, c] as const))("%s stores what is paid or bought first and the claimed mark last", (_name, c) => {
+    const storage = new KeyFailingStorage({ GameDta: record(), ...c.stored });
+    const t = homeTest({ storage });
+    t.homeUpkeep();
+    c.prepare(t);
+    const order: string[] = [];
+    const set = storage.setItem.bind(storage);
+    storage.setItem = (k, v) => {
+      order.push(k);
+      set(k, v);
+    };
+    c.act(t);
+    // keys in the order of their last write (a recount may store the growth record before the
+    // claim too): a crash between two writes can cost the player the claim, never the reward
+    const lastWrites = [...new Set([...order].reverse())].reverse();
+    expect(lastWrites).toEqual(c.keys);
+  });
+});
+
+describe("a player record of a newer build", () => {
+  it("is never written: a claim is refused whole, the player is told, and every key stays as it was", () => {
+    const c = CASES.find((k) => k.name === "the first sign-in day")!;
+    const newer = record({ version: 99, Gold: 40, futureField: [1, 2] });
+    const storage = new KeyFailingStorage({ GameDta: newer });
+    const t = homeTest({ storage });
+    t.homeUpkeep();
+    c.prepare(t);
+    const texts = new Map(storage.map);
+    c.act(t);
+    expect(t.tip()).toBe(SAVE_REFUSED_TIP);
+    expect(t.gold()).toBe(40);
+    expect(new Map(storage.map)).toEqual(texts);
+    expect(storage.getItem("GameDta")).toBe(newer);
+  });
+});
+
 describe("the share reward is stored whole", () => {
   it.each(["GameDta", "shareTime"])("with the store refusing %s a share pays nothing and says so; the next share pays once", (key) => {
     const storage = new KeyFailingStorage({ GameDta: record() });

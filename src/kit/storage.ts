@@ -1,4 +1,4 @@
-/** Key-value storage of strings (the host's persistent storage). */
+/** Key-value storage of strings (the host's persistent storage); any call may throw. */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -25,40 +25,13 @@ export class MemoryStorage implements KeyValueStorage {
 }
 
 /**
- * Wraps a storage so that a failing read or write is logged and survived: the game goes on
- * with its live data and the next successful write stores it whole.
+ * The browser's localStorage, or memory when it cannot be reached. It is used as it is: reads
+ * and writes go through storedValue, the one place that catches, logs and checks them.
  */
-export class SafeStorage implements KeyValueStorage {
-  constructor(private readonly inner: KeyValueStorage) {}
-  getItem(key: string): string | null {
-    try {
-      return this.inner.getItem(key);
-    } catch (e) {
-      console.error(`storage: reading "${key}" failed`, e);
-      return null;
-    }
-  }
-  setItem(key: string, value: string): void {
-    try {
-      this.inner.setItem(key, value);
-    } catch (e) {
-      console.error(`storage: writing "${key}" failed`, e);
-    }
-  }
-  removeItem(key: string): void {
-    try {
-      this.inner.removeItem(key);
-    } catch (e) {
-      console.error(`storage: removing "${key}" failed`, e);
-    }
-  }
-}
-
-/** The browser's localStorage, or memory when it cannot be reached. */
 export function browserStorage(): KeyValueStorage {
   try {
     const ls = globalThis.localStorage;
-    if (ls) return new SafeStorage(ls);
+    if (ls) return ls;
   } catch (e) {
     console.error("storage: localStorage is not available, progress will not be kept", e);
   }

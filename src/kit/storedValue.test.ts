@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "./Director";
 import { KeyFailingStorage } from "./storageFixture";
-import { SafeStorage } from "./storage";
 import { readJson, readText, removeKey, salvageJson, storeTogether, writeText } from "./storedValue";
 
 let storage: KeyFailingStorage;
@@ -49,13 +48,6 @@ describe("checked writes", () => {
     expect(removeKey("a")).toBe(false);
     expect(writeText("b", "B1")).toBe(true);
     expect(storage.getItem("a")).toBe("A0");
-  });
-
-  it("sees through a wrapper that only logs the failure", () => {
-    const inner = new KeyFailingStorage({}, ["a"]);
-    director.reset({ storage: new SafeStorage(inner) });
-    expect(writeText("a", "x")).toBe(false);
-    expect(writeText("b", "x")).toBe(true);
   });
 });
 

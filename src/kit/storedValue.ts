@@ -1,10 +1,12 @@
 import { director } from "./Director";
+import { registerSingletonReset } from "./singletons";
 
 /**
- * Reading and writing the progression keys of the host storage. A read or write that throws is
- * logged and survived; a value that cannot be understood is logged and treated as absent, so
- * the caller rebuilds it the way it builds it on first use. Writes are checked by reading the
- * text back: a store that refuses quietly is caught too.
+ * Reading and writing the keys of the host storage: the one layer that meets the store's
+ * failures (the stores themselves are used as they are). A read or write that throws is logged
+ * and survived; a value that cannot be understood is logged and treated as absent, so the caller
+ * rebuilds it the way it builds it on first use. Writes are checked by reading the text back: a
+ * store that refuses quietly is caught too.
  */
 
 /** Writes held back while several keys change together (see storeTogether). */
@@ -17,6 +19,17 @@ interface HeldWrites {
 
 let held: HeldWrites | null = null;
 
+/** Keys this run must leave as they are stored, with the reason (logged at the first refusal). */
+const kept = new Map<string, { why: string; told: boolean }>();
+
+/**
+ * From now on every write of `key` is refused like a store that refuses it (false, and a change
+ * stored together with it is undone): the stored text stays exactly as it is.
+ */
+export function keepStored(key: string, why: string): void {
+  kept.set(key, { why, told: false });
+}
+
 function readStored(key: string): string | null | undefined {
   try {
     return director.storage.getItem(key);
@@ -28,6 +41,12 @@ function readStored(key: string): string | null | undefined {
 
 /** Stores a text (null: removes the key) and checks that the store kept it. */
 function storeChecked(key: string, text: string | null): boolean {
+  const keep = kept.get(key);
+  if (keep) {
+    if (!keep.told) console.error(`storage: "${key}" is not written: ${keep.why}`);
+    keep.told = true;
+    return false;
+  }
   try {
     if (text === null) director.storage.removeItem(key);
     else director.storage.setItem(key, text);
@@ -101,6 +120,8 @@ export function storeTogether(change: () => void): boolean {
     done.push(key);
     if (storeChecked(key, text)) continue;
     for (const k of done.reverse()) {
+      // a kept key was never written
+      if (kept.has(k)) continue;
       const before = mine.before.get(k);
       if (before !== undefined && !storeChecked(k, before)) console.error(`storage: "${k}" could not be put back`);
     }
@@ -209,3 +230,5 @@ export function readWholeNumber(key: string, min: number, max: number): number |
 export function isWholeNumber(v: unknown, min: number, max: number): v is number {
   return typeof v === "number" && Number.isSafeInteger(v) && v >= min && v <= max;
 }
+
+registerSingletonReset(() => kept.clear());

@@ -31,12 +31,12 @@ beforeAll(async () => {
   server = createServer(async (req, res) => {
     res.setHeader("Access-Control-Allow-Origin", "*");
     res.setHeader("Access-Control-Allow-Headers", "x-test");
-    if (req.method === "OPTIONS") return res.writeHead(204).end();
+    if (req.method === "OPTIONS") return void res.writeHead(204).end();
     const path = (req.url ?? "").split("?")[0];
     if (path === "/hang") return void held.push(res);
-    if (path === "/status") return res.writeHead(500).end('{"code":200}');
-    if (path === "/empty") return res.writeHead(200).end();
-    if (path === "/text") return res.writeHead(200).end("<html>offline</html>");
+    if (path === "/status") return void res.writeHead(500).end('{"code":200}');
+    if (path === "/empty") return void res.writeHead(200).end();
+    if (path === "/text") return void res.writeHead(200).end("<html>offline</html>");
     const raw = await readBody(req);
     const contentType = req.headers["content-type"] ?? "";
     let fields: Record<string, string> = {};

@@ -12,9 +12,9 @@ import { isRoleId, ownedCount } from "./roleCollection";
 import { saveTogether } from "./saveTogether";
 import { isWholeNumber, type Normalized, readJson, readText, writeJson, writeText } from "../kit/storedValue";
 
-export const EVERY_DAY_QUEST_KEY = "everyDayQuest";
-export const GROW_UP_QUEST_KEY = "growUpQuest";
-export const QUEST_LAST_TIME_KEY = "QuestLastTime";
+const EVERY_DAY_QUEST_KEY = "everyDayQuest";
+const GROW_UP_QUEST_KEY = "growUpQuest";
+const QUEST_LAST_TIME_KEY = "QuestLastTime";
 
 /** Button state of a quest row. */
 export enum QuestState {

@@ -12,13 +12,13 @@ import { isRoleId, setRoleOwned } from "./roleCollection";
 import { saveTogether } from "./saveTogether";
 import { readText, readWholeNumber, removeKey, writeText } from "../kit/storedValue";
 
-export const GAME_NUM_KEY = "gameNum";
-export const SIGN_NUM_KEY = "signNum";
+const GAME_NUM_KEY = "gameNum";
+const SIGN_NUM_KEY = "signNum";
 
 export type SignAward = "coin" | "diamond" | "role";
 
 /** Days of a sign-in cycle. */
-export const SIGN_DAYS = 7;
+const SIGN_DAYS = 7;
 
 const SIGNED_TODAY_TIP = "今日已签到，明天再来吧.";
 

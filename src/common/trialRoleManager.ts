@@ -11,8 +11,8 @@ export interface RoleCard {
   num: number;
 }
 
-export const TRIAL_CARD_KEY = "trialRoleCard";
-export const LAST_FREE_TIME_KEY = "LastFreeTime";
+const TRIAL_CARD_KEY = "trialRoleCard";
+const LAST_FREE_TIME_KEY = "LastFreeTime";
 
 /**
  * The day's free trial hero and the trial cards: which locked hero may be fought with today,

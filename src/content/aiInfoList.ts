@@ -66,15 +66,7 @@ const KOREAN = [
 ];
 
 /** The names in table order (Korean last). */
-export const AI_NAMES: readonly string[] = [...CHINESE, ...LATIN, ...JAPANESE, ...KOREAN];
-
-/** Sizes of the four script groups, in table order. */
-export const AI_NAME_GROUPS = {
-  chinese: CHINESE.length,
-  latin: LATIN.length,
-  japanese: JAPANESE.length,
-  korean: KOREAN.length,
-} as const;
+const AI_NAMES: readonly string[] = [...CHINESE, ...LATIN, ...JAPANESE, ...KOREAN];
 
 export interface AiInfoRecord {
   photo: number;

@@ -3,7 +3,7 @@ import { Component, registerComponent } from "../kit/Component";
 import { Skeleton } from "../kit/widgets/Skeleton";
 
 /** The clip every pooled effect plays. */
-export const EFFECT_CLIP = "tx";
+const EFFECT_CLIP = "tx";
 
 /** A one-shot effect: plays "tx" once each time it is shown, then returns to the pool of its name. */
 export class EffectDestroy extends Component {

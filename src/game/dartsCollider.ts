@@ -7,7 +7,7 @@ import { GROUP_ENEMY, GROUP_PLAYER } from "./battleGroups";
 import { roleInfo } from "./roleInfo";
 
 /** Damage of one dart hit. */
-export const DART_DAMAGE = 53;
+const DART_DAMAGE = 53;
 
 /**
  * A thrown dart: every contact it begins with a hero of the other team hurts that hero, alive

@@ -6,7 +6,7 @@ import { Label, Sprite } from "../kit/widgets";
 import { gameCtrlManager } from "./gameCtrlManager";
 
 /** Frame name `index` of an atlas: atlases are name prefixes ("avatar" -> "avatar/7"). */
-export function atlasFrame(atlas: string, index: number | string): string {
+function atlasFrame(atlas: string, index: number | string): string {
   return `${atlas}/${index}`;
 }
 

@@ -10,7 +10,7 @@ import { playAnimation } from "./playAnimation";
 import { roleInfo } from "./roleInfo";
 
 /** Path of the aim's drawing surface in the "Game" scene. */
-export const GRAPHICS_PATH = "Canvas/main/graphics";
+const GRAPHICS_PATH = "Canvas/main/graphics";
 
 /** Faint dashed guide drawn along the centre ray up to what it meets. */
 const GUIDE_COLOR = { r: 255, g: 255, b: 255, a: 70 };

@@ -17,7 +17,7 @@ const RED_NUMBER = { r: 255, g: 0, b: 0 };
 const GREEN_NUMBER = { r: 0, g: 255, b: 0 };
 
 /** A number as the floating text shows it: rounded, halves away from zero. */
-export function roundNumber(v: number): string {
+function roundNumber(v: number): string {
   const r = Math.sign(v) * Math.round(Math.abs(v));
   return String(r === 0 ? 0 : r);
 }

@@ -8,7 +8,7 @@ import { Component, registerComponent } from "../kit/Component";
 import { flyToHomeLabel } from "../common/homeCoinFly";
 
 /** What one watched video gives on a free-gift panel. */
-export const GIFT_AMOUNT = 200;
+const GIFT_AMOUNT = 200;
 
 /**
  * The free-gift panels "getCoinPanel" and "getDiamondPanel": each watched rewarded video pays

@@ -12,7 +12,7 @@ import { selectedRoleIndex } from "./roleInfoPanel";
 import { sendShare, ShareRewardCheck } from "./shareReward";
 
 /** Day key of the last rewarded share from this panel (apart from the home page's). */
-export const SHARE_1_TIME_KEY = "share_1_Time";
+const SHARE_1_TIME_KEY = "share_1_Time";
 
 /** "恭喜获得新角色": the new hero, with a share that pays 200 diamonds once a day. */
 export class getRolePanel extends Component {

@@ -44,7 +44,7 @@ export class Draws {
 }
 
 /** Timer draws of a room: join, leave, ready, unready (seconds). */
-export const CALM_TIMERS = [1, 10, 3, 20] as const;
+const CALM_TIMERS = [1, 10, 3, 20] as const;
 
 /**
  * The draws of a room built with the human in `seat` and one computer player per entry of

@@ -8,7 +8,7 @@ import type { Node } from "../kit/Node";
 import type { Label } from "../kit/widgets/Label";
 
 /** "已催更 3 次": how often the player has urged the update. */
-export function urgeText(count: number): string {
+function urgeText(count: number): string {
   return "已催更 " + count + " 次";
 }
 

@@ -12,14 +12,14 @@ import { Label } from "../kit/widgets/Label";
 import type { ProgressBar } from "../kit/widgets/ProgressBar";
 
 /** Coins or diamonds that fill a goal bar. */
-export const GOAL_AMOUNT = 200000;
+const GOAL_AMOUNT = 200000;
 /** Seconds of the "about to choose heroes" transition. */
-export const LOAD_SECONDS = 1.5;
+const LOAD_SECONDS = 1.5;
 
 const READY_EVENTS = ["yxzb", "yxzb2", "yxzb3", "yxzb4", "yxzb5", "yxzb6"] as const;
 
 /** "50.00%": an amount's share of the goal, two decimals. */
-export function goalPercent(amount: number): string {
+function goalPercent(amount: number): string {
   const v = Number.isFinite(amount) ? amount : 0;
   return ((v / GOAL_AMOUNT) * 100).toFixed(2) + "%";
 }

@@ -13,9 +13,9 @@ import { Sprite } from "../kit/widgets/Sprite";
 import { rolePage } from "./rolePage";
 
 /** Price of a hero, in coins or in diamonds. */
-export const ROLE_PRICE = 500;
+const ROLE_PRICE = 500;
 /** Table index of the hero that only the seventh sign-in day gives. */
-export const SIGN_ROLE_INDEX = 8;
+const SIGN_ROLE_INDEX = 8;
 
 /** The table index in `GameData.curSelectRoleId`, or 0 (logged) when it names no hero. */
 export function selectedRoleIndex(): number {
@@ -33,7 +33,7 @@ function openRolePage(): rolePage | null {
  * Marks a hero owned; an open collection page rebuilds itself. Works wherever the detail
  * panel sits (also inside the room page).
  */
-export function unlockRole(index: number): void {
+function unlockRole(index: number): void {
   const page = openRolePage();
   if (page) page.payRole(index);
   else setRoleOwned(index);

@@ -21,20 +21,20 @@ import { Sprite } from "../kit/widgets/Sprite";
 import { trialRoleManager } from "../common/trialRoleManager";
 
 /** Seconds the human has to pick. */
-export const SELECT_SECONDS = 30;
+const SELECT_SECONDS = 30;
 const TICK_MS = 1000;
 const TICK_SOUND_BELOW = 6;
 /** Columns of the hero list. */
-export const LIST_COLUMNS = 5;
+const LIST_COLUMNS = 5;
 export const ITEM_WIDTH = 124;
 export const ITEM_HEIGHT = 150;
-export const ITEM_GAP = 12;
+const ITEM_GAP = 12;
 
 export const SELECT_TITLE = "选择你要出战的英雄";
 export const STARTING_TEXT = "即将开始开始对局";
 export const SAME_AS_TEAMMATE_TIP = "不能选择和队友相同的英雄哦！";
 export const NO_CARD_TIP = "体验卡数量不足哦!";
-export const NOTHING_CHOSEN_TIP = "您还未选择英雄!";
+const NOTHING_CHOSEN_TIP = "您还未选择英雄!";
 
 const SURE_EVENTS = ["yxqd", "yxqd2", "yxqd3", "yxqd4", "yxqd5", "yxqd6"] as const;
 

@@ -9,14 +9,14 @@ import { SpriteFrame } from "../kit/assets";
 import { director } from "../kit/Director";
 
 /** Diamonds of a rewarded share, once per day and per share button. */
-export const SHARE_REWARD = 200;
+const SHARE_REWARD = 200;
 /** A share counts when the app was away at least this long. */
-export const SHARE_AWAY_MS = 3000;
+const SHARE_AWAY_MS = 3000;
 
 export const SHARE_TITLE = "快乐一触即发!";
-export const SHARE_OK_TIP = "分享成功！获得200钻石!";
-export const SHARE_FAIL_TIP = "分享失败，请重新分享!";
-export const SHARE_DONE_TIP = "今日已领取过奖励!";
+const SHARE_OK_TIP = "分享成功！获得200钻石!";
+const SHARE_FAIL_TIP = "分享失败，请重新分享!";
+const SHARE_DONE_TIP = "今日已领取过奖励!";
 
 /** Whoever shows the share button keeps the time the app went away. */
 export interface ShareOwner {

@@ -55,11 +55,6 @@ function onMainLoop(fn: () => void): void {
   else queueMicrotask(fn);
 }
 
-export function assetName(path: string): string {
-  const i = path.lastIndexOf("/");
-  return i >= 0 ? path.slice(i + 1) : path;
-}
-
 /**
  * A bundle of assets. loadDir loads every asset of a kind under a folder (sub-folders
  * included); progress and completion are delivered on the main loop, one asset at a time.

@@ -12,7 +12,7 @@ export type EasingName =
 /** Overshoot of the back curves. */
 export const BACK_OVERSHOOT = 1.70158;
 /** Period of the named elastic curves. */
-export const ELASTIC_PERIOD = 0.3;
+const ELASTIC_PERIOD = 0.3;
 
 /** Pins both ends so that trigonometric rounding never leaves 0.9999999999999999 behind. */
 function pinned(f: EasingFn): EasingFn {

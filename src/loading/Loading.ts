@@ -14,9 +14,9 @@ import { sendHostEvent } from "../ads/hostEvents";
 export type LoadGroup = "json" | "ui" | "audio" | "z_98" | "z_99";
 
 /** Seconds between two steps of the sweeping bar (the scheduler runs it at most once a frame). */
-export const SWEEP_INTERVAL = 0.01;
+const SWEEP_INTERVAL = 0.01;
 /** How far the sweeping bar moves per step. */
-export const SWEEP_STEP = 0.02;
+const SWEEP_STEP = 0.02;
 /** Top margin of the box ad asked for while loading. */
 const CUSTOM_GRID_MARGIN_TOP = 200;
 

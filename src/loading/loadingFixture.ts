@@ -39,7 +39,7 @@ export function entries(folder: string, kind: AssetKind, count: number, settled 
 export type FixtureBundles = Record<"resources" | "Z_98" | "Z_99", () => Bundle>;
 
 /** A small complete game: every start-up folder has a few assets, all loading at once. */
-export function completeBundles(): FixtureBundles {
+function completeBundles(): FixtureBundles {
   return {
     resources: () =>
       new Bundle("resources", [

@@ -6,7 +6,7 @@ import type { Node } from "../kit/Node";
 import { type Tween, tween } from "../kit/tween";
 
 /** Seconds of the notice card's fade and rise. */
-export const SPLASH_FADE_IN = 0.4;
+const SPLASH_FADE_IN = 0.4;
 /** The point of the animation at which the game goes on to loading. */
 export const SPLASH_NEXT_AT = 1.8;
 /** Rise of the card while it fades in. */

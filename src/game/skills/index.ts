@@ -11,7 +11,7 @@ import { skill_9 } from "./skill_9";
 import { skill_10 } from "./skill_10";
 
 // The team set-up attaches a hero's skill by the name "skill_" + hero id.
-export const skillTypes = { skill_1, skill_2, skill_3, skill_4, skill_5, skill_6, skill_7, skill_8, skill_9, skill_10 };
+const skillTypes = { skill_1, skill_2, skill_3, skill_4, skill_5, skill_6, skill_7, skill_8, skill_9, skill_10 };
 
 for (const [name, type] of Object.entries(skillTypes)) registerComponent(name, type);
 

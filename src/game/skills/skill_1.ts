@@ -4,7 +4,7 @@ import { hideEffect, showEffect } from "./skillEffects";
 import { heroSkill } from "./skillRules";
 
 /** Attack gained per wall bounce during the raccoon's own turn. */
-export const WALL_BONUS = 54;
+const WALL_BONUS = 54;
 const EFFECT = "skillEffect_1";
 
 /** Hero 1: every wall bounce while acting adds attack, until the next hero's turn is handed over. */

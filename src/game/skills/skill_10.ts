@@ -4,7 +4,7 @@ import { attachPooledEffect } from "./skillEffects";
 import { actingContactSkill, opponentGroup } from "./skillRules";
 
 /** Health the scorpion drains on every touch of an opponent's body while acting. */
-export const DRAIN = 38;
+const DRAIN = 38;
 const EFFECT = "skillEffect_5";
 
 /** Hero 10: heals itself on every contact with a body of the other team while acting. */

@@ -2,8 +2,8 @@ import { hideEffect, showEffect } from "./skillEffects";
 import { heroSkill } from "./skillRules";
 
 /** Below this share of its maximum health (strictly) the sheep is enraged. */
-export const RAGE_BELOW = 0.4;
-export const RAGE_BONUS = 60;
+const RAGE_BELOW = 0.4;
+const RAGE_BONUS = 60;
 const EFFECT = "skillEffect_2";
 
 /** Hero 2: extra attack while its health is below 40 %. */

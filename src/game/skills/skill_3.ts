@@ -7,9 +7,9 @@ import { dartThrow } from "./dartThrow";
 import { heroOf, heroSkill, isTeamHeroAlive, opponentGroup, otherCamp } from "./skillRules";
 
 /** Speed of the middle dart, in design units per second. */
-export const DART_SPEED = 800;
+const DART_SPEED = 800;
 /** The two side darts leave with this much added to (and taken from) both components. */
-export const DART_SPREAD = 100;
+const DART_SPREAD = 100;
 const DARTS = "darts";
 
 /**

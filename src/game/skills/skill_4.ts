@@ -2,7 +2,7 @@ import { hideEffect, showEffect } from "./skillEffects";
 import { heroSkill, isOwnTeamTurn } from "./skillRules";
 
 /** Flat damage reduction of the bear during the opponents' turns. */
-export const GUARD = 38;
+const GUARD = 38;
 const EFFECT = "skillEffect_4";
 
 /** Hero 4: guarded against every damage taken while the other team is on turn. */

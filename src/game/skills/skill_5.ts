@@ -4,7 +4,7 @@ import { attachPooledEffect } from "./skillEffects";
 import { actingContactSkill, heroOf, isTeamHeroAlive, teamGroup } from "./skillRules";
 
 /** Health the rabbit gives a living teammate it bumps during its team's turn. */
-export const NURSE_HEAL = 76;
+const NURSE_HEAL = 76;
 const EFFECT = "skillEffect_5";
 
 /** Hero 5: heals the living teammates it touches while acting. */

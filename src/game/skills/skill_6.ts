@@ -3,12 +3,12 @@ import { attachPooledEffect } from "./skillEffects";
 import { heroSkill, isOwnTeamTurn } from "./skillRules";
 
 /** Share of the lost health healed at the start of each of the ox's team turns. */
-export const MEAL_SHARE = 0.15;
-export const MEAL_BASE = 20;
+const MEAL_SHARE = 0.15;
+const MEAL_BASE = 20;
 const EFFECT = "skillEffect_6";
 
 /** The heal of the ox's meal for its current health. */
-export function mealHeal(blood: number, maxBlood: number): number {
+function mealHeal(blood: number, maxBlood: number): number {
   return Math.floor(MEAL_SHARE * (maxBlood - blood) + MEAL_BASE);
 }
 

@@ -2,10 +2,10 @@ import { hideEffect, showEffect } from "./skillEffects";
 import { heroSkill } from "./skillRules";
 
 /** Above this share of its maximum health the duck hits harder; at or below it, it takes less. */
-export const HAMMER_ABOVE = 0.5;
-export const HAMMER_BONUS = 25;
+const HAMMER_ABOVE = 0.5;
+const HAMMER_BONUS = 25;
 /** Damage taken x this factor while the duck is at or below half health. */
-export const HAMMER_GUARD = 0.7;
+const HAMMER_GUARD = 0.7;
 const STRONG = "skillEffect_2";
 const GUARDED = "skillEffect_4";
 

@@ -6,7 +6,7 @@ import { hideEffect, showEffect } from "./skillEffects";
 import { heroOf, heroSkill, opponentGroup } from "./skillRules";
 
 /** Damage per claw mark when the turn changes. */
-export const MARK_DAMAGE = 36;
+const MARK_DAMAGE = 36;
 const EFFECT = "skillEffect_8";
 
 /** Hero 8: marks the opponents it hits while acting; each mark hurts when the turn changes. */

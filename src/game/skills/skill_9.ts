@@ -5,7 +5,7 @@ import { attachPooledEffect, returnEffectToPool } from "./skillEffects";
 import { heroOf, heroSkill, teamGroup } from "./skillRules";
 
 /** Attack bonus (a fraction of attack) given to a teammate the acting shark touches. */
-export const BLESSING = 0.6;
+const BLESSING = 0.6;
 const EFFECT = "skillEffect_9";
 
 /** Hero 9: a teammate it touches while acting hits 60 % harder until the next hand-off. */

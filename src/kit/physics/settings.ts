@@ -14,17 +14,11 @@ export const PTM = 100;
  */
 
 /** 0.05 m/s = 5 design units per second: slower than that for TIME_TO_SLEEP, a body stops. */
-export const LINEAR_SLEEP_TOLERANCE = 0.05;
+const LINEAR_SLEEP_TOLERANCE = 0.05;
 /** Radians per second (planck's own default, 2 degrees per second). */
-export const ANGULAR_SLEEP_TOLERANCE = (2 / 180) * Math.PI;
+const ANGULAR_SLEEP_TOLERANCE = (2 / 180) * Math.PI;
 /** Seconds a whole island must stay slow before it sleeps (15 steps at 60 Hz). */
-export const TIME_TO_SLEEP = 0.25;
-
-export const PHYSICS_SLEEP_SETTINGS = Object.freeze({
-  linearSleepTolerance: LINEAR_SLEEP_TOLERANCE,
-  angularSleepTolerance: ANGULAR_SLEEP_TOLERANCE,
-  timeToSleep: TIME_TO_SLEEP,
-});
+const TIME_TO_SLEEP = 0.25;
 
 /** Planck keeps these as statics shared by every world; set them before stepping. */
 export function applyPhysicsSettings(): void {

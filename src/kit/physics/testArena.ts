@@ -14,10 +14,10 @@ import { RigidBody } from "./RigidBody";
 export const CX = 360;
 export const CY = 640;
 export const FRAME = 1 / 60;
-export const BOARD_W = 720;
-export const BOARD_H = 1280;
-export const WALL = 50;
-export const GROUPS = ["default", "player", "enemy", "wall", "darts"];
+const BOARD_W = 720;
+const BOARD_H = 1280;
+const WALL = 50;
+const GROUPS = ["default", "player", "enemy", "wall", "darts"];
 
 export function runScene(build: (canvas: Node) => void): { canvas: Node; world: PhysicsWorld } {
   director.reset();

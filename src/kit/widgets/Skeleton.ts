@@ -22,10 +22,6 @@ export function defineSkeletonArt(name: string, clips: SkeletonClips): void {
   library.set(name, clips);
 }
 
-export function getSkeletonArt(name: string): SkeletonClips | null {
-  return library.get(name) ?? null;
-}
-
 /**
  * The stand-in for a skeletal animation display. It keeps the clock of the current clip; the
  * renderer draws the pose of (skeletonName, animation, time).

@@ -19,6 +19,21 @@ import { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";
 import { trialRoleManager } from "../common/trialRoleManager";
+import {
+  ALL_HEROES,
+  autoPickCandidates,
+  computerPool,
+  computerTiming,
+  isFreeToUse,
+  isHumanTeam,
+  ItemKind,
+  listItems,
+  type PickAnswer,
+  seatTeam,
+  selectFrameIndex,
+  sureAnswer,
+  trialAnswer,
+} from "./selectRoleRules";
 
 /** Seconds the human has to pick. */
 const SELECT_SECONDS = 30;
@@ -38,13 +53,6 @@ const NOTHING_CHOSEN_TIP = "您还未选择英雄!";
 
 const SURE_EVENTS = ["yxqd", "yxqd2", "yxqd3", "yxqd4", "yxqd5", "yxqd6"] as const;
 
-/** How a hero stands in the list. */
-export enum ItemKind {
-  owned = 0,
-  trial = 1,
-  locked = 2,
-}
-
 /** The display armature of the large hero picture. */
 const ARMATURE = "armatureName";
 
@@ -56,28 +64,12 @@ function click(): void {
   AudioManager.inst.playEffectByName("anniu");
 }
 
-/** Which of the two "select" / "off" frames a quality uses: common and elite share the first. */
-function selectFrameIndex(quality: number): number {
-  return quality >= 2 ? 1 : 0;
-}
-
-/** The heroes the record owns, by id; a record owning none falls back to the starting heroes. */
-function ownedIds(): number[] {
-  const owned = ownedFlags();
-  const ids: number[] = [];
-  owned.forEach((f, i) => {
-    if (f === true) ids.push(i + 1);
-  });
-  return ids;
-}
-
-function startingIds(): number[] {
-  const ids: number[] = [];
-  LocalDate.Date.role.forEach((f, i) => {
-    if (f) ids.push(i + 1);
-  });
-  return ids;
-}
+/** The tips of a refused confirm. */
+const REFUSED_TIPS: Partial<Record<PickAnswer, string>> = {
+  nothing: NOTHING_CHOSEN_TIP,
+  teammate: SAME_AS_TEAMMATE_TIP,
+  noCard: NO_CARD_TIP,
+};
 
 /**
  * The hero selection, the second stage of the room page: the human picks within 30 s from
@@ -93,7 +85,7 @@ export class selectRolePage extends Component {
   /** Table index of each list item, in list order. */
   roleArray: number[] = [];
   /** The computer players' candidates. */
-  aiRoleArray: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  aiRoleArray: number[] = [...ALL_HEROES];
   _time = SELECT_SECONDS;
   intervalLabel: Label | null = null;
   /** Id of the running one-second ticker. */
@@ -209,11 +201,6 @@ export class selectRolePage extends Component {
     return this.info(teammateSeat(seat))?.role ?? -1;
   }
 
-  private isHumanTeam(seat: number): boolean {
-    const h = this.humanSeat;
-    return h >= 0 && (seat < 2) === (h < 2);
-  }
-
   // ---- the list -----------------------------------------------------------------------
 
   /** Owned heroes, then the day's trial hero, then the locked ones. */
@@ -223,20 +210,11 @@ export class selectRolePage extends Component {
     this.items = [];
     this.itemKinds = [];
     this.roleArray = [];
-    const owned = ownedFlags();
-    const count = this.roleList.length;
-    for (let i = 0; i < count; i++) if (owned[i] === true) this.addItem(i, ItemKind.owned);
     const trial = trialRoleManager.instance;
-    const free = trial.getFreeRoleId();
-    let trialIndex = -1;
-    if (free !== null && free <= count && owned[free - 1] !== true) {
-      trialIndex = free - 1;
-      this.addItem(trialIndex, ItemKind.trial);
-    } else {
-      // owned since the draw, or never drawn: a new one for the next visit
-      trial.updateFreeRole();
-    }
-    for (let i = 0; i < count; i++) if (owned[i] !== true && i !== trialIndex) this.addItem(i, ItemKind.locked);
+    const { items, redrawTrial } = listItems(ownedFlags(), this.roleList.length, trial.getFreeRoleId());
+    // owned since the draw, or never drawn: a new one for the next visit
+    if (redrawTrial) trial.updateFreeRole();
+    for (const { index, kind } of items) this.addItem(index, kind);
     this.layoutList();
   }
 
@@ -367,7 +345,7 @@ export class selectRolePage extends Component {
     const portrait = this.seatNode(seat)?.getChildByName("role");
     if (!portrait) return;
     setFrame(portrait, `${this.photoSprite}/${id - 1}`);
-    if (this.isHumanTeam(seat)) portrait.active = true;
+    if (isHumanTeam(seat, human)) portrait.active = true;
   }
 
   // ---- picks --------------------------------------------------------------------------
@@ -377,18 +355,10 @@ export class selectRolePage extends Component {
     click();
     if (this.isPlayerSelect) return;
     const id = this.PlayerSelectRoleId;
-    if (!(id > 0)) {
-      UIManager.inst.showTips(NOTHING_CHOSEN_TIP);
-      return;
-    }
-    if (this.teammateRole() === id) {
-      UIManager.inst.showTips(SAME_AS_TEAMMATE_TIP);
-      return;
-    }
-    if (this.lookingLocked || !this.isFreeToUse(id)) {
-      console.warn(`selectRolePage: hero ${id} is locked; it needs a trial card`);
-      return;
-    }
+    const free = isFreeToUse(id, ownedFlags(), trialRoleManager.instance.getFreeRoleId());
+    const answer = sureAnswer(id, this.teammateRole(), this.lookingLocked, free);
+    if (answer === "locked") console.warn(`selectRolePage: hero ${id} is locked; it needs a trial card`);
+    if (answer !== "ok") return this.refuse(answer);
     this.playerPick(id, this.sureNode);
   }
 
@@ -397,28 +367,17 @@ export class selectRolePage extends Component {
     click();
     if (this.isPlayerSelect) return;
     const id = this.PlayerSelectRoleId;
-    if (!(id > 0)) {
-      UIManager.inst.showTips(NOTHING_CHOSEN_TIP);
-      return;
-    }
-    if (this.teammateRole() === id) {
-      UIManager.inst.showTips(SAME_AS_TEAMMATE_TIP);
-      return;
-    }
     const trial = trialRoleManager.instance;
-    const count = trial.initCardData().get(id) ?? 0;
-    if (!(count > 0)) {
-      UIManager.inst.showTips(NO_CARD_TIP);
-      return;
-    }
+    const answer = trialAnswer(id, this.teammateRole(), () => trial.initCardData().get(id) ?? 0);
+    if (answer !== "ok") return this.refuse(answer);
     trial.changeCardByRoleId(id, -1);
     this.showCardCount(id);
     this.playerPick(id, this.trialNode);
   }
 
-  /** Owned, or today's trial hero. */
-  private isFreeToUse(id: number): boolean {
-    return ownedFlags()[id - 1] === true || trialRoleManager.instance.getFreeRoleId() === id;
+  private refuse(answer: PickAnswer): void {
+    const tip = REFUSED_TIPS[answer];
+    if (tip) UIManager.inst.showTips(tip);
   }
 
   private playerPick(id: number, button: Node | null): void {
@@ -442,10 +401,7 @@ export class selectRolePage extends Component {
   playerRandomSelectRole(): void {
     const seat = this.humanSeat;
     if (seat < 0 || this.selectRoleState[seat]) return;
-    const mate = this.teammateRole();
-    let candidates = ownedIds().filter((id) => id !== mate);
-    // a record that owns nothing (or only the teammate's hero) still fights with a starting hero
-    if (candidates.length === 0) candidates = startingIds().filter((id) => id !== mate);
+    const candidates = autoPickCandidates(ownedFlags(), LocalDate.Date.role, this.teammateRole());
     const id = candidates[rnd(0, candidates.length - 1)]!;
     const listIndex = this.roleArray.indexOf(id - 1);
     if (listIndex >= 0) this.highlight(listIndex);
@@ -461,9 +417,7 @@ export class selectRolePage extends Component {
   private readonly aiSelect = (): void => {
     for (let seat = 0; seat < SEAT_COUNT; seat++) {
       if (seat === this.humanSeat || this.selectRoleState[seat]) continue;
-      const n = rnd(1, 5);
-      const delay = n <= 2 ? rnd(2, 5) : rnd(2, 6);
-      const k = rnd(1, 3);
+      const { delay, flickers: k } = computerTiming(rnd);
       const flicker = () => {
         if (!this.selectRoleState[seat]) this.updateRolePhoto(seat, rnd(1, 10));
       };
@@ -480,11 +434,8 @@ export class selectRolePage extends Component {
   aiRandomSelectRole(seat: number): void {
     const info = this.info(seat);
     if (!info || this.selectRoleState[seat]) return;
-    if (seat === teammateSeat(this.humanSeat) && this.isPlayerSelect) {
-      const mine = this.info(this.humanSeat)?.role;
-      this.aiRoleArray = this.aiRoleArray.filter((id) => id !== mine);
-    }
-    if (this.aiRoleArray.length === 0) this.aiRoleArray = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const humansTeammate = seat === teammateSeat(this.humanSeat) && this.isPlayerSelect;
+    this.aiRoleArray = computerPool(this.aiRoleArray, humansTeammate, this.info(this.humanSeat)?.role);
     const id = this.aiRoleArray[rnd(0, this.aiRoleArray.length - 1)]!;
     info.role = id;
     this.setRoleId(seat);
@@ -508,8 +459,9 @@ export class selectRolePage extends Component {
       return;
     }
     const mgr = gameCtrlManager.instance;
-    if (seat < 2) mgr.enemyIdArray[seat] = role;
-    else mgr.playerIdArray[seat - 2] = role;
+    const { camp, index } = seatTeam(seat);
+    if (camp === PlayerCamp.blue) mgr.enemyIdArray[index] = role;
+    else mgr.playerIdArray[index] = role;
   }
 
   /** The four participants into the battle: seats 0, 1 as blue 0, 1 and seats 2, 3 as red 0, 1. */
@@ -562,8 +514,9 @@ export class selectRolePage extends Component {
     const seat = this.humanSeat;
     const mgr = gameCtrlManager.instance;
     // the hand-over is whole: nothing of an earlier room stays in the battle state
-    mgr.playerCamp = seat < 2 ? PlayerCamp.blue : PlayerCamp.red;
-    mgr.playerId = seat % 2;
+    const team = seatTeam(seat);
+    mgr.playerCamp = team.camp;
+    mgr.playerId = team.index;
     for (let s = 0; s < SEAT_COUNT; s++) this.setRoleId(s);
     this.setPlayerInfo();
     // every pending flicker and pick

@@ -41,7 +41,7 @@ describe("import lines", () => {
 
 /** The violations of a small tree, as "file -> import: reason". */
 function check(tree: Record<string, string>): string[] {
-  return checkLayers(new Map(Object.entries(tree))).map((v) => `${v.file} -> ${v.spec}: ${v.why}`);
+  return checkLayers(new Map(Object.entries(tree))).map((v) => `${v.file} -> ${v.imported}: ${v.why}`);
 }
 
 describe("the layer order", () => {

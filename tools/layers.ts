@@ -74,20 +74,20 @@ const DYNAMIC_IMPORT = /\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g;
 
 /** The module names a source imports (static, dynamic, side-effect, import types and re-exports), in order. */
 export function importsOf(src: string): string[] {
-  const found: { at: number; spec: string }[] = [];
+  const found: { at: number; imported: string }[] = [];
   for (const re of [STATIC_IMPORT, EXPORT_FROM]) {
-    for (const m of src.matchAll(re)) found.push({ at: m.index, spec: m[2]! });
+    for (const m of src.matchAll(re)) found.push({ at: m.index, imported: m[2]! });
   }
   for (const m of src.matchAll(DYNAMIC_IMPORT)) {
     const line = src.slice(src.lastIndexOf("\n", m.index) + 1, m.index).trimStart();
-    if (!line.startsWith("//") && !line.startsWith("*") && !line.startsWith("/*")) found.push({ at: m.index, spec: m[2]! });
+    if (!line.startsWith("//") && !line.startsWith("*") && !line.startsWith("/*")) found.push({ at: m.index, imported: m[2]! });
   }
-  return found.sort((a, b) => a.at - b.at).map((f) => f.spec);
+  return found.sort((a, b) => a.at - b.at).map((f) => f.imported);
 }
 
 export interface Violation {
   file: string;
-  spec: string;
+  imported: string;
   why: string;
 }
 
@@ -102,19 +102,19 @@ export function checkLayers(files: ReadonlyMap<string, string>, exists: (path: s
     if (from === null) continue;
     const test = isTestCode(file);
     if (!test && !(from in LAYERS)) {
-      out.push({ file, spec: "", why: `src/${from}/ has no place in the layer order (tools/layers.ts)` });
+      out.push({ file, imported: "", why: `src/${from}/ has no place in the layer order (tools/layers.ts)` });
       continue;
     }
-    for (const spec of importsOf(src)) {
-      const why = spec.startsWith(".") ? relativeImport(file, from, test, spec, exists) : packageImport(from, test, spec);
-      if (why) out.push({ file, spec, why });
+    for (const imported of importsOf(src)) {
+      const why = imported.startsWith(".") ? relativeImport(file, from, test, imported, exists) : packageImport(from, test, imported);
+      if (why) out.push({ file, imported, why });
     }
   }
   return out;
 }
 
-function relativeImport(file: string, from: string, test: boolean, spec: string, exists: (p: string) => boolean): string | null {
-  const base = posix.normalize(posix.join(posix.dirname(file), spec));
+function relativeImport(file: string, from: string, test: boolean, imported: string, exists: (p: string) => boolean): string | null {
+  const base = posix.normalize(posix.join(posix.dirname(file), imported));
   const target = [base, `${base}.ts`, `${base}/index.ts`].find(exists) ?? base;
   const to = folderOf(target);
   if (test) {
@@ -127,9 +127,9 @@ function relativeImport(file: string, from: string, test: boolean, spec: string,
   return `${from} may import ${LAYERS[from]!.length ? LAYERS[from]!.join(", ") : "nothing but itself"}, not ${to}`;
 }
 
-function packageImport(from: string, test: boolean, spec: string): string | null {
-  if (spec.startsWith("node:")) return test ? null : "node's modules are for test code and tools";
-  const name = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec.split("/")[0]!;
+function packageImport(from: string, test: boolean, imported: string): string | null {
+  if (imported.startsWith("node:")) return test ? null : "node's modules are for test code and tools";
+  const name = imported.startsWith("@") ? imported.split("/").slice(0, 2).join("/") : imported.split("/")[0]!;
   if (TEST_PACKAGES.has(name)) return test ? null : `${name} is for test code only`;
   const users = PACKAGES[name];
   if (!users) return `the package ${name} has no line in PACKAGES (tools/layers.ts)`;
@@ -151,7 +151,7 @@ function main(): void {
   const files = new Map<string, string>();
   readTree(root, "src", files);
   const found = checkLayers(files);
-  for (const v of found) console.log(v.spec ? `${v.file}: import "${v.spec}": ${v.why}` : `${v.file}: ${v.why}`);
+  for (const v of found) console.log(v.imported ? `${v.file}: import "${v.imported}": ${v.why}` : `${v.file}: ${v.why}`);
   if (found.length > 0) {
     console.log(`${found.length} import(s) against the layer order`);
     process.exitCode = 1;

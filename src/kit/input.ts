@@ -69,8 +69,6 @@ function hitIn(node: Node, at: { x: number; y: number }): Node | null {
 export class Input {
   private touches = new Map<number, ActiveTouch>();
   private queued: QueuedTouch[] = [];
-  /** The batch being delivered (kept to reuse its array). */
-  private delivering: QueuedTouch[] = [];
   private warnedBadInput = false;
 
   constructor(readonly director: Director) {}
@@ -98,17 +96,12 @@ export class Input {
   deliverQueued(): void {
     if (this.queued.length === 0) return;
     const batch = this.queued;
-    this.queued = this.delivering;
-    this.delivering = batch;
-    try {
-      for (const q of batch) {
-        if (q.type === NodeEventType.TOUCH_START) this.touchStart(q.x, q.y, q.id);
-        else if (q.type === NodeEventType.TOUCH_MOVE) this.touchMove(q.x, q.y, q.id);
-        else if (q.type === NodeEventType.TOUCH_END) this.touchEnd(q.x, q.y, q.id);
-        else this.touchCancel(q.x, q.y, q.id);
-      }
-    } finally {
-      batch.length = 0;
+    this.queued = [];
+    for (const q of batch) {
+      if (q.type === NodeEventType.TOUCH_START) this.touchStart(q.x, q.y, q.id);
+      else if (q.type === NodeEventType.TOUCH_MOVE) this.touchMove(q.x, q.y, q.id);
+      else if (q.type === NodeEventType.TOUCH_END) this.touchEnd(q.x, q.y, q.id);
+      else this.touchCancel(q.x, q.y, q.id);
     }
   }
 

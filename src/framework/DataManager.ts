@@ -158,10 +158,10 @@ export class DataManager {
   GameData: GameData = defaultGameData();
 
   /**
-   * Loads the stored record: an older layout is brought up to this build's first (MIGRATIONS),
-   * then field by field a field it lacks, or one that holds something the field cannot hold (a
-   * text for coins, an endless number), takes its default; the others are kept, and so are fields
-   * the defaults lack. A record that needed any of that is stored at once. A record of a newer
+   * Loads the stored record: a record of an older layout is first brought up to this build's
+   * (MIGRATIONS); then, field by field, a field it lacks, or one that holds something the field
+   * cannot hold (a text for coins, an endless number), takes its default; the others are kept,
+   * and so are fields the defaults lack. A record that needed any of that is stored at once. A record of a newer
    * layout than this build knows is read the same way but never written back in this run (every
    * save is refused, as by a store that refuses it).
    */

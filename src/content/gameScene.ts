@@ -12,6 +12,7 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
+import { matchPlacements } from "./adPlacements";
 import { COLORS, RADII, STROKES } from "./theme";
 import { countdownCue } from "./battleCues";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
@@ -212,7 +213,7 @@ function buildGame(): Scene {
   cue.stamp = timeUpStamp(canvas);
 
   // Ad placements (filled by the placement components).
-  for (const name of ["insert", "insert2", "patch"]) node(canvas, name);
+  matchPlacements(node(canvas, "insert"), node(canvas, "insert2"), node(canvas, "patch"));
 
   fill(node(canvas, "UiPage", 0, 0, vs.width, vs.height));
   const uiPanel = node(canvas, "UiPanel", 0, 0, vs.width, vs.height);

@@ -2,6 +2,7 @@
 import { signManager } from "../common/signManager";
 import { PanelNames } from "../framework/EnumManager";
 import { PopType } from "../framework/UIBase";
+import { pageKernelSwitch } from "../ads/vmsdk/pageKernelSwitch";
 import { getRolePanel } from "../home/getRolePanel";
 import { questPanel } from "../home/questPanel";
 import { roleInfoPanel } from "../home/roleInfoPanel";
@@ -18,6 +19,7 @@ import {
   BACKDROP_H,
   button,
   checkMark,
+  embedPatch,
   fillParent,
   LOOKS,
   lockIcon,
@@ -143,6 +145,7 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   comp.itemKuangArray = [...ROLE_ITEM_KUANG];
   comp.itemQualityArray = [...QUALITY_TAGS];
 
+  embedPatch(win, 0, -560);
   popupBase(page, win, null, PopType.FADE);
   return page;
 });
@@ -205,6 +208,8 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
   unLock.active = false;
   notUnLock.active = false;
   getText.active = false;
+  embedPatch(root, 0, -540);
+  root.addComponent(pageKernelSwitch);
   return root;
 });
 
@@ -226,6 +231,7 @@ definePrefab("Z_98", "prefab/getRolePanel", () => {
   box(badge, "shape", 0, 0, 124, 44, { fill: COLORS.danger, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
   currencyIcon(badge, "icon", "diamond", -38, 0, 32);
   text(badge, "label", "+200", 14, 1, 76, 36, { size: 26, bold: true, outline: COLORS.dangerDark });
+  root.addComponent(pageKernelSwitch);
   return root;
 });
 
@@ -321,6 +327,8 @@ definePrefab("Z_98", "prefab/questPanel", () => {
   comp.evenyDayParent = daily;
   comp.growParent = grow;
   comp.photoSprite = ROLE_PHOTO_ATLAS;
+  embedPatch(root, 0, -620);
+  root.addComponent(pageKernelSwitch);
   return root;
 });
 
@@ -383,5 +391,7 @@ definePrefab("Z_98", "prefab/signPanel", () => {
   touchTarget(pillButton(w, "closeBtn", 0, -416, 240, 72, "plain", "点击关闭", () => sign.CloseClick()).node);
   sign.day = day;
   look.day = day;
+  embedPatch(root, 0, -580);
+  root.addComponent(pageKernelSwitch);
   return root;
 });

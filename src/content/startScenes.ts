@@ -1,4 +1,5 @@
 import { VMAD } from "../ads/vmsdk/VMAD";
+import { holdNativeAds } from "./nativeAds";
 import { Global } from "../framework/Global";
 import { director, Scene } from "../kit/Director";
 import type { Node } from "../kit/Node";
@@ -93,8 +94,8 @@ function buildLoading(): Scene {
   const scene = new Scene("Loading");
   // The hub first, so that it exists before any other component of the scene loads.
   node(scene, "Global").addComponent(Global);
-  // The placement service; it outlives this scene like the hub.
-  node(scene, "VMAD").addComponent(VMAD);
+  // The placement service with the native ad prefabs; it outlives this scene like the hub.
+  holdNativeAds(node(scene, "VMAD").addComponent(VMAD));
 
   const c = canvas(scene);
   const bottom = -c.height / 2;

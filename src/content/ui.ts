@@ -860,11 +860,20 @@ const patchKit = uiKit(LOOKS.home);
 export function embedPatch(parent: Node, x: number, y: number): Node {
   const patch = node(parent, "patch", x, y, 300, 90);
   patch.addComponent(sp).posY = Math.abs(Math.min(0, y));
-  node(patch, "oppoPatchKernel", 0, 0, 300, 90);
-  const c = BUTTON_COLORS.secondary;
-  const adBtn = patchKit.box(patch, "AdBtn", 0, 0, 240, 72, { fill: c.fill, lift: 6, liftColor: c.dark, radius: RADII.pill, shine: true });
-  patchKit.text(adBtn, "title", "查看广告", 0, 0, 220, 60, { size: 28, outline: true });
-  const p = patch.addComponent(Patch);
-  p.otherBtn = [adBtn];
+  patchPlacement(patch, 0, 0);
   return patch;
+}
+
+/**
+ * The parts of a patch placement on `n`: the holder "oppoPatchKernel" at (0, holderY) and the
+ * button "AdBtn" ("查看广告") at (0, btnY), with the `Patch` naming the button as its extra one.
+ */
+export function patchPlacement(n: Node, holderY: number, btnY: number): Patch {
+  node(n, "oppoPatchKernel", 0, holderY, 300, 90);
+  const c = BUTTON_COLORS.secondary;
+  const adBtn = patchKit.box(n, "AdBtn", 0, btnY, 240, 72, { fill: c.fill, lift: 6, liftColor: c.dark, radius: RADII.pill, shine: true });
+  patchKit.text(adBtn, "title", "查看广告", 0, 0, 220, 60, { size: 28, outline: true });
+  const p = n.addComponent(Patch);
+  p.otherBtn = [adBtn];
+  return p;
 }

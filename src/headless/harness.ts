@@ -42,6 +42,9 @@ export class Harness {
   constructor(opts: HarnessOptions = {}) {
     this.clock = new ManualClock(opts.wallStart);
     this.storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
+    // the last run's scene goes first: its components' last steps still reach the last run's
+    // shared instances, which are forgotten only after that
+    director.reset();
     resetSingletons();
     assetManager.reset();
     director.reset({

@@ -1,10 +1,12 @@
 import { Container, Graphics, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { Node } from "../../kit/Node";
+import { RemoteSpriteFrame } from "../../kit/remoteImage";
 import type { Sprite } from "../../kit/widgets/Sprite";
 import { artVersion, getFrame } from "../art/registry";
 import { TextureCache } from "../TextureCache";
 import { rgb } from "../../content/theme";
 import type { Part, RenderContext } from "./Part";
+import { browserPictures } from "../remotePictures";
 import { urlTexture } from "./urlTextures";
 import { changed } from "../sig";
 
@@ -63,7 +65,8 @@ export class SpritePart implements Part {
       this.lastW = w;
       this.lastH = h;
     }
-    this.updateTexture(ctx, frame!.name, frame!.url, w, h);
+    if (frame instanceof RemoteSpriteFrame) this.showRemote(ctx, frame, w, h);
+    else this.updateTexture(ctx, frame!.name, frame!.url, w, h);
 
     const pic = this.pic;
     // centred in the node's rect, so a flip mirrors the picture in place
@@ -115,6 +118,15 @@ export class SpritePart implements Part {
     this.texRes = ctx.resolution;
     this.texVer = ver;
     this.pic.texture = tex;
+  }
+
+  /** A picture loaded by address: shown cut to the node's shape, nothing once it was given back. */
+  private showRemote(ctx: RenderContext, frame: RemoteSpriteFrame, w: number, h: number): void {
+    const t = (!frame.image.released && browserPictures.texture(frame.url!, w, h)) || Texture.EMPTY;
+    if (this.pic.texture === t) return;
+    this.releaseTexture(ctx);
+    this.pic.texture = t;
+    this.name = frame.name;
   }
 
   private releaseTexture(ctx: RenderContext): void {

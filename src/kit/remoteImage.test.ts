@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Harness } from "../headless/harness";
+import { director } from "./Director";
 import { checkImageAddress, type RemoteImage, remoteImages, RemoteSpriteFrame } from "./remoteImage";
 import { ScriptedImageLoader } from "./remoteImageFixture";
 
@@ -37,7 +37,7 @@ describe("picture addresses", () => {
 
 describe("remote picture service", () => {
   function setup() {
-    const h = new Harness();
+    director.reset();
     const loader = new ScriptedImageLoader();
     remoteImages.install(loader);
     const results: [Error | null, RemoteImage | null][] = [];
@@ -45,9 +45,9 @@ describe("remote picture service", () => {
     const settle = async () => {
       await Promise.resolve();
       await Promise.resolve();
-      h.frame();
+      director.tick(1 / 60);
     };
-    return { h, loader, results, done, settle };
+    return { loader, results, done, settle };
   }
 
   it("answers later on the main loop, with the picture or the failure, and never throws", async () => {

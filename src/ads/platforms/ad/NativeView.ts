@@ -64,13 +64,9 @@ function firstPicture(ad: NativeAdRecord | null): string | null {
   return Array.isArray(list) ? textField(list[0]) : null;
 }
 
-/** The first node called `name` under `root` (depth first), or null. */
-function findUnder(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const hit = findUnder(c, name);
-    if (hit) return hit;
-  }
+/** The child called `name` (one still there), or null. */
+function childOf(root: Node, name: string): Node | null {
+  for (const c of root.children) if (c.isValid && c.name === name) return c;
   return null;
 }
 
@@ -106,12 +102,12 @@ export abstract class NativeView extends Component {
     this.node.active = false;
     this.adData = isRecord(adData) ? adData : null;
     this.key = typeof key === "string" || isPoolEntry(key) ? key : null;
-    const sprite = (name: string) => findUnder(this.node, name)?.getComponent(Sprite) ?? null;
-    const label = (name: string) => findUnder(this.node, name)?.getComponent(Label) ?? null;
+    const sprite = (name: string) => childOf(this.node, name)?.getComponent(Sprite) ?? null;
+    const label = (name: string) => childOf(this.node, name)?.getComponent(Label) ?? null;
     this.adSprite = sprite("adSprite");
     this.adIcon = sprite("adIcon");
-    this.adBtn = findUnder(this.node, "adBtn");
-    this.x = findUnder(this.node, "x");
+    this.adBtn = childOf(this.node, "adBtn");
+    this.x = childOf(this.node, "x");
     this.title = label("title");
     this.desc = label("desc");
     this.initUI(this.adData);

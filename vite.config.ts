@@ -10,6 +10,9 @@ function chunkOf(id: string): string | null {
   if (/node_modules[\\/]pixi\.js[\\/]/.test(id)) return null;
   if (/node_modules[\\/]planck[\\/]/.test(id)) return "planck";
   if (id.includes("node_modules")) return "vendor";
+  // development routes loaded on demand keep a chunk of their own (in the view's chunk they would
+  // run with it, before the game's modules they use)
+  if (/[\\/]src[\\/]render[\\/]devNativeAds/.test(id)) return null;
   if (/[\\/]src[\\/]render[\\/]/.test(id)) return "view";
   if (/[\\/]src[\\/]/.test(id) && !/[\\/]src[\\/]main\.ts$/.test(id)) return "game";
   return null;

@@ -12,6 +12,7 @@ import { startDevBattle } from "./render/devRoutes";
 import { GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
+import { installRemotePictures } from "./render/remotePictures";
 import { preloadSounds } from "./render/preload";
 import { GameRenderer } from "./render/Renderer";
 
@@ -50,9 +51,12 @@ async function boot(): Promise<void> {
   const seed = chooseSeed(params);
   // `?host=wx` (and the other host ids): development builds only; production builds drop it
   let startHost: (() => void) | null = null;
+  let hostId: string | null = null;
+  const route = params.get("scene");
   if (import.meta.env.DEV) {
-    const host = params.get("host");
-    if (host) startHost = (await import("./render/devHostRoute")).installDevHost(host);
+    // the native ad preview runs on a simulated host too (OPPO unless another is named)
+    hostId = params.get("host") ?? (route === "__nativeAds" ? "oppo" : null);
+    if (hostId) startHost = (await import("./render/devHostRoute")).installDevHost(hostId);
   }
   const stage = document.getElementById("game") ?? document.body;
   const renderer = await GameRenderer.create(director, stage);
@@ -69,6 +73,7 @@ async function boot(): Promise<void> {
   installPhysics(director);
   registerContent(director);
   preloadSounds();
+  installRemotePictures();
   startHost?.();
 
   const input = new PointerInput(renderer.canvas, () => director.input, () => renderer.fit);
@@ -82,11 +87,12 @@ async function boot(): Promise<void> {
     hooks.ready = true;
   };
 
-  const route = params.get("scene");
   if (route === "Game") {
     startDevBattle(director, ready);
   } else if (route === "__gallery") {
     startGallery(director, ready);
+  } else if (import.meta.env.DEV && route === "__nativeAds") {
+    (await import("./render/devNativeAds")).startNativeAdPreview(director, hostId ?? "oppo", params.get("ad"), ready);
   } else {
     const first = firstScene();
     if (first) director.loadScene(first, ready);

@@ -96,17 +96,20 @@ function buildInsert(): Node {
 
   const top = CARD_Y + CARD_H / 2;
   box(root, "frame", 0, CARD_Y, CARD_W, CARD_H, { fill: COLORS.panel, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  box(root, "sheet", 0, CARD_Y - 8, CARD_W - 24, CARD_H - 40, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  const sheetY = CARD_Y - 8;
+  const sheetH = CARD_H - 40;
+  box(root, "sheet", 0, sheetY, CARD_W - 24, sheetH, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
   clickArea(root, "collider", view, 0, CARD_Y, CARD_W, CARD_H);
 
-  const picY = top - 30 - PIC_H / 2;
+  // the picture inside the sheet's top edge, then the texts and the button under it
+  const picY = sheetY + sheetH / 2 - 10 - PIC_H / 2;
   picture(root, view, 0, picY, PIC_W, PIC_H);
   adMark(root, -PIC_W / 2 + 40, picY - PIC_H / 2 + 25);
 
-  const titleY = picY - PIC_H / 2 - 46;
+  const titleY = picY - PIC_H / 2 - 42;
   text(root, "title", "标题", 0, titleY, PIC_W - 20, 52, { size: FONTS.size.title, bold: true, color: COLORS.textDark });
-  text(root, "desc", "描述", 0, titleY - 82, PIC_W - 20, 84, { size: FONTS.size.body, color: COLORS.textMuted, wrap: true, wrapTop: false });
-  const go = pillButton(root, "adBtn", 0, titleY - 206, 320, 96, "primary", "去看看", click(view));
+  text(root, "desc", "描述", 0, titleY - 80, PIC_W - 20, 84, { size: FONTS.size.body, color: COLORS.textMuted, wrap: true, wrapTop: false });
+  const go = pillButton(root, "adBtn", 0, titleY - 196, 320, 96, "primary", "去看看", click(view));
   go.button.zoomScale = 1.06;
 
   closeControl(root, view, CARD_W / 2 - 16, top - 16, 30);
@@ -134,7 +137,7 @@ function buildBanner(name: string, oppo: boolean): Node {
   const pw = BANNER_W - 16;
   const ph = BANNER_H - 16;
   picture(root, view, 0, 0, pw, ph);
-  adMark(root, -pw / 2 + 38, -ph / 2 + 23);
+  adMark(root, -pw / 2 + 38, ph / 2 - 23);
   closeControl(root, view, BANNER_W / 2 - 38, BANNER_H / 2 - 38, 22);
   return root;
 }

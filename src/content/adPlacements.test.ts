@@ -6,7 +6,12 @@ import { pagesceinit } from "../ads/vmsdk/pagesceinit";
 import { Patch } from "../ads/vmsdk/Patch";
 import { patchSec } from "../ads/vmsdk/patchSec";
 import { VMAD } from "../ads/vmsdk/VMAD";
+import { PanelNames } from "../framework/EnumManager";
+import { UIManager } from "../framework/UIManager";
+import { bootBattle } from "../game/testBoot";
 import { Harness } from "../headless/harness";
+import { bootHome, SETTLE_MS } from "../home/homeFixture";
+import { RuntimePlatform } from "../kit/platform";
 import type { Prefab } from "../kit/assets";
 import type { ComponentType } from "../kit/Component";
 import type { Node } from "../kit/Node";
@@ -124,5 +129,43 @@ describe("ad placements", () => {
     const held = [vmad.Native, vmad.VivoNativeBanner, vmad.OppoNativeBanner, vmad.NativePatch] as (Prefab | null)[];
     expect(held.map((p) => p?.name)).toEqual(["insert", "vivobanner", "oppobanner", "oppoPatch"]);
     expect(held.map((p) => p!.build().name)).toEqual(["insert", "vivobanner", "oppobanner", "oppoPatch"]);
+  });
+});
+
+describe("placements at work", () => {
+  it("the quest panel takes the page ad when it opens; the settings opened within 10 s get none, later they get one", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const h = bootHome();
+    const showPage = vi.spyOn(VMAD.ins!, "showPage");
+    const ui = UIManager.inst;
+    ui.showPanel(PanelNames.questPanel, "UiPanel");
+    h.advance(SETTLE_MS);
+    expect(showPage.mock.calls).toEqual([["insert2", "insert2"]]);
+    ui.closePanel(PanelNames.questPanel, "UiPanel");
+    h.advance(SETTLE_MS);
+    ui.showPanel(PanelNames.settingPanel, "UiPanel");
+    h.advance(SETTLE_MS);
+    expect(showPage).toHaveBeenCalledTimes(1);
+    ui.closePanel(PanelNames.settingPanel, "UiPanel");
+    h.advance(10_000);
+    ui.showPanel(PanelNames.settingPanel, "UiPanel");
+    h.advance(SETTLE_MS);
+    expect(showPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("a match on OPPO asks for its native banner task, and leaving it clears the task", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const task = vi.spyOn(VMAD.prototype, "setNativeBannerTask");
+    const clear = vi.spyOn(VMAD.prototype, "clearNativeBannerTask");
+    const b = bootBattle({}, { platform: RuntimePlatform.OPPO_GAME });
+    // the banner's task, then the native banner task of the battle scene
+    expect(task.mock.calls).toEqual([
+      ["banner", "banner", 15],
+      ["banner", "", 15],
+    ]);
+    expect(clear).not.toHaveBeenCalled();
+    b.h.loadScene("Home");
+    // the recurring in-match ad and the banner both stop it
+    expect(clear).toHaveBeenCalledTimes(2);
   });
 });

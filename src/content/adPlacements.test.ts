@@ -16,7 +16,8 @@ import type { Prefab } from "../kit/assets";
 import type { ComponentType } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";
-import { insertOverlayPrefab, patchPrefab } from "./adPlacements";
+import { gameCtrlManager } from "../game/gameCtrlManager";
+import { insertOverlayPrefab, matchTest, patchPrefab } from "./adPlacements";
 import { bundleNames, makeBundle, sceneBuilders } from "./registry";
 
 afterEach(() => vi.restoreAllMocks());
@@ -120,8 +121,10 @@ describe("ad placements", () => {
     const page = game.find("Canvas/insert")!.getComponent(pagesceinit)!;
     expect(page.insert).toBe(insertOverlayPrefab);
     expect([page.oppo, page.vivo, page.oppo_openid, page.vivo_ggkey, page.vivo_openid]).toEqual([true, true, "patch", "insert2", "insert2"]);
+    expect(page.nextPlayer).toBe(matchTest);
     const banner = game.find("Canvas/insert2")!.getComponent(bannerinit)!;
     expect([banner.oppo, banner.vivo, banner.ggkey, banner.openid]).toEqual([true, true, "banner", "banner"]);
+    expect(banner.nextPlayer).toBe(matchTest);
     expect(game.find("Canvas/patch")!.getComponent(patchSec)!.patch).toBe(patchPrefab);
 
     // the placement service holds the four native ad prefabs
@@ -167,5 +170,34 @@ describe("placements at work", () => {
     b.h.loadScene("Home");
     // the recurring in-match ad and the banner both stop it
     expect(clear).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the match test of the battle scene's placements", () => {
+  it.each<[boolean[], number]>([
+    [[true, true], 0],
+    [[false, true], 1],
+    [[false, false], -1],
+  ])("red alive %j: %i, and red's turn stays where it is", (life, answer) => {
+    new Harness();
+    const mgr = gameCtrlManager.instance;
+    mgr.playerLife = [...life];
+    mgr.currentPlayer = 1;
+    const bout = vi.spyOn(mgr, "showGameBout");
+    expect(matchTest()).toBe(answer);
+    expect(mgr.currentPlayer).toBe(1);
+    expect(bout).not.toHaveBeenCalled();
+  });
+
+  it("on vivo the in-match page ad is asked for at once and every 30 s while red has a hero", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const showPage = vi.spyOn(VMAD.prototype, "showPage");
+    const b = bootBattle({}, { platform: RuntimePlatform.VIVO_GAME });
+    expect(showPage.mock.calls).toEqual([["insert2", "insert2"]]);
+    b.run(30.5);
+    expect(showPage).toHaveBeenCalledTimes(2);
+    gameCtrlManager.instance.playerLife = [false, false];
+    b.run(30);
+    expect(showPage).toHaveBeenCalledTimes(2);
   });
 });

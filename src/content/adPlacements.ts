@@ -3,6 +3,7 @@
 import { bannerinit } from "../ads/vmsdk/bannerinit";
 import { pagesceinit } from "../ads/vmsdk/pagesceinit";
 import { patchSec } from "../ads/vmsdk/patchSec";
+import { gameCtrlManager } from "../game/gameCtrlManager";
 import { Prefab } from "../kit/assets";
 import { BlockInputEvents } from "../kit/BlockInputEvents";
 import type { Node } from "../kit/Node";
@@ -29,12 +30,22 @@ export const insertOverlayPrefab = new Prefab("insert", () => {
 });
 
 /**
+ * Whether the match goes on, for the placements' timers: red's first living hero, -1 when red
+ * has none. A query: the battle's own next-hero step would move red's turn on, with its sound
+ * and tip, each time an ad timer asks.
+ */
+export function matchTest(): number {
+  return gameCtrlManager.instance.firstLivingPlayer();
+}
+
+/**
  * The battle scene's ad placements: the recurring in-match ad on `insert`, the banner on
  * `banner`, the native banner task on `patch`. Keys and control ids are the hosts' tables'
  * entries for these places; both hosts' switches are on.
  */
 export function matchPlacements(insert: Node, banner: Node, patch: Node): void {
   const page = insert.addComponent(pagesceinit);
+  page.nextPlayer = matchTest;
   page.insert = insertOverlayPrefab;
   page.oppo_ggkey = "patch";
   page.oppo_openid = "patch";
@@ -44,6 +55,7 @@ export function matchPlacements(insert: Node, banner: Node, patch: Node): void {
   page.vivo = true;
 
   const strip = banner.addComponent(bannerinit);
+  strip.nextPlayer = matchTest;
   strip.ggkey = "banner";
   strip.openid = "banner";
   strip.oppo = true;

@@ -141,6 +141,11 @@ export class gameCtrlManager {
     return this.enemySurvivalNum;
   }
 
+  /** Red's first living hero (team index), or -1 when red has nobody left; changes nothing. */
+  firstLivingPlayer(): number {
+    return firstLiving(this.playerLife);
+  }
+
   checkPlayerLife(): void {
     this.currentPlayer = firstLiving(this.playerLife);
   }

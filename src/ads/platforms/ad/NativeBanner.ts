@@ -1,6 +1,7 @@
 import { Component, registerComponent } from "../../../kit/Component";
 import { ZqIs2 } from "../../../zq/ZqIs2";
 import { NativeBase } from "./NativeBase";
+import { startView } from "./NativeView";
 import { OppoNativeBase } from "./OppoNativeBase";
 
 /**
@@ -9,13 +10,12 @@ import { OppoNativeBase } from "./OppoNativeBase";
  */
 export class NativeBanner extends Component {
   init(adData: unknown, key: unknown): void {
-    const view = ZqIs2.ins.IsOPPO ? this.getComponent(OppoNativeBase) : this.getComponent(NativeBase);
-    if (!view) return console.warn(`NativeBanner: "${this.node.name}" has no ${ZqIs2.ins.IsOPPO ? "OppoNativeBase" : "NativeBase"}`);
     const node = this.node;
-    view.disable = () => {
-      if (node.isValid) node.active = false;
-    };
-    view.init(adData, key);
+    startView(this, ZqIs2.ins.IsOPPO ? OppoNativeBase : NativeBase, adData, key, (view) => {
+      view.disable = () => {
+        if (node.isValid) node.active = false;
+      };
+    });
   }
 }
 

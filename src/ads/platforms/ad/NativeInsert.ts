@@ -1,12 +1,11 @@
 import { Component, registerComponent } from "../../../kit/Component";
 import { NativeBase } from "./NativeBase";
+import { startView } from "./NativeView";
 
 /** Starts the native interstitial ("insert") on its node's view. */
 export class NativeInsert extends Component {
   init(adData: unknown, key: unknown): void {
-    const view = this.getComponent(NativeBase);
-    if (!view) return console.warn(`NativeInsert: "${this.node.name}" has no NativeBase`);
-    view.init(adData, key);
+    startView(this, NativeBase, adData, key);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component } from "../../../kit/Component";
+import { Component, type ComponentType } from "../../../kit/Component";
 import { director } from "../../../kit/Director";
 import type { Node } from "../../../kit/Node";
 import { type RemoteImage, remoteImages, RemoteSpriteFrame } from "../../../kit/remoteImage";
@@ -212,4 +212,18 @@ export abstract class NativeView extends Component {
     remoteImages.release(this.iconAsset);
     this.iconAsset = null;
   }
+}
+
+/**
+ * What a wrapper's `init` does: the view of `type` on the wrapper's node (after `prepare`, when
+ * given) fills itself from the ad. A node without that view logs and shows nothing.
+ */
+export function startView(wrapper: Component, type: ComponentType<NativeView>, adData: unknown, key: unknown, prepare?: (view: NativeView) => void): void {
+  const view = wrapper.getComponent(type);
+  if (!view) {
+    console.warn(`native ad "${wrapper.node.name}": the node has no view for this host`);
+    return;
+  }
+  prepare?.(view);
+  view.init(adData, key);
 }

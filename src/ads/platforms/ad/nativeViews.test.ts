@@ -159,19 +159,24 @@ describe("native ad views on their hosts", () => {
       await flush();
       await r.run(ms);
     };
-    return { r, root, step };
+    /** The prefab filled with `ad` through its wrapper, once its picture has arrived. */
+    const shown = async (prefab: Prefab, ad: unknown, key: unknown) => {
+      const n = place(root, prefab);
+      (n.getComponent(NativeInsert) ?? n.getComponent(NativeBanner) ?? n.getComponent(NativeAd))!.init(ad, key);
+      loader.arrive();
+      await step();
+      return n;
+    };
+    return { r, root, step, shown };
   }
 
   it("vivo: a click is reported and the interstitial stays; the close counts for the backend and gives the picture back", async () => {
-    const { r, root, step } = await on(new QuickGameHost("vivo"));
+    const { r, step, shown } = await on(new QuickGameHost("vivo"));
     const adClose = vi.spyOn(r.backend, "adClose");
     let entry: VivoNativeEntry | undefined;
     r.ads.showNativeAd("insert2", (e) => (entry = e as VivoNativeEntry));
     await step(400);
-    const n = place(root, nativeInsertPrefab);
-    n.getComponent(NativeInsert)!.init({ ...entry!.res.adList[0], openIdKey: "insert2" }, "insert2");
-    loader.arrive();
-    await step();
+    const n = await shown(nativeInsertPrefab, { ...entry!.res.adList[0], openIdKey: "insert2" }, "insert2");
     expect(n.active).toBe(true);
     const view = n.getComponent(NativeBase)!;
     view.nativeAdClick();
@@ -185,33 +190,23 @@ describe("native ad views on their hosts", () => {
   });
 
   it("vivo: leaving the screen fetches the next ad for the same key and marks it, once", async () => {
-    const { r, root, step } = await on(new QuickGameHost("vivo"));
-    const n = place(root, nativeInsertPrefab);
+    const { r, step, shown } = await on(new QuickGameHost("vivo"));
     const ask = vi.spyOn(r.ads, "showNativeAd");
-    n.getComponent(NativeInsert)!.init({ adId: "a", imgUrlList: [PIC] }, "insert2");
-    loader.arrive();
-    await step();
-    n.getComponent(NativeBase)!.nativeAdClose();
-    await step(400);
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask.mock.calls[0]![0]).toBe("insert2");
-    expect(r.api.nativeAdData.get("insert2")?.isCache).toBe(1);
-    // shown and left again: the marked entry is not fetched anew
-    n.getComponent(NativeInsert)!.init({ adId: "a", imgUrlList: [PIC] }, "insert2");
-    loader.arrive();
-    await step();
-    n.getComponent(NativeBase)!.nativeAdClose();
-    await step(400);
-    expect(ask).toHaveBeenCalledTimes(1);
+    for (let round = 0; round < 2; round++) {
+      const n = await shown(nativeInsertPrefab, { adId: "a", imgUrlList: [PIC] }, "insert2");
+      n.getComponent(NativeBase)!.nativeAdClose();
+      await step(400);
+      // the second time the marked entry is not fetched anew
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(ask.mock.calls[0]![0]).toBe("insert2");
+      expect(r.api.nativeAdData.get("insert2")?.isCache).toBe(1);
+    }
   });
 
   it("a banner started by NativeBanner keeps its picture when hidden, and gives it back when destroyed", async () => {
-    const { r, root, step } = await on(new QuickGameHost("vivo"));
+    const { r, shown } = await on(new QuickGameHost("vivo"));
     const adClose = vi.spyOn(r.backend, "adClose");
-    const n = place(root, vivoBannerPrefab);
-    n.getComponent(NativeBanner)!.init({ adId: "b", imgUrlList: [PIC], openIdKey: "nativebanner" }, "insert1");
-    loader.arrive();
-    await step();
+    const n = await shown(vivoBannerPrefab, { adId: "b", imgUrlList: [PIC], openIdKey: "nativebanner" }, "insert1");
     expect(n.active).toBe(true);
     n.getComponent(NativeBase)!.nativeAdClose();
     expect(adClose).toHaveBeenCalledWith("nativebanner");
@@ -233,9 +228,11 @@ describe("native ad views on their hosts", () => {
     const extra = new Node("AdBtn");
     root.addChild(extra);
     extra.active = false;
-    const n = place(root, oppoPatchPrefab);
+    // the placement names its "查看广告" button before it starts the ad
+    const n = instantiate(oppoPatchPrefab);
     const view = n.getComponent(OppoNativeBase)!;
     view.otherBtn = [extra];
+    root.addChild(n);
     n.getComponent(NativeAd)!.init(pool[1]!.res!.adList[0], "no-such-unit");
     loader.arrive();
     await step();
@@ -254,7 +251,7 @@ describe("native ad views on their hosts", () => {
   });
 
   it("OPPO: a banner click empties its own slot, refills the banner pool and reports the click under the slot's unit", async () => {
-    const { r, root, step } = await on(new QuickGameHost("OPPO"));
+    const { r, step, shown } = await on(new QuickGameHost("OPPO"));
     const api = r.api as unknown as OppoADApi;
     r.ads.getOppoNativeBannerAd("banner");
     await step(500);
@@ -263,10 +260,7 @@ describe("native ad views on their hosts", () => {
     const entry = api.nativebanerobj[0]!;
     expect(slot).toBe(entry);
     const hostAd = entry.obj as unknown as SimAd;
-    const n = place(root, oppoBannerPrefab);
-    n.getComponent(NativeBanner)!.init(entry.res!.adList[0], entry);
-    loader.arrive();
-    await step();
+    const n = await shown(oppoBannerPrefab, entry.res!.adList[0], entry);
     const made = r.host.adsOf("native").length;
     n.getComponent(OppoNativeBase)!.nativeAdClick();
     // emptied, and loading afresh
@@ -277,40 +271,29 @@ describe("native ad views on their hosts", () => {
     expect(n.active).toBe(false);
   });
 
-  it("OPPO and Huawei: a click on the interstitial closes it; Huawei: a click on the patch closes it too", async () => {
-    for (const host of [new QuickGameHost("OPPO"), new HuaweiHost()]) {
-      const { r, root, step } = await on(host);
-      const adClose = vi.spyOn(r.backend, "adClose");
-      const n = place(root, nativeInsertPrefab);
-      n.getComponent(NativeInsert)!.init({ adId: "i", imgUrlList: [PIC], openIdKey: "insert" }, "insert");
-      loader.arrive();
-      await step();
-      n.getComponent(NativeBase)!.nativeAdClick();
-      expect(n.active).toBe(false);
-      expect(adClose).toHaveBeenCalledWith("insert");
-      if (host instanceof HuaweiHost) {
-        const p = place(root, oppoPatchPrefab);
-        p.getComponent(NativeAd)!.init({ adId: "p", imgUrlList: [PIC], openIdKey: "paster" }, "paster");
-        loader.arrive();
-        await step();
-        p.getComponent(OppoNativeBase)!.nativeAdClick();
-        expect(p.active).toBe(false);
-        expect(adClose).toHaveBeenCalledWith("paster");
-      }
-    }
+  it.each<[string, () => SimHost, Prefab, string, boolean]>([
+    ["OPPO: the interstitial closes", () => new QuickGameHost("OPPO"), nativeInsertPrefab, "insert", true],
+    ["Huawei: the interstitial closes", () => new HuaweiHost(), nativeInsertPrefab, "insert", true],
+    ["Huawei: the patch ad closes", () => new HuaweiHost(), oppoPatchPrefab, "paster", true],
+    ["vivo: the patch ad only hides", () => new QuickGameHost("vivo"), oppoPatchPrefab, "patch", false],
+  ])("a click, %s", async (_name, host, prefab, key, closes) => {
+    const { r, shown } = await on(host());
+    const adClose = vi.spyOn(r.backend, "adClose");
+    const n = await shown(prefab, { adId: "a", imgUrlList: [PIC], openIdKey: key }, key);
+    expect(n.active).toBe(true);
+    (n.getComponent(NativeBase) ?? n.getComponent(OppoNativeBase))!.nativeAdClick();
+    expect(n.active).toBe(false);
+    expect(adClose.mock.calls).toEqual(closes ? [[key]] : []);
   });
 
   it("Huawei: back in the foreground, a shown patch ad reports its show again one frame later; a hidden one does not", async () => {
-    const { r, root, step } = await on(new HuaweiHost());
+    const { r, step, shown } = await on(new HuaweiHost());
     let ad: Record<string, unknown> | undefined;
     r.ads.showNativeAd("paster", (a) => (ad = a as Record<string, unknown>), "paster");
     await step(400);
     const hostAd = r.host.lastAd("native")!;
     expect(hostAd.reportedShows).toHaveLength(1);
-    const n = place(root, oppoPatchPrefab);
-    n.getComponent(NativeAd)!.init(ad, "paster");
-    loader.arrive();
-    await step();
+    const n = await shown(oppoPatchPrefab, ad, "paster");
     expect(n.active).toBe(true);
 
     r.h.director.app.emit("hide");

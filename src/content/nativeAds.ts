@@ -22,7 +22,7 @@ import { Widget } from "../kit/widgets/Widget";
 import { COLORS, FONTS, RADII, STROKES } from "./theme";
 import { backdrop, button, LOOKS, node, paint, screenSize, uiKit } from "./ui";
 
-const { box, pillButton, text } = uiKit(LOOKS.panel);
+const { box, nameText, pillButton, text } = uiKit(LOOKS.panel);
 
 /** The side of a close control's touch area. */
 const CLOSE_TOUCH = 96;
@@ -107,7 +107,8 @@ function buildInsert(): Node {
   adMark(root, -PIC_W / 2 + 40, picY - PIC_H / 2 + 25);
 
   const titleY = picY - PIC_H / 2 - 42;
-  text(root, "title", "标题", 0, titleY, PIC_W - 20, 52, { size: FONTS.size.title, bold: true, color: COLORS.textDark });
+  // one line: a long title is drawn smaller, then cut with "…"
+  nameText(root, "title", 0, titleY, PIC_W - 20, 52, { size: FONTS.size.title, bold: true, color: COLORS.textDark }, 26).string = "标题";
   text(root, "desc", "描述", 0, titleY - 80, PIC_W - 20, 84, { size: FONTS.size.body, color: COLORS.textMuted, wrap: true, wrapTop: false });
   const go = pillButton(root, "adBtn", 0, titleY - 196, 320, 96, "primary", "去看看", click(view));
   go.button.zoomScale = 1.06;

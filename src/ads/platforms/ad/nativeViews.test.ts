@@ -116,12 +116,16 @@ describe("filling a native ad view", () => {
     const view = n.getComponent(NativeBase)!;
     view.init({ title: 12, desc: ["not text"], imgUrlList: [PIC] }, "insert");
     expect([labelOf(n, "title"), labelOf(n, "desc")]).toEqual(["", ""]);
+    // a title far too long for its line is cut
+    view.init({ title: "超长标题".repeat(50), imgUrlList: [PIC] }, "insert");
+    expect(labelOf(n, "title")!.endsWith("…")).toBe(true);
+    expect(labelOf(n, "title")!.length).toBeLessThan(30);
 
     n.getChildByName("title")!.destroy();
     view.init({ title: "标题在此", desc: "描述在此", imgUrlList: [PIC] }, "insert");
     expect(view.title).toBeNull();
     expect(labelOf(n, "desc")).toBe("描述在此");
-    // the pictures asked for by the two earlier fillings are not shown when they come
+    // the pictures asked for by the earlier fillings are not shown when they come
     while (loader.waiting.length > 1) loader.arrive();
     await settle(() => h.frame());
     expect(n.active).toBe(false);

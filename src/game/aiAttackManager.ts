@@ -1,13 +1,13 @@
 import { Config } from "../common/Config";
 import { AnimationType, Camp, RayType, weightType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
+import type { ListenManager } from "../framework/ListenManager";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
 import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
-import { RigidBody } from "../kit/physics";
 import { type Tween, tween } from "../kit/tween";
-import { gameCtrlManager } from "./gameCtrlManager";
+import { BattleEvents, gameCtrlManager, type TurnHandOver } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
 import { rayManager, turnRingTo, upAngleOf } from "./rayManager";
 import { roleInfo } from "./roleInfo";
@@ -51,6 +51,8 @@ export class aiAttackManager extends Component {
   private parent: Node | null = null;
   private clock: number | null = null;
   private sweep: Tween<Node> | null = null;
+  /** The bus the battle state is heard on while this component is enabled. */
+  private bus: ListenManager | null = null;
 
   onLoad(): void {
     aiAttackManager.instance = this;
@@ -64,6 +66,19 @@ export class aiAttackManager extends Component {
     rayManager.instance.init();
   }
 
+  onEnable(): void {
+    const bus = (this.bus = ccManager.listenMgr);
+    bus.on(BattleEvents.turnHandOver, this.onHandOver, this);
+    bus.on(BattleEvents.turnForfeit, this.onForfeit, this);
+  }
+
+  onDisable(): void {
+    const bus = this.bus;
+    this.bus = null;
+    bus?.off(BattleEvents.turnHandOver, this.onHandOver, this);
+    bus?.off(BattleEvents.turnForfeit, this.onForfeit, this);
+  }
+
   onDestroy(): void {
     this.stopAll();
     if (aiAttackManager.instance === this) aiAttackManager.instance = null;
@@ -71,12 +86,23 @@ export class aiAttackManager extends Component {
 
   // ---- turn ----
 
-  /** Gives the turn of the hero at `index` under the team parent to the computer. */
+  private onHandOver(turn: TurnHandOver): void {
+    if (!turn.human) this.initAiCtrl(turn.parent, turn.index);
+  }
+
+  /** The countdown ran out: the computer's pending steps stop too, so it cannot launch into the next turn. */
+  private onForfeit(): void {
+    this.stopAll();
+  }
+
+  /**
+   * Gives the turn of the hero at `index` under the team parent to the computer (the battle
+   * state's hand-over has made it the acting hero).
+   */
   initAiCtrl(parent: Node, index: number): void {
     this.stopAll();
     const hero = parent.children[index] ?? null;
     if (!hero) console.error(`aiAttackManager: the team parent "${parent.name}" has no hero at index ${index}`);
-    gameCtrlManager.instance.currentNode = hero;
     this.hero = hero;
     this.parent = parent;
     this.point_1 = hero?.find("circle/point_1") ?? null;
@@ -273,15 +299,11 @@ export class aiAttackManager extends Component {
       console.warn("aiAttackManager.attackStart: no computer hero is on turn");
       return;
     }
-    mgr.ischeckSpeed = true;
     rayManager.instance.clearGraphics();
-    const body = hero.getComponent(RigidBody);
     const speed = hero.getComponent(roleInfo)?.speed ?? 0;
     const d = this.dir ?? new Vec2(0, 0);
-    if (body) body.setLinearVelocity({ x: d.x * speed, y: d.y * speed });
-    else console.error("aiAttackManager: the acting hero has no body to launch");
+    mgr.launch(hero, { x: d.x * speed, y: d.y * speed });
     playAnimation.instance.playAnimationByType(AnimationType.ready, hero, 1);
-    mgr.clearInterval();
   }
 
   /** Gives up the current aim; the turn clock goes on. */

@@ -9,7 +9,6 @@ import { GROUP_ENEMY, GROUP_PLAYER } from "./battleGroups";
 import { gameCtrlManager } from "./gameCtrlManager";
 import { roleInfo } from "./roleInfo";
 import { roleManager } from "../common/roleManager";
-import "./skills";
 // The skills register themselves by name ("skill_1".."skill_10") for the set-up below.
 import "./skills";
 
@@ -93,13 +92,7 @@ export class createRole extends Component {
    * An empty, inactive stand-in keeps the child positions equal to the team indices.
    */
   private skipHero(camp: Camp, e: number, parent: Node): void {
-    const mgr = gameCtrlManager.instance;
-    const life = camp === Camp.red ? mgr.playerLife : mgr.enemyLife;
-    if (life[e]) {
-      life[e] = false;
-      if (camp === Camp.red) mgr.playerSurvivalNum--;
-      else mgr.enemySurvivalNum--;
-    }
+    gameCtrlManager.instance.heroFell(camp, e);
     const stand = new Node(MISSING_HERO);
     stand.active = false;
     parent.addChild(stand);

@@ -26,6 +26,8 @@ export class gameCtrl extends Component {
     ccManager.audioMgr.playBgmMusic("youxijiemian");
     this.gameMode = gameCtrlManager.instance.getGameMode();
     ccManager.uiMgr.showPanel(PanelNames.doubleModePage, "UiPage");
+    // the human's control (one for the whole run) hears the hand-overs; the computer's is a component of this scene
+    shortAttackManager.instance.listen();
   }
 
   start(): void {
@@ -86,13 +88,11 @@ export class gameCtrl extends Component {
       if (!humanTeam) AdHelper.showNativeInterstitialAd(AdHelper.INTERSTITIAL_PARAM_3);
       human = humanTeam && index === mgr.playerId;
     }
-    if (human) {
-      shortAttackManager.instance.initPlayerCtrl(parent, index);
-    } else if (aiAttackManager.instance) {
-      aiAttackManager.instance.initAiCtrl(parent, index);
-    } else {
+    if (!human && !aiAttackManager.instance) {
       console.error("gameCtrl: the scene has no computer control; the countdown will forfeit this turn");
+      return;
     }
+    mgr.handOver(parent, index, human);
   }
 }
 

@@ -1,20 +1,51 @@
-import { GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
+import { Camp, GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
-import type { PlayerInfo } from "../common/PlayerInfo";
+import { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
-import { Vec2 } from "../kit/math";
+import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import { registerSingletonReset } from "../kit/singletons";
 import type { Label } from "../kit/widgets";
-import { aiAttackManager } from "./aiAttackManager";
-import { rayManager } from "./rayManager";
-import { shortAttackManager } from "./shortAttackManager";
 
 /** Seconds a hero may aim before its turn is forfeited. */
 export const TURN_SECONDS = 30;
 /** The tick sound plays once the countdown falls below this. */
 const TICK_BELOW = 6;
+
+/**
+ * What the battle state tells the controls on the bus (besides "setGameBout"). The controls
+ * listen while the "Game" scene runs; the state never calls them.
+ */
+export const BattleEvents = {
+  /** A hero's turn is handed over (payload `TurnHandOver`): the human's control or the computer's takes it. */
+  turnHandOver: "battleTurnHandOver",
+  /** The countdown ran out (payload the battle state): every control lets go of the turn, nothing is launched. */
+  turnForfeit: "battleTurnForfeit",
+} as const;
+
+/** Payload of `BattleEvents.turnHandOver`. */
+export interface TurnHandOver {
+  /** The acting team's parent node; the hero is its child `index`. */
+  parent: Node;
+  index: number;
+  /** The human aims this hero; otherwise the computer does. */
+  human: boolean;
+}
+
+/** Everything a match needs before "Game" loads: what the home screen, the room and the selection decide. */
+export interface MatchSetup {
+  /** Left out, the mode the home screen set stays. */
+  mode?: GameMode;
+  playerCamp: PlayerCamp;
+  playerId: number;
+  /** Hero ids by team index. */
+  red: readonly number[];
+  blue: readonly number[];
+  /** The participants by team index. */
+  redPlayers: readonly PlayerInfo[];
+  bluePlayers: readonly PlayerInfo[];
+}
 
 /**
  * The battle state: teams, lives, revives, whose turn it is, which hero of a team moves next,
@@ -80,6 +111,24 @@ export class gameCtrlManager {
     this.clearInterval();
   }
 
+  /**
+   * A new match, whole: the match fields reset as `initGame` does, then the mode, the human's
+   * team and index, both teams' heroes and participants (copied, so later edits of the room's
+   * records do not reach the battle). The one way a match is set up: by the hero selection, the
+   * development route, the simulator and the tests.
+   */
+  prepareMatch(setup: MatchSetup): void {
+    this.initGame();
+    if (setup.mode !== undefined) this.setGameMode(setup.mode);
+    this.playerCamp = setup.playerCamp;
+    this.playerId = setup.playerId;
+    this.playerIdArray = [...setup.red];
+    this.enemyIdArray = [...setup.blue];
+    const copy = (p: PlayerInfo) => new PlayerInfo(p.photo, p.name, p.sex, p.role);
+    this.redInfoMap = new Map(setup.redPlayers.map((p, i) => [i, copy(p)]));
+    this.blueInfoMap = new Map(setup.bluePlayers.map((p, i) => [i, copy(p)]));
+  }
+
   setGameMode(mode: GameMode): void {
     this.gameMode = mode;
   }
@@ -123,6 +172,51 @@ export class gameCtrlManager {
     }
     if (survival > 1) return current === 1 ? 0 : 1;
     return firstLiving(life);
+  }
+
+  /**
+   * The turn of the hero at `index` under the team parent goes to the human's control or to the
+   * computer's: it becomes the acting hero, and the control that takes it hears of it on the bus.
+   */
+  handOver(parent: Node, index: number, human: boolean): void {
+    this.currentNode = parent.children[index] ?? null;
+    const turn: TurnHandOver = { parent, index, human };
+    ccManager.listenMgr.emit(BattleEvents.turnHandOver, turn);
+  }
+
+  /**
+   * The acting hero is launched: its body gets the velocity, the rest test is armed and the
+   * countdown stops, together. A hero without a body goes nowhere, so the turn passes at once.
+   */
+  launch(hero: Node | null, velocity: Vec2Like): void {
+    this.ischeckSpeed = true;
+    const body = hero?.getComponent(RigidBody) ?? null;
+    if (body) body.setLinearVelocity(velocity);
+    else console.error("gameCtrlManager.launch: the acting hero has no body to launch");
+    this.clearInterval();
+  }
+
+  /** A hero of a team has fallen: one living hero fewer (once; a hero already counted out stays out). */
+  heroFell(camp: Camp, index: number): void {
+    const life = camp === Camp.red ? this.playerLife : this.enemyLife;
+    if (!life[index]) return;
+    life[index] = false;
+    if (camp === Camp.red) this.playerSurvivalNum -= 1;
+    else this.enemySurvivalNum -= 1;
+  }
+
+  /** A fallen hero has come back: one revive used, one living hero more (once). */
+  heroRevived(camp: Camp, index: number): void {
+    const life = camp === Camp.red ? this.playerLife : this.enemyLife;
+    if (life[index]) return;
+    life[index] = true;
+    if (camp === Camp.red) {
+      this.playerResurgenceNum -= 1;
+      this.playerSurvivalNum += 1;
+    } else {
+      this.enemyResurgenceNum -= 1;
+      this.enemySurvivalNum += 1;
+    }
   }
 
   getCurrentPlayer(): number | undefined {
@@ -206,17 +300,19 @@ export class gameCtrlManager {
     this.lockNode_3 = null;
   }
 
-  /** Time is up: no launch; the hero is at rest, so the next frame's rest test passes the turn. */
+  /**
+   * Time is up: no launch; the hero is at rest, so the next frame's rest test passes the turn.
+   * The controls let go of the turn on the bus (the human's stops listening, the computer's
+   * stops its steps, the aim drawing is cleared).
+   */
   private forfeitTurn(): void {
     this.forfeits += 1;
     this.forfeitNode = this.currentNode;
     this.ischeckSpeed = true;
     const line = this.currentNode?.isValid ? this.currentNode.find("circle/line") : null;
     if (line) line.active = false;
-    shortAttackManager.instance.initNodeComponent();
-    aiAttackManager.instance?.stopAll();
     this.initLockNode();
-    rayManager.instance.clearGraphics();
+    ccManager.listenMgr.emit(BattleEvents.turnForfeit, this);
   }
 }
 

@@ -3,7 +3,14 @@ import type { Node } from "../kit/Node";
 import { registerSingletonReset } from "../kit/singletons";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { GROUP_ENEMY, GROUP_PLAYER } from "./battleGroups";
-import { roleInfo } from "./roleInfo";
+
+/**
+ * What the animation rules read of a hero unit: whether it lives. The unit (`roleInfo`) is found
+ * by its registered name, as it plays its own animations through this module.
+ */
+interface HeroLife {
+  isLife?: boolean;
+}
 
 const CLIP: Record<AnimationType, string> = {
   [AnimationType.idle]: "idle",
@@ -42,7 +49,7 @@ export class playAnimation {
     const name = CLIP[type];
     if (name === undefined) return;
     const n = times ?? DEFAULT_TIMES[type];
-    const alive = node.getComponent(roleInfo)?.isLife ?? true;
+    const alive = (node.getComponent("roleInfo") as HeroLife | null)?.isLife ?? true;
     const current = skeleton.animation === name;
     switch (type) {
       case AnimationType.idle:

@@ -5,7 +5,9 @@ import type { Node } from "../kit/Node";
 import { PhysicsWorld } from "../kit/physics";
 import { registerSingletonReset } from "../kit/singletons";
 import { Graphics } from "../kit/widgets/Graphics";
-import { gameCtrlManager } from "./gameCtrlManager";
+import { ccManager } from "../framework/Global";
+import type { ListenManager } from "../framework/ListenManager";
+import { BattleEvents, gameCtrlManager } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
 import { roleInfo } from "./roleInfo";
 
@@ -63,6 +65,8 @@ export class rayManager {
     return (this._instance ??= new rayManager());
   }
   static _resetInstance(): void {
+    const old = this._instance;
+    old?.bus?.off(BattleEvents.turnForfeit, old.clearGraphics, old);
     this._instance = null;
   }
 
@@ -71,12 +75,19 @@ export class rayManager {
   lineCenter = 0;
   lineLeft = 0;
   lineRight = 0;
+  /** The bus the forfeits are heard on (one for the whole run). */
+  private bus: ListenManager | null = null;
 
-  /** Finds the drawing surface of the running scene. */
+  /** Finds the drawing surface of the running scene; from then on a forfeited turn clears it. */
   init(): void {
     const node = director.find(GRAPHICS_PATH);
     this.graphics = node?.getComponent(Graphics) ?? null;
     if (!this.graphics) console.warn(`rayManager.init: no Graphics on "${GRAPHICS_PATH}"; the aim guide is not drawn`);
+    const bus = ccManager?.listenMgr;
+    if (bus && this.bus !== bus) {
+      this.bus = bus;
+      bus.on(BattleEvents.turnForfeit, this.clearGraphics, this);
+    }
   }
 
   clearGraphics(): void {

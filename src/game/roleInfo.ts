@@ -194,14 +194,7 @@ export class roleInfo extends Component {
     this.isLife = false;
     this.openSkill = false;
     setFrame(this.node.getChildByName("blood"), this.dieProgressBarBg);
-    const mgr = gameCtrlManager.instance;
-    if (this.camp === Camp.red) {
-      mgr.playerSurvivalNum -= 1;
-      mgr.playerLife[this.index] = false;
-    } else {
-      mgr.enemySurvivalNum -= 1;
-      mgr.enemyLife[this.index] = false;
-    }
+    gameCtrlManager.instance.heroFell(this.camp, this.index);
     playAnimation.instance.playAnimationByType(AnimationType.die, this.node, 1);
     this.addEnemyWeight(this.otherParent());
     this.addBrotherWeight(this.ownParent());
@@ -237,16 +230,7 @@ export class roleInfo extends Component {
     if (!isAtRest(gameCtrlManager.instance.currentNode)) return;
     if (this.progress) this.progress.progress = 1;
     this.isLife = true;
-    const mgr = gameCtrlManager.instance;
-    if (camp === Camp.red) {
-      mgr.playerResurgenceNum -= 1;
-      mgr.playerSurvivalNum += 1;
-      mgr.playerLife[this.index] = true;
-    } else {
-      mgr.enemyResurgenceNum -= 1;
-      mgr.enemySurvivalNum += 1;
-      mgr.enemyLife[this.index] = true;
-    }
+    gameCtrlManager.instance.heroRevived(camp, this.index);
     this.initTeamMateWeight(this.ownParent());
     this.showReviveEffect();
     setFrame(this.node.getChildByName("blood"), this.lifeProgressBarBg);

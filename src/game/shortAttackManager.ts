@@ -3,10 +3,10 @@ import { ccManager } from "../framework/Global";
 import { director } from "../kit/Director";
 import { Vec2 } from "../kit/math";
 import type { Node } from "../kit/Node";
-import { RigidBody } from "../kit/physics";
 import { registerSingletonReset } from "../kit/singletons";
 import { type EventTouch, NodeEventType } from "../kit/touch";
-import { gameCtrlManager } from "./gameCtrlManager";
+import type { ListenManager } from "../framework/ListenManager";
+import { BattleEvents, gameCtrlManager, type TurnHandOver } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
 import { rayManager, turnRingTo } from "./rayManager";
 import { roleInfo } from "./roleInfo";
@@ -34,7 +34,12 @@ export class shortAttackManager {
     return (this._instance ??= new shortAttackManager());
   }
   static _resetInstance(): void {
-    this._instance?.stopListening();
+    const old = this._instance;
+    if (old) {
+      old.stopListening();
+      old.bus?.off(BattleEvents.turnHandOver, old.onHandOver, old);
+      old.bus?.off(BattleEvents.turnForfeit, old.onForfeit, old);
+    }
     this._instance = null;
   }
 
@@ -55,8 +60,33 @@ export class shortAttackManager {
   isMove = false;
   /** This touch has left the tap circle around where it came down. */
   private moved = false;
+  /** The bus this control hears the battle state on (one for the whole run). */
+  private bus: ListenManager | null = null;
 
-  /** Gives the turn of the hero at `index` under the team parent to the human. */
+  /**
+   * Hears the battle state's hand-overs and forfeits from now on (the "Game" scene's controller
+   * asks for it when the scene loads; asking again changes nothing).
+   */
+  listen(): void {
+    const bus = ccManager.listenMgr;
+    if (this.bus === bus) return;
+    this.bus = bus;
+    bus.on(BattleEvents.turnHandOver, this.onHandOver, this);
+    bus.on(BattleEvents.turnForfeit, this.onForfeit, this);
+  }
+
+  private onHandOver(turn: TurnHandOver): void {
+    if (turn.human) this.initPlayerCtrl(turn.parent, turn.index);
+  }
+
+  private onForfeit(): void {
+    this.initNodeComponent();
+  }
+
+  /**
+   * Gives the turn of the hero at `index` under the team parent to the human (the battle
+   * state's hand-over has made it the acting hero).
+   */
   initPlayerCtrl(parent: Node, index: number): void {
     ccManager?.audioMgr.playEffectByName("miaozhun");
     rayManager.instance.init();
@@ -64,7 +94,6 @@ export class shortAttackManager {
     this.main = director.find("Canvas/main");
     const hero = parent.children[index] ?? null;
     if (!hero) console.error(`shortAttackManager: the team parent "${parent.name}" has no hero at index ${index}`);
-    gameCtrlManager.instance.currentNode = hero;
     this.stopListening();
     this.touchNode = parent;
     this.point_1 = hero?.find("circle/point_1") ?? null;
@@ -167,12 +196,10 @@ export class shortAttackManager {
     const mgr = gameCtrlManager.instance;
     const hero = this.hero;
     if (this.isMove) {
-      mgr.ischeckSpeed = true;
       rayManager.instance.clearGraphics();
       this.launch(hero);
       this.stopListening();
       playAnimation.instance.playAnimationByType(AnimationType.ready, hero, 1);
-      mgr.clearInterval();
     } else {
       // a cancel, or a touch that never moved: the turn goes on and the hero may aim again
       rayManager.instance.clearGraphics();
@@ -183,14 +210,9 @@ export class shortAttackManager {
 
   /** The velocity is set outright: the aim direction times the hero's live speed. */
   private launch(hero: Node | null): void {
-    const body = hero?.getComponent(RigidBody) ?? null;
-    if (!hero || !body) {
-      console.error("shortAttackManager: the acting hero has no body to launch");
-      return;
-    }
-    const speed = hero.getComponent(roleInfo)?.speed ?? 0;
+    const speed = hero?.getComponent(roleInfo)?.speed ?? 0;
     const d = this.dir ?? new Vec2(0, 0);
-    body.setLinearVelocity({ x: d.x * speed, y: d.y * speed });
+    gameCtrlManager.instance.launch(hero, { x: d.x * speed, y: d.y * speed });
   }
 
   private onTouchCancel(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkLayers, importsOf, isTestCode } from "./layers";
+import { checkLayers, findCircles, importsOf, isTestCode } from "./layers";
 
 describe("import lines", () => {
   it("reads every kind of import and nothing in comments or other code", () => {
@@ -100,6 +100,30 @@ describe("the layer order", () => {
   it("asks a new folder to take its place in the order", () => {
     expect(check({ "src/shop/shop.ts": ``, "src/shop/shop.test.ts": `` })).toEqual([
       "src/shop/shop.ts -> : src/shop/ has no place in the layer order (tools/layers.ts)",
+    ]);
+  });
+});
+
+describe("import circles inside a folder", () => {
+  it("finds modules that import each other round, through any number of steps, and names one way round", () => {
+    const circles = findCircles(
+      new Map(
+        Object.entries({
+          "src/game/state.ts": `import { ai } from "./ai";`,
+          "src/game/ai.ts": `import { rays } from "./rays";\nimport { Node } from "../kit/Node";`,
+          "src/game/rays.ts": `import type { state } from "./state";`,
+          "src/game/skills/skill.ts": `import { state } from "../state";`,
+          "src/game/testBoot.ts": `import { skill } from "./skills/skill";`,
+          "src/game/state.test.ts": `import { boot } from "./testBoot";`,
+          "src/home/a.ts": `import { b } from "./b";`,
+          "src/home/b.ts": `import { state } from "../game/state";`,
+          "src/kit/Node.ts": `import { tick } from "./Director";`,
+          "src/kit/Director.ts": `import { Node } from "./Node";`,
+        }),
+      ),
+    );
+    expect(circles).toEqual([
+      { modules: ["src/game/ai.ts", "src/game/rays.ts", "src/game/state.ts"], path: ["src/game/ai.ts", "src/game/rays.ts", "src/game/state.ts", "src/game/ai.ts"] },
     ]);
   });
 });

@@ -46,6 +46,17 @@ export const PACKAGES: Readonly<Record<string, readonly string[]>> = {
   howler: ["render"],
 };
 
+/**
+ * Folders whose modules may still import each other in a circle. Everywhere else the modules of
+ * a folder depend on each other one way only, so each can be read (and tested) from the bottom up.
+ */
+export const CIRCLES_ALLOWED: Readonly<Record<string, string>> = {
+  // nodes, components, the scheduler and tweens are one piece; so are the director and input, and the physics bodies and world
+  kit: "the kit's core",
+  // the facade creates the adapter of its host, and every adapter reports back to the facade
+  ads: "the ad facade and its adapters",
+};
+
 /** Packages only test code uses (besides node's own modules). */
 const TEST_PACKAGES = new Set(["vitest", "jsdom"]);
 
@@ -113,9 +124,95 @@ export function checkLayers(files: ReadonlyMap<string, string>, exists: (path: s
   return out;
 }
 
-function relativeImport(file: string, from: string, test: boolean, imported: string, exists: (p: string) => boolean): string | null {
+/** Where a relative import of a file leads (the file it names), or null outside the known files. */
+function resolveImport(file: string, imported: string, exists: (p: string) => boolean): string | null {
   const base = posix.normalize(posix.join(posix.dirname(file), imported));
-  const target = [base, `${base}.ts`, `${base}/index.ts`].find(exists) ?? base;
+  return [base, `${base}.ts`, `${base}/index.ts`].find(exists) ?? null;
+}
+
+/** Modules of one folder that import each other round in a circle. */
+export interface Circle {
+  /** Every module caught in it (each reaches every other through its imports), sorted. */
+  modules: string[];
+  /** One circle through the first of them, in import order, the first repeated at the end. */
+  path: string[];
+}
+
+/** The import circles among shipped modules of one folder of src/ (the folders of CIRCLES_ALLOWED left out). */
+export function findCircles(files: ReadonlyMap<string, string>, exists: (path: string) => boolean = (p) => files.has(p)): Circle[] {
+  // the imports of each shipped module that stay inside its folder
+  const edges = new Map<string, string[]>();
+  for (const [file, src] of files) {
+    const folder = folderOf(file);
+    if (folder === null || folder in CIRCLES_ALLOWED || isTestCode(file)) continue;
+    const to: string[] = [];
+    for (const imported of importsOf(src)) {
+      if (!imported.startsWith(".")) continue;
+      const target = resolveImport(file, imported, exists);
+      if (target && target !== file && folderOf(target) === folder && !isTestCode(target) && !to.includes(target)) to.push(target);
+    }
+    edges.set(file, to);
+  }
+  // strongly connected parts (Tarjan); each part of two or more modules holds a circle
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const parts: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!edges.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) {
+        low.set(v, Math.min(low.get(v)!, index.get(w)!));
+      }
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const part: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      part.push(w);
+    } while (w !== v);
+    if (part.length > 1) parts.push(part);
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return parts.map((part) => {
+    const modules = part.sort();
+    return { modules, path: circleThrough(modules, edges) };
+  });
+}
+
+/** One circle through the first module of a strongly connected part: the shortest way back to it. */
+function circleThrough(part: string[], edges: ReadonlyMap<string, string[]>): string[] {
+  const start = part[0]!;
+  const inPart = new Set(part);
+  const from = new Map<string, string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const v = queue.shift()!;
+    for (const w of edges.get(v) ?? []) {
+      if (!inPart.has(w)) continue;
+      if (w === start) {
+        const path = [start];
+        for (let x = v; x !== start; x = from.get(x)!) path.splice(1, 0, x);
+        return [...path, start];
+      }
+      if (!from.has(w)) {
+        from.set(w, v);
+        queue.push(w);
+      }
+    }
+  }
+  return [...part, start];
+}
+
+function relativeImport(file: string, from: string, test: boolean, imported: string, exists: (p: string) => boolean): string | null {
+  const target = resolveImport(file, imported, exists) ?? posix.normalize(posix.join(posix.dirname(file), imported));
   const to = folderOf(target);
   if (test) {
     if (from === "kit" && to !== "kit") return "the kit's test code imports only the kit";
@@ -152,11 +249,14 @@ function main(): void {
   readTree(root, "src", files);
   const found = checkLayers(files);
   for (const v of found) console.log(v.imported ? `${v.file}: import "${v.imported}": ${v.why}` : `${v.file}: ${v.why}`);
-  if (found.length > 0) {
-    console.log(`${found.length} import(s) against the layer order`);
+  const circles = findCircles(files);
+  for (const c of circles) console.log(`import circle of ${c.modules.length} modules (${c.modules.join(", ")}), for one: ${c.path.join(" -> ")}`);
+  if (found.length > 0 || circles.length > 0) {
+    if (found.length > 0) console.log(`${found.length} import(s) against the layer order`);
+    if (circles.length > 0) console.log(`${circles.length} import circle(s) inside a folder`);
     process.exitCode = 1;
   } else {
-    console.log(`layers: ${files.size} modules of src/ keep the order`);
+    console.log(`layers: ${files.size} modules of src/ keep the order, without import circles inside a folder (but ${Object.keys(CIRCLES_ALLOWED).join(", ")})`);
   }
 }
 

@@ -153,14 +153,7 @@ function play(
 
   // what the home screen, the room and the selection leave in the battle state
   const mgr = gameCtrlManager.instance;
-  mgr.initGame();
-  mgr.setGameMode(GameMode.double);
-  mgr.playerCamp = setup.playerCamp;
-  mgr.playerId = setup.playerId;
-  mgr.playerIdArray = [...setup.red];
-  mgr.enemyIdArray = [...setup.blue];
-  mgr.redInfoMap = new Map(setup.redPlayers.map((p, i) => [i, p]));
-  mgr.blueInfoMap = new Map(setup.bluePlayers.map((p, i) => [i, p]));
+  mgr.prepareMatch({ mode: GameMode.double, ...setup });
   director.loadScene("Game");
 
   const canvas = h.find("Canvas");

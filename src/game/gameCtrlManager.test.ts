@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
+import { Camp, GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { Harness } from "../headless/harness";
 import { ccManager } from "../framework/Global";
 import { Label } from "../kit/widgets";
 import { gameCtrlManager } from "./gameCtrlManager";
-import { bootBattle, ensureSounds } from "./testBoot";
+import { bootBattle, ensureSounds, testMatch } from "./testBoot";
 
 /** The hub and caches only, no battle scene: the turn order needs nothing else. */
 function bootState(seed = 1): gameCtrlManager {
@@ -110,5 +110,41 @@ describe("turn tips", () => {
     mgr.showGameBout();
     expect(b.h.audio.effects()).toEqual(["huiheqiehuan"]);
     expect(label.string).toBe(tip ?? "");
+  });
+});
+
+describe("the state's own writes", () => {
+  it("a match is set up whole: nothing of the last one stays, and later edits of the room's records do not reach it", () => {
+    const mgr = bootState();
+    Object.assign(mgr, { gameBout: GameBout.blueBout, currentPlayer: 1, currentEnemy: 0, ischeckSpeed: true, playerSurvivalNum: 0, enemyResurgenceNum: 0 });
+    mgr.playerLife = [false, false];
+    const setup = testMatch({ red: [4, 9], blue: [6, 1], playerCamp: PlayerCamp.blue, playerId: 1, mode: GameMode.double });
+    mgr.prepareMatch(setup);
+    expect({ bout: mgr.gameBout, red: mgr.currentPlayer, blue: mgr.currentEnemy, armed: mgr.ischeckSpeed }).toEqual({ bout: undefined, red: undefined, blue: undefined, armed: false });
+    expect([mgr.playerSurvivalNum, mgr.enemySurvivalNum, mgr.playerResurgenceNum, mgr.enemyResurgenceNum]).toEqual([2, 2, 2, 2]);
+    expect([mgr.playerLife, mgr.enemyLife]).toEqual([[true, true], [true, true]]);
+    expect([mgr.playerCamp, mgr.playerId, mgr.gameMode, mgr.playerIdArray, mgr.enemyIdArray]).toEqual([PlayerCamp.blue, 1, GameMode.double, [4, 9], [6, 1]]);
+    setup.bluePlayers[1]!.name = "changed";
+    expect(mgr.blueInfoMap.get(1)).toMatchObject({ name: "蓝2", role: 1 });
+  });
+
+  it.each([
+    ["red", Camp.red],
+    ["blue", Camp.blue],
+  ] as const)("a %s hero falls and revives once however often it is reported", (_name, camp) => {
+    const mgr = bootState();
+    const counts = () =>
+      camp === Camp.red
+        ? [mgr.playerSurvivalNum, mgr.playerResurgenceNum, ...mgr.playerLife]
+        : [mgr.enemySurvivalNum, mgr.enemyResurgenceNum, ...mgr.enemyLife];
+    mgr.heroFell(camp, 1);
+    mgr.heroFell(camp, 1);
+    expect(counts()).toEqual([1, 2, true, false]);
+    mgr.heroRevived(camp, 1);
+    mgr.heroRevived(camp, 1);
+    expect(counts()).toEqual([2, 1, true, true]);
+    // a living hero does not revive
+    mgr.heroRevived(camp, 0);
+    expect(counts()).toEqual([2, 1, true, true]);
   });
 });

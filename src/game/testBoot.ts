@@ -5,7 +5,7 @@ import { PlayerInfo } from "../common/PlayerInfo";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import { gameCtrl } from "./gameCtrl";
-import { gameCtrlManager } from "./gameCtrlManager";
+import { gameCtrlManager, type MatchSetup } from "./gameCtrlManager";
 import { roleInfo } from "./roleInfo";
 
 /** The game's sound clips; tests hear them through the recording audio. */
@@ -50,6 +50,21 @@ export interface Battle {
   launch(camp: Camp, index: number, vx: number, vy: number): void;
 }
 
+/** The match of a set-up, with two participants per team named after their seats ("红1", "蓝2", ...). */
+export function testMatch(setup: BattleSetup = {}): MatchSetup {
+  const red = setup.red ?? [1, 2];
+  const blue = setup.blue ?? [2, 5];
+  return {
+    mode: setup.mode ?? GameMode.double,
+    playerCamp: setup.playerCamp ?? PlayerCamp.red,
+    playerId: setup.playerId ?? 0,
+    red,
+    blue,
+    redPlayers: [0, 1].map((i) => new PlayerInfo(i + 1, `红${i + 1}`, i % 2, red[i] ?? -1)),
+    bluePlayers: [0, 1].map((i) => new PlayerInfo(i + 11, `蓝${i + 1}`, (i + 1) % 2, blue[i] ?? -1)),
+  };
+}
+
 /**
  * Boots the hub, caches every bundle, fills the battle state as the match room would and loads
  * "Game". The first frame has run when this returns: the first turn has started.
@@ -59,18 +74,7 @@ export function bootBattle(setup: BattleSetup = {}, opts: HarnessOptions = {}): 
   h.bootHub();
   ensureSounds();
   const mgr = gameCtrlManager.instance;
-  mgr.initGame();
-  mgr.setGameMode(setup.mode ?? GameMode.double);
-  mgr.playerCamp = setup.playerCamp ?? PlayerCamp.red;
-  mgr.playerId = setup.playerId ?? 0;
-  mgr.playerIdArray = [...(setup.red ?? [1, 2])];
-  mgr.enemyIdArray = [...(setup.blue ?? [2, 5])];
-  mgr.redInfoMap = new Map();
-  mgr.blueInfoMap = new Map();
-  for (let i = 0; i < 2; i++) {
-    mgr.redInfoMap.set(i, new PlayerInfo(i + 1, `红${i + 1}`, i % 2, mgr.playerIdArray[i] ?? -1));
-    mgr.blueInfoMap.set(i, new PlayerInfo(i + 11, `蓝${i + 1}`, (i + 1) % 2, mgr.enemyIdArray[i] ?? -1));
-  }
+  mgr.prepareMatch(testMatch(setup));
   if (setup.firstBout !== undefined) mgr.gameBout = setup.firstBout;
   if (setup.lastRed !== undefined) mgr.currentPlayer = setup.lastRed;
   if (setup.lastBlue !== undefined) mgr.currentEnemy = setup.lastBlue;

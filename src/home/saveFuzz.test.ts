@@ -5,12 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { defaultGameData, LocalDate } from "../common/LocalData";
 import { growUpQuestManager } from "../common/QuestManager";
 import { DataManager } from "../framework/DataManager";
-import { Camp, GameMode, PanelNames, PlayerCamp } from "../framework/EnumManager";
+import { Camp, PanelNames, PlayerCamp } from "../framework/EnumManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { roleInfo } from "../game/roleInfo";
-import { ensureSounds } from "../game/testBoot";
+import { ensureSounds, testMatch } from "../game/testBoot";
 import { Harness } from "../headless/harness";
-import { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
 import { KeyFailingStorage } from "../kit/storageFixture";
 import { mulberry32 } from "../kit/random";
@@ -139,15 +138,7 @@ const isCount = (v: unknown) => typeof v === "number" && Number.isSafeInteger(v)
 
 /** The human's match in the red team, decided by felling the blue team: it ends at blue's next turn. */
 function finishMatch(h: Harness): string {
-  const mgr = gameCtrlManager.instance;
-  mgr.initGame();
-  mgr.setGameMode(GameMode.double);
-  mgr.playerCamp = PlayerCamp.red;
-  mgr.playerId = 0;
-  mgr.playerIdArray = [1, 2];
-  mgr.enemyIdArray = [3, 4];
-  mgr.redInfoMap = new Map([[0, new PlayerInfo(1, "红一", 0, 1)], [1, new PlayerInfo(2, "红二", 1, 2)]]);
-  mgr.blueInfoMap = new Map([[0, new PlayerInfo(3, "蓝一", 1, 3)], [1, new PlayerInfo(4, "蓝二", 0, 4)]]);
+  gameCtrlManager.instance.prepareMatch(testMatch({ red: [1, 2], blue: [3, 4], playerCamp: PlayerCamp.red, playerId: 0 }));
   h.loadScene("Game");
   for (const hero of h.find("Canvas/main/enemyParent")!.children) {
     const info = hero.getComponent(roleInfo)!;

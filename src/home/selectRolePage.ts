@@ -464,21 +464,22 @@ export class selectRolePage extends Component {
     else mgr.playerIdArray[index] = role;
   }
 
-  /** The four participants into the battle: seats 0, 1 as blue 0, 1 and seats 2, 3 as red 0, 1. */
+  /**
+   * The match into the battle, whole: the four participants (seats 0, 1 as blue 0, 1 and seats
+   * 2, 3 as red 0, 1) with their heroes, and the human's team and team index.
+   */
   setPlayerInfo(): void {
-    const mgr = gameCtrlManager.instance;
-    const copy = (seat: number) => {
-      const p = this.info(seat);
-      return p ? new PlayerInfo(p.photo, p.name, p.sex, p.role) : new PlayerInfo();
-    };
-    mgr.blueInfoMap = new Map([
-      [0, copy(0)],
-      [1, copy(1)],
-    ]);
-    mgr.redInfoMap = new Map([
-      [0, copy(2)],
-      [1, copy(3)],
-    ]);
+    const seats = [0, 1, 2, 3].map((seat) => this.info(seat) ?? new PlayerInfo());
+    const [blue0, blue1, red0, red1] = seats as [PlayerInfo, PlayerInfo, PlayerInfo, PlayerInfo];
+    const team = seatTeam(this.humanSeat);
+    gameCtrlManager.instance.prepareMatch({
+      playerCamp: team.camp,
+      playerId: team.index,
+      red: [red0.role, red1.role],
+      blue: [blue0.role, blue1.role],
+      redPlayers: [red0, red1],
+      bluePlayers: [blue0, blue1],
+    });
   }
 
   // ---- countdown and start ------------------------------------------------------------
@@ -511,13 +512,7 @@ export class selectRolePage extends Component {
   isStart(): boolean {
     if (!this.selectRoleState.every(Boolean)) return false;
     this.stopTicker();
-    const seat = this.humanSeat;
-    const mgr = gameCtrlManager.instance;
     // the hand-over is whole: nothing of an earlier room stays in the battle state
-    const team = seatTeam(seat);
-    mgr.playerCamp = team.camp;
-    mgr.playerId = team.index;
-    for (let s = 0; s < SEAT_COUNT; s++) this.setRoleId(s);
     this.setPlayerInfo();
     // every pending flicker and pick
     this.unscheduleAllCallbacks();

@@ -72,24 +72,22 @@ function devBootScene(director: Director): Scene {
 /** The battle state as the match room and hero selection leave it, drawn from the seeded random. */
 export function fillBattle(director: Director): void {
   const rnd = (a: number, b: number) => ccManager.gameMgr.GetRandomNumber(a, b);
-  const mgr = gameCtrlManager.instance;
-  mgr.initGame();
-  mgr.setGameMode(GameMode.double);
   // seats 0, 1 are blue, 2, 3 red; the human's team index is its seat modulo 2
   const seat = rnd(0, 3);
-  mgr.playerCamp = seat < 2 ? PlayerCamp.blue : PlayerCamp.red;
-  mgr.playerId = seat % 2;
-  mgr.playerIdArray = [rnd(1, 10), rnd(1, 10)];
-  mgr.enemyIdArray = [rnd(1, 10), rnd(1, 10)];
+  const playerCamp = seat < 2 ? PlayerCamp.blue : PlayerCamp.red;
+  const playerId = seat % 2;
+  const red = [rnd(1, 10), rnd(1, 10)];
+  const blue = [rnd(1, 10), rnd(1, 10)];
   const names = computerNames();
   const me = ccManager.dataMgr.GameData;
   const info = (team: PlayerCamp, index: number, role: number): PlayerInfo => {
-    if (team === mgr.playerCamp && index === mgr.playerId) return new PlayerInfo(me.photo, me.name, me.sex, role);
+    if (team === playerCamp && index === playerId) return new PlayerInfo(me.photo, me.name, me.sex, role);
     const pick = names.length > 0 ? names.splice(Math.floor(director.random.random() * names.length), 1)[0]! : "";
     return new PlayerInfo(rnd(1, 49), pick || `玩家${rnd(1000, 9999)}`, rnd(0, 1), role);
   };
-  mgr.redInfoMap = new Map([0, 1].map((i) => [i, info(PlayerCamp.red, i, mgr.playerIdArray[i]!)]));
-  mgr.blueInfoMap = new Map([0, 1].map((i) => [i, info(PlayerCamp.blue, i, mgr.enemyIdArray[i]!)]));
+  const redPlayers = red.map((role, i) => info(PlayerCamp.red, i, role));
+  const bluePlayers = blue.map((role, i) => info(PlayerCamp.blue, i, role));
+  gameCtrlManager.instance.prepareMatch({ mode: GameMode.double, playerCamp, playerId, red, blue, redPlayers, bluePlayers });
 }
 
 /** Names of the computer-player table when it is cached (it may not be in every build). */

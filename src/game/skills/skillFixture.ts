@@ -110,11 +110,5 @@ export function fell(b: Battle, camp: Camp, index: number): void {
   const info = b.info(camp, index);
   info.blood = 0;
   info.isLife = false;
-  if (camp === RED) {
-    b.mgr.playerLife[index] = false;
-    b.mgr.playerSurvivalNum--;
-  } else {
-    b.mgr.enemyLife[index] = false;
-    b.mgr.enemySurvivalNum--;
-  }
+  b.mgr.heroFell(camp, index);
 }

@@ -1,5 +1,5 @@
 import { Config } from "../common/Config";
-import { AnimationType, Camp, RayType, weightType } from "../framework/EnumManager";
+import { AnimationType, Camp, weightType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import type { ListenManager } from "../framework/ListenManager";
 import { Component, registerComponent } from "../kit/Component";
@@ -9,8 +9,9 @@ import type { Node } from "../kit/Node";
 import { type Tween, tween } from "../kit/tween";
 import { BattleEvents, gameCtrlManager, type TurnHandOver } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
-import { rayManager, turnRingTo, upAngleOf } from "./rayManager";
+import { rayManager } from "./rayManager";
 import { roleInfo } from "./roleInfo";
+import { type AimParts, castAimRays, takeAim, turnRingTo, upAngleOf } from "./slingshot";
 
 /** Seconds on the computer's own turn clock. */
 const AI_SECONDS = 30;
@@ -23,7 +24,7 @@ const DEFAULT_ENEMY_ERROR = 40;
  * The computer player: after a short hesitation it sweeps the aim from a random spot towards a
  * chosen target (a teammate, an enemy, or anywhere), sometimes changes its mind, then launches.
  */
-export class aiAttackManager extends Component {
+export class aiAttackManager extends Component implements AimParts {
   /** The component of the running "Game" scene. */
   static instance: aiAttackManager | null = null;
 
@@ -105,10 +106,7 @@ export class aiAttackManager extends Component {
     if (!hero) console.error(`aiAttackManager: the team parent "${parent.name}" has no hero at index ${index}`);
     this.hero = hero;
     this.parent = parent;
-    this.point_1 = hero?.find("circle/point_1") ?? null;
-    this.point_2 = hero?.find("circle/point_2") ?? null;
-    this.circle = hero?.find("circle") ?? null;
-    this.line = hero?.find("circle/line") ?? null;
+    takeAim(this, hero);
     if (!hero) return;
     this.startClock();
     this.after(rand(0, 3), () => {
@@ -356,11 +354,7 @@ export class aiAttackManager extends Component {
 
   private castRays(dir: Vec2): void {
     const hero = this.liveHero();
-    if (!hero) return;
-    const rays = rayManager.instance;
-    rays.drawRayCast(hero.worldPosition, dir, RayType.center, this.line);
-    if (this.point_1?.isValid) rays.drawRayCast(this.point_1.worldPosition, dir, RayType.left, this.line);
-    if (this.point_2?.isValid) rays.drawRayCast(this.point_2.worldPosition, dir, RayType.right, this.line);
+    if (hero) castAimRays(rayManager.instance, hero, this, dir);
   }
 }
 

@@ -5,7 +5,8 @@ import { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { playAnimation } from "./playAnimation";
-import { rayManager, upAngleOf } from "./rayManager";
+import { rayManager } from "./rayManager";
+import { upAngleOf } from "./slingshot";
 import { bootBattle } from "./testBoot";
 
 afterEach(() => {

@@ -1,25 +1,16 @@
-import { AnimationType, RayType } from "../framework/EnumManager";
+import { AnimationType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
+import type { ListenManager } from "../framework/ListenManager";
 import { director } from "../kit/Director";
 import { Vec2 } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { registerSingletonReset } from "../kit/singletons";
 import { type EventTouch, NodeEventType } from "../kit/touch";
-import type { ListenManager } from "../framework/ListenManager";
 import { BattleEvents, gameCtrlManager, type TurnHandOver } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
-import { rayManager, turnRingTo } from "./rayManager";
+import { rayManager } from "./rayManager";
 import { roleInfo } from "./roleInfo";
-
-/** The cancel button sits this far left of and below the finger. */
-const CANCEL_OFFSET = 50;
-/** Half the side of the square around the cancel button that counts as "over it". */
-const CANCEL_HALF = 40;
-/**
- * A finger that has not yet strayed this far (design units) from where it came down is still a
- * tap: a fingertip trembles a little on glass, and those first tiny moves aim nothing.
- */
-export const TAP_SLOP = 8;
+import { castAimRays, hideSling, type Sling, slingCancel, slingMove, slingStart, takeAim } from "./slingshot";
 
 /**
  * The human's slingshot: drag anywhere on the board to aim (the hero flies away from the finger,
@@ -28,7 +19,7 @@ export const TAP_SLOP = 8;
  * touch has moved and its last move was off the cancel button, so a plain tap (in a later turn,
  * or the next match) never sends the hero along an old aim.
  */
-export class shortAttackManager {
+export class shortAttackManager implements Sling {
   private static _instance: shortAttackManager | null = null;
   static get instance(): shortAttackManager {
     return (this._instance ??= new shortAttackManager());
@@ -59,7 +50,7 @@ export class shortAttackManager {
   /** A release launches when set: this touch has moved, and not onto the cancel button. */
   isMove = false;
   /** This touch has left the tap circle around where it came down. */
-  private moved = false;
+  moved = false;
   /** The bus this control hears the battle state on (one for the whole run). */
   private bus: ListenManager | null = null;
 
@@ -96,10 +87,7 @@ export class shortAttackManager {
     if (!hero) console.error(`shortAttackManager: the team parent "${parent.name}" has no hero at index ${index}`);
     this.stopListening();
     this.touchNode = parent;
-    this.point_1 = hero?.find("circle/point_1") ?? null;
-    this.point_2 = hero?.find("circle/point_2") ?? null;
-    this.circle = hero?.find("circle") ?? null;
-    this.line = hero?.find("circle/line") ?? null;
+    takeAim(this, hero);
     parent.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
     parent.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     parent.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
@@ -127,85 +115,30 @@ export class shortAttackManager {
     return n && n.isValid ? n : null;
   }
 
-  /** A screen (world) point in board coordinates. */
-  private toBoard(p: Vec2): Vec2 {
-    return this.main?.isValid ? this.main.convertToNodeSpaceAR(p) : p.clone();
-  }
-
   private onTouchStart(e: EventTouch): void {
-    const at = e.getLocation();
-    if (this.line?.isValid) this.line.active = true;
-    if (this.cancel?.isValid) {
-      const b = this.toBoard(at);
-      this.cancel.setPosition(b.x - CANCEL_OFFSET, b.y - CANCEL_OFFSET);
-      this.cancel.active = true;
-    }
-    this.pos = at;
-    this.isMove = false;
-    this.moved = false;
+    slingStart(this, e.getLocation());
   }
 
   private onTouchMove(e: EventTouch): void {
-    const at = e.getLocation();
-    if (!this.moved) {
-      const from = this.pos ?? at;
-      if (Math.hypot(at.x - from.x, at.y - from.y) <= TAP_SLOP) return;
-      this.moved = true;
-    }
-    const over = this.isOverCancel(at);
-    const on = this.cancel?.isValid ? this.cancel.getChildByName("on") : null;
-    if (on) on.active = over;
-    this.isMove = !over;
-
-    const rays = rayManager.instance;
-    rays.clearGraphics();
-    this.location = at;
-    const from = this.pos ?? at;
-    this.dir = new Vec2(from.x - at.x, from.y - at.y).normalize();
-    turnRingTo(this.circle, this.dir);
-    this.castRays(this.dir);
-  }
-
-  /** Strictly within CANCEL_HALF of the cancel button on both axes. */
-  private isOverCancel(at: Vec2): boolean {
-    const c = this.cancel;
-    if (!c?.isValid || !c.active) return false;
-    const b = this.toBoard(at);
-    return Math.abs(b.x - c.x) < CANCEL_HALF && Math.abs(b.y - c.y) < CANCEL_HALF;
-  }
-
-  private castRays(dir: Vec2): void {
+    if (!slingMove(this, e.getLocation())) return;
+    rayManager.instance.clearGraphics();
     const hero = this.hero;
-    if (!hero) return;
-    const rays = rayManager.instance;
-    rays.drawRayCast(hero.worldPosition, dir, RayType.center, this.line);
-    if (this.point_1?.isValid) rays.drawRayCast(this.point_1.worldPosition, dir, RayType.left, this.line);
-    if (this.point_2?.isValid) rays.drawRayCast(this.point_2.worldPosition, dir, RayType.right, this.line);
-  }
-
-  private hideAim(): void {
-    if (this.cancel?.isValid) this.cancel.active = false;
-    if (this.line?.isValid) {
-      this.line.height = 0;
-      this.line.active = false;
-    }
+    if (hero && this.dir) castAimRays(rayManager.instance, hero, this, this.dir);
   }
 
   private onTouchEnd(): void {
-    this.hideAim();
-    const mgr = gameCtrlManager.instance;
+    hideSling(this);
     const hero = this.hero;
+    rayManager.instance.clearGraphics();
     if (this.isMove) {
-      rayManager.instance.clearGraphics();
       this.launch(hero);
       this.stopListening();
       playAnimation.instance.playAnimationByType(AnimationType.ready, hero, 1);
     } else {
       // a cancel, or a touch that never moved: the turn goes on and the hero may aim again
-      rayManager.instance.clearGraphics();
       playAnimation.instance.playAnimationByType(AnimationType.idle, hero, -1);
     }
-    mgr.initLockNode();
+    gameCtrlManager.instance.initLockNode();
   }
 
   /** The velocity is set outright: the aim direction times the hero's live speed. */
@@ -216,8 +149,7 @@ export class shortAttackManager {
   }
 
   private onTouchCancel(): void {
-    this.isMove = false;
-    this.hideAim();
+    slingCancel(this);
     rayManager.instance.clearGraphics();
     gameCtrlManager.instance.initLockNode();
     playAnimation.instance.playAnimationByType(AnimationType.idle, this.hero, -1);

@@ -2,31 +2,16 @@ import { NameLabel } from "../common/NameLabel";
 import { PanelNames } from "../framework/EnumManager";
 import { doubleInfo } from "../game/doubleInfo";
 import { Node } from "../kit/Node";
-import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
 import { turnCards } from "./battleCues";
 import { hudRow } from "./battleHud";
-import { glowFrame } from "./ui";
+import { glowFrame, node, sprite } from "./ui";
 import { definePrefab } from "./registry";
 
 /** Atlases of the overview: avatars by `photo`, hero portraits by hero id - 1. */
 export const AVATAR_ATLAS = "avatar";
 export const ROLE_PHOTO_ATLAS = "rolePhoto";
 export const SEX_ICONS = ["sex_0", "sex_1"];
-
-function node(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function sprite(n: Node, frame: string): Sprite {
-  const s = n.addComponent(Sprite);
-  s.frameName = frame;
-  return s;
-}
 
 /** Size of one entry card. */
 const ENTRY_W = 172;

@@ -10,14 +10,13 @@ import { BoxCollider } from "../kit/physics";
 import { Button } from "../kit/widgets/Button";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
-import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
 import { matchPlacements } from "./adPlacements";
 import { COLORS, RADII, STROKES } from "./theme";
 import { countdownCue } from "./battleCues";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";
-import { LOOKS, touchTarget, uiKit } from "./ui";
+import { LOOKS, node, sprite, touchTarget, uiKit } from "./ui";
 
 const kit = uiKit(LOOKS.panel);
 
@@ -40,7 +39,7 @@ interface WallSpec {
 }
 
 /** The eight walls; each inner face lies on the playable area's outline. */
-export function wallSpecs(): WallSpec[] {
+function wallSpecs(): WallSpec[] {
   const W = PLAY_HALF_WIDTH;
   const H = PLAY_HALF_HEIGHT;
   const T = WALL_THICKNESS;
@@ -71,20 +70,6 @@ export function wallSpecs(): WallSpec[] {
   ];
 }
 
-function node(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function sprite(n: Node, frame: string): Sprite {
-  const s = n.addComponent(Sprite);
-  s.frameName = frame;
-  return s;
-}
-
 function label(n: Node, text: string, size: number): Label {
   const l = n.addComponent(Label);
   l.string = text;
@@ -100,10 +85,8 @@ interface Board {
   graphics: Node;
 }
 
-function buildBoard(canvas: Node): Board {
-  const main = node(canvas, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  // the field ends at the outer edge of the top and bottom rails; beyond it the backdrop shows
-  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, 2 * (PLAY_HALF_HEIGHT + WALL_THICKNESS)), "board");
+/** The board's eight static walls under `main` (the battle's board and the tutorial's). */
+export function addWalls(main: Node): void {
   for (const w of wallSpecs()) {
     const wall = node(main, w.name, w.x, w.y, w.w, w.h);
     wall.angle = w.angle;
@@ -114,17 +97,30 @@ function buildBoard(canvas: Node): Board {
     box.friction = 0;
     box.restitution = 0;
   }
-  const graphics = node(main, "graphics", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  graphics.addComponent(Graphics);
-  // Both team parents cover the whole board, so the acting one hears every touch on it.
-  const playerParent = node(main, "playerParent", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  const enemyParent = node(main, "enemyParent", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+}
+
+/** The aim's cancel button under `main`, with its highlight "on"; hidden until a finger comes down. */
+export function addCancelButton(main: Node): Node {
   const cancel = node(main, "cancel", 0, 0, 80, 80);
   sprite(cancel, "cancel");
   cancel.active = false;
   const on = node(cancel, "on", 0, 0, 80, 80);
   sprite(on, "cancel_on");
   on.active = false;
+  return cancel;
+}
+
+function buildBoard(canvas: Node): Board {
+  const main = node(canvas, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  // the field ends at the outer edge of the top and bottom rails; beyond it the backdrop shows
+  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, 2 * (PLAY_HALF_HEIGHT + WALL_THICKNESS)), "board");
+  addWalls(main);
+  const graphics = node(main, "graphics", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  graphics.addComponent(Graphics);
+  // Both team parents cover the whole board, so the acting one hears every touch on it.
+  const playerParent = node(main, "playerParent", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  const enemyParent = node(main, "enemyParent", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
+  addCancelButton(main);
   return { main, playerParent, enemyParent, graphics };
 }
 

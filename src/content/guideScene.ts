@@ -2,16 +2,15 @@ import { defaultGameData } from "../common/LocalData";
 import { guide } from "../guide/guide";
 import { guideHurtCollider } from "../guide/guideHurtCollider";
 import { guideRoleCollider } from "../guide/guideRoleCollider";
-import { GROUP_ENEMY, GROUP_PLAYER, GROUP_WALL, setupBattleGroups } from "../game/battleGroups";
+import { GROUP_ENEMY, GROUP_PLAYER, setupBattleGroups } from "../game/battleGroups";
 import { director, Scene } from "../kit/Director";
 import type { Node } from "../kit/Node";
-import { BoxCollider, CircleCollider, RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { Widget } from "../kit/widgets/Widget";
 import { COLORS, FONTS, TEAM } from "./theme";
-import { BOARD_HEIGHT, BOARD_WIDTH, SHAKE_BLEED, wallSpecs } from "./gameScene";
-import { HERO_LINEAR_DAMPING, HERO_RESTITUTION, heroBody } from "./heroes";
+import { addCancelButton, addWalls, BOARD_HEIGHT, BOARD_WIDTH, SHAKE_BLEED } from "./gameScene";
+import { addHeroBody, heroBody } from "./heroes";
 import { defineScene } from "./registry";
 import { barFill, drawDashedArrow, drawHand, fillParent, heroFigure, LOOKS, node, paint, sprite, spriteNode, uiKit } from "./ui";
 
@@ -72,19 +71,10 @@ export interface GuideArena {
 
 /** A tutorial hero: the battle hero's body and art, with its name plate and health bar. */
 function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
-  const { radius: r, density } = heroBody(p.role);
+  const r = heroBody(p.role).radius;
   const hero = node(parent, "role" + p.role, p.x, p.y, 2 * r, 2 * r);
   hero.group = p.team === "blue" ? GROUP_PLAYER : GROUP_ENEMY;
-  const body = hero.addComponent(RigidBody);
-  body.type = "dynamic";
-  body.bullet = true;
-  body.fixedRotation = true;
-  body.linearDamping = HERO_LINEAR_DAMPING;
-  const col = hero.addComponent(CircleCollider);
-  col.radius = r;
-  col.density = density;
-  col.friction = 0;
-  col.restitution = HERO_RESTITUTION;
+  addHeroBody(hero, p.role);
 
   if (mine) {
     // the aim ring, its two side points and the aim line, as on a battle hero
@@ -154,16 +144,7 @@ function buildHandDemo(parent: Node, hero: GuidePlayer, target: GuidePlayer): No
 export function buildGuideArena(parent: Node): GuideArena {
   const main = node(parent, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
   spriteNode(main, "bg", "board", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  for (const w of wallSpecs()) {
-    const wall = node(main, w.name, w.x, w.y, w.w, w.h);
-    wall.angle = w.angle;
-    wall.group = GROUP_WALL;
-    sprite(wall, "wall");
-    const boxCol = wall.addComponent(BoxCollider);
-    boxCol.size = { width: w.w, height: w.h };
-    boxCol.friction = 0;
-    boxCol.restitution = 0;
-  }
+  addWalls(main);
   // a soft glow under the human's side of the board, in the team's colour
   const zone = node(main, "homeZone", 0, -380, 640, 360);
   const zg = zone.addComponent(Graphics);
@@ -186,12 +167,7 @@ export function buildGuideArena(parent: Node): GuideArena {
   buildTip(main);
   const animation = buildHandDemo(main, GUIDE_ME, GUIDE_PLAYERS[2]!);
 
-  const cancel = node(main, "cancel", 0, 0, 80, 80);
-  sprite(cancel, "cancel");
-  cancel.active = false;
-  const on = node(cancel, "on", 0, 0, 80, 80);
-  sprite(on, "cancel_on");
-  on.active = false;
+  const cancel = addCancelButton(main);
 
   return { main, playerParent, enemyParent, hero: hero!, graphics, cancel, animation };
 }

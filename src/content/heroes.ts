@@ -6,11 +6,11 @@ import { CircleCollider, RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
-import { Sprite } from "../kit/widgets/Sprite";
 import { HERO_CLIPS } from "./theme";
 import { actingPulse, barTrail, impactSquash } from "./battleCues";
 import { aimDots, heroOverlay } from "./battleHud";
 import { definePrefab } from "./registry";
+import { node, sprite } from "./ui";
 import { roleListData } from "./roleList";
 
 /** The animal each hero's art draws, by hero id (its skeleton art is "role" + id). */
@@ -28,9 +28,9 @@ const DENSITY_BY_WEIGHT: Record<string, number> = { 轻: 0.6, 中等: 1, 极重:
  * Linear damping of every hero: a hero launched at 2400 units/s through the board comes to
  * rest (asleep, velocity exactly zero) in about three and a half seconds.
  */
-export const HERO_LINEAR_DAMPING = 2;
+const HERO_LINEAR_DAMPING = 2;
 /** Hero against hero: lively bumps. Walls are bounced by the hero's own contact rule. */
-export const HERO_RESTITUTION = 0.8;
+const HERO_RESTITUTION = 0.8;
 
 export interface HeroBody {
   radius: number;
@@ -45,74 +45,70 @@ export function heroBody(id: number): HeroBody {
   };
 }
 
-function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function sprite(node: Node, frame: string): Sprite {
-  const s = node.addComponent(Sprite);
-  s.frameName = frame;
-  return s;
-}
-
-function buildHero(id: number): Node {
-  const { radius: r, density } = heroBody(id);
-  const hero = new Node("role" + id);
-  hero.setContentSize(2 * r, 2 * r);
-
+/**
+ * A hero's physics body on its node (the battle's heroes and the tutorial's): dynamic, with
+ * continuous collision, no spin, the damping that brings it to rest, and its circle collider.
+ * The collider's radius.
+ */
+export function addHeroBody(hero: Node, id: number): number {
+  const { radius, density } = heroBody(id);
   const body = hero.addComponent(RigidBody);
   body.type = "dynamic";
   body.bullet = true;
   body.fixedRotation = true;
   body.linearDamping = HERO_LINEAR_DAMPING;
   const col = hero.addComponent(CircleCollider);
-  col.radius = r;
+  col.radius = radius;
   col.density = density;
   col.friction = 0;
   col.restitution = HERO_RESTITUTION;
+  return radius;
+}
+
+function buildHero(id: number): Node {
+  const hero = new Node("role" + id);
+  const r = heroBody(id).radius;
+  hero.setContentSize(2 * r, 2 * r);
+  addHeroBody(hero, id);
 
   // the ring that swells from the hero while it waits for its aim (under everything of the hero)
-  const pulse = child(hero, "pulse", 0, 0, 2 * r + 24, 2 * r + 24);
+  const pulse = node(hero, "pulse", 0, 0, 2 * r + 24, 2 * r + 24);
   pulse.addComponent(Graphics);
   pulse.addComponent(actingPulse).radius = r + 10;
   pulse.opacity = 0;
 
   // The aim ring under the hero, with the side origins of the aim rays and the aim line.
-  const circle = child(hero, "circle", 0, 0, 2 * r + 24, 2 * r + 24);
+  const circle = node(hero, "circle", 0, 0, 2 * r + 24, 2 * r + 24);
   sprite(circle, "circle_red").enabled = false;
-  child(circle, "point_1", -0.9 * r, 0);
-  child(circle, "point_2", 0.9 * r, 0);
-  const line = child(circle, "line", 0, 0, 16, 0);
+  node(circle, "point_1", -0.9 * r, 0);
+  node(circle, "point_2", 0.9 * r, 0);
+  const line = node(circle, "line", 0, 0, 16, 0);
   line.anchorY = 0;
   line.active = false;
   // round dots at a fixed spacing, whatever length the aim gives the line, beyond the arrows
   line.addComponent(Graphics);
   line.addComponent(aimDots).from = r + 56;
   // the end marker: where the aim meets the first thing in its way
-  sprite(child(line, "lineCircle", 0, 0, 44, 44), "lineCircle");
-  const arrows = child(line, "arrows", 0, r + 30, 40, 40);
+  sprite(node(line, "lineCircle", 0, 0, 44, 44), "lineCircle");
+  const arrows = node(line, "arrows", 0, r + 30, 40, 40);
   sprite(arrows, "arrows_red");
   arrows.active = false;
 
-  const role = child(hero, "role", 0, 0, 2 * r, 2 * r);
+  const role = node(hero, "role", 0, 0, 2 * r, 2 * r);
   const skeleton = role.addComponent(Skeleton);
   skeleton.skeletonName = "role" + id;
   skeleton.defaultAnimation = "idle";
 
   const barY = r + 16;
-  const blood = child(hero, "blood", 0, barY, 92, 16);
+  const blood = node(hero, "blood", 0, barY, 92, 16);
   sprite(blood, "bloodBg_life");
-  const bar = child(hero, "progressBar", 0, barY, 86, 10);
+  const bar = node(hero, "progressBar", 0, barY, 86, 10);
   // the health just lost, lit behind the fill until it drains away
-  const trail = child(bar, "trail", -43, 0, 86, 10);
+  const trail = node(bar, "trail", -43, 0, 86, 10);
   trail.anchorX = 0;
   sprite(trail, "bloodTrail");
   trail.active = false;
-  const fill = child(bar, "bar", -43, 0, 86, 10);
+  const fill = node(bar, "bar", -43, 0, 86, 10);
   fill.anchorX = 0;
   sprite(fill, "progressBar_red");
   const progress = bar.addComponent(ProgressBar);
@@ -122,7 +118,7 @@ function buildHero(id: number): Node {
   drain.trail = trail;
 
   // one line at a readable size; a long name ends in "…" (even a name of thousands of letters)
-  const name = child(hero, "name", 0, r + 42, 176, 32);
+  const name = node(hero, "name", 0, r + 42, 176, 32);
   const label = name.addComponent(NameLabel);
   label.fontSize = 24;
   label.lineHeight = 28;
@@ -131,11 +127,11 @@ function buildHero(id: number): Node {
   label.outline = { color: { r: 40, g: 30, b: 60 }, width: 3 };
 
   // the turn marker (it bobs over the acting hero so the eye finds it at once)
-  const tips = child(hero, "tips", 0, r + 80, 46, 38);
+  const tips = node(hero, "tips", 0, r + 80, 46, 38);
   sprite(tips, "tip_red");
   tips.active = false;
   // the human's own hero: a badge left of the health bar (its name is green too)
-  const bloodTip = child(hero, "bloodTip", -62, barY, 30, 30);
+  const bloodTip = node(hero, "bloodTip", -62, barY, 30, 30);
   sprite(bloodTip, "bloodTip");
   bloodTip.active = false;
 

@@ -1,12 +1,12 @@
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
-import { director } from "../kit/Director";
+import { DESIGN_HEIGHT, director } from "../kit/Director";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { Sprite } from "../kit/widgets/Sprite";
 
-/** The board is 1280 high; the screen may be taller (phones) but never shorter. */
-const BOARD_HALF_HEIGHT = 640;
+/** The board is the design height; the screen may be taller (phones) but never shorter. */
+const BOARD_HALF_HEIGHT = DESIGN_HEIGHT / 2;
 /** Height of one row of the battle screen's top and bottom bars. */
 export const HUD_ROW_HEIGHT = 64;
 /** Gap kept between a row and the screen edge when the row has to overlap the board's rail. */

@@ -7,6 +7,7 @@ import { turnCards } from "./battleCues";
 import { hudRow } from "./battleHud";
 import { glowFrame, node, sprite } from "./ui";
 import { definePrefab } from "./registry";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 
 /** Atlases of the overview: avatars by `photo`, hero portraits by hero id - 1. */
 export const AVATAR_ATLAS = "avatar";
@@ -57,7 +58,7 @@ function camp(page: Node, name: string, side: 1 | -1): Node {
 
 definePrefab("Z_99", "prefab/doubleModePage", () => {
   const page = new Node(PanelNames.doubleModePage);
-  page.setContentSize(720, 1280);
+  page.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   // as big as its layer (the whole screen), so the rows find the screen's edges
   const fit = page.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;

@@ -4,7 +4,7 @@ import { GROUP_WALL, setupBattleGroups } from "../game/battleGroups";
 import { createRole } from "../game/createRole";
 import { gameBoutTip } from "../game/gameBoutTip";
 import { gameCtrl } from "../game/gameCtrl";
-import { director, Scene } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 import { BoxCollider } from "../kit/physics";
 import { Button } from "../kit/widgets/Button";
@@ -20,8 +20,9 @@ import { LOOKS, node, sprite, touchTarget, uiKit } from "./ui";
 
 const kit = uiKit(LOOKS.panel);
 
-export const BOARD_WIDTH = 720;
-export const BOARD_HEIGHT = 1280;
+/** The board fills the design screen. */
+export const BOARD_WIDTH = DESIGN_WIDTH;
+export const BOARD_HEIGHT = DESIGN_HEIGHT;
 /** Half extents of the playable area inside the walls (an inset rectangle with cut corners). */
 export const PLAY_HALF_WIDTH = 340;
 export const PLAY_HALF_HEIGHT = 580;

@@ -13,6 +13,7 @@ import { definePrefab } from "./registry";
 import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import { roleListData } from "./roleList";
 import { backdrop, disc, drawDashedArrow, drawHand, glowFrame, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, sunburst, uiKit } from "./ui";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 
 const kit = uiKit(LOOKS.guide);
 const { box, currencyIcon, nameText, pillButton, ribbon, sheet, text, windowFrame } = kit;
@@ -179,7 +180,7 @@ function buildPages(parent: Node): Node {
 }
 
 definePrefab("Z_98", "prefab/" + PanelNames.guidePanel, () => {
-  const root = node(null, PanelNames.guidePanel, 0, 0, 720, 1280);
+  const root = node(null, PanelNames.guidePanel, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const arena = buildGuideArena(root);
   buildPages(root);
   const ctrl = root.addComponent(guideRoleCtrl);

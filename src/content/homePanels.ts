@@ -19,6 +19,7 @@ import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { COLORS, RADII, STROKES } from "./theme";
 import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
 import { definePrefab } from "./registry";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 import {
   backdrop,
   barFill,
@@ -47,8 +48,7 @@ import {
 
 const { box, nameText, panelWindow, pillButton, text, textButton } = uiKit(LOOKS.home);
 
-const W = 720;
-const DESIGN_H = 1280;
+const W = DESIGN_WIDTH;
 
 /** Frames of the two sex icons, by `GameData.sex`. */
 export const SEX_FRAMES = ["sex_0", "sex_1"];
@@ -260,8 +260,8 @@ export function buildHomePage(): Node {
   const comp = page.addComponent(homePage);
   pageBackground(page);
   // laid out on a 1280-high screen; a taller one moves the header up and the buttons down
-  const top = DESIGN_H / 2;
-  const bottom = -DESIGN_H / 2;
+  const top = DESIGN_HEIGHT / 2;
+  const bottom = -DESIGN_HEIGHT / 2;
   profileStrip(page, comp, top);
   currencies(page, comp, top);
   iconRow(page, comp, top);

@@ -5,6 +5,7 @@ import { loadPage } from "../loading/loadPage";
 import { COLORS, FONTS } from "./theme";
 import { definePrefab } from "./registry";
 import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 
 const { text } = uiKit(LOOKS.start);
 
@@ -17,7 +18,7 @@ export const LOAD_PAGE_TEXT = "单局每个队伍有两次复活次数哦！";
 defineSkeletonArt(LOAD_ANIM_SKELETON, { [LOAD_ANIM_CLIP]: { duration: 1.2, loop: true } });
 
 definePrefab("Z_99", "prefab/" + PanelNames.loadPage, () => {
-  const page = node(null, PanelNames.loadPage, 0, 0, 720, 1280);
+  const page = node(null, PanelNames.loadPage, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   // a full-screen page: it covers the selection screen under it and keeps its buttons quiet
   fillParent(page);
   page.addComponent(BlockInputEvents);

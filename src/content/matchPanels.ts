@@ -24,6 +24,7 @@ import { AVATAR_ATLAS, ROLE_PHOTO_ATLAS, SEX_ICONS } from "./doubleModePage";
 import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
 import { definePrefab } from "./registry";
 import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 import {
   BACKDROP_H,
   checkMark,
@@ -63,8 +64,8 @@ export const HAND_FRAME = "guide_hand";
 export const MATCHING_TEXT = "正在匹配中请稍等...";
 export const LOADING_SELECT_TEXT = "即将开始选择英雄...";
 
-const W = 720;
-const H = 1280;
+const W = DESIGN_WIDTH;
+const H = DESIGN_HEIGHT;
 const DARK = COLORS.textDark;
 const MUTED = COLORS.textMuted;
 

@@ -14,7 +14,7 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { COLORS, RADII, STROKES } from "./theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
-import { director } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../kit/Director";
 import {
   BACKDROP_H,
   button,
@@ -90,17 +90,17 @@ const ROLE_HEADER_H = 260;
 
 definePrefab("Z_99", "prefab/rolePage", () => {
   const screen = screenSize();
-  const page = node(null, PanelNames.rolePage, 0, 0, 720, screen.height);
+  const page = node(null, PanelNames.rolePage, 0, 0, DESIGN_WIDTH, screen.height);
   fillParent(page);
-  const bg = node(page, "bg", 0, 0, 720, BACKDROP_H).addComponent(Graphics);
+  const bg = node(page, "bg", 0, 0, DESIGN_WIDTH, BACKDROP_H).addComponent(Graphics);
   bg.fillColor = paint(COLORS.panelDeep);
-  bg.rect(-360, -BACKDROP_H / 2, 720, BACKDROP_H);
+  bg.rect(-DESIGN_WIDTH / 2, -BACKDROP_H / 2, DESIGN_WIDTH, BACKDROP_H);
   bg.fill();
   // the header's darker band with soft bubbles, reaching up past the screen's top edge
-  const band = node(page, "headerBand", 0, 640 - ROLE_HEADER_H / 2, 720, ROLE_HEADER_H);
+  const band = node(page, "headerBand", 0, DESIGN_HEIGHT / 2 - ROLE_HEADER_H / 2, DESIGN_WIDTH, ROLE_HEADER_H);
   const bandG = band.addComponent(Graphics);
   bandG.fillColor = paint(COLORS.panelDark);
-  bandG.rect(-360, -ROLE_HEADER_H / 2, 720, ROLE_HEADER_H + 600);
+  bandG.rect(-DESIGN_WIDTH / 2, -ROLE_HEADER_H / 2, DESIGN_WIDTH, ROLE_HEADER_H + 600);
   bandG.fill();
   bandG.fillColor = paint(COLORS.panelLight, 40);
   for (const [cx, cy, r] of [[-300, 90, 90], [-120, -60, 50], [260, -40, 70], [330, 130, 60], [60, 110, 40]] as const) {
@@ -109,7 +109,7 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   }
   pinToEdge(band, 1);
 
-  const win = node(page, "window", 0, 0, 720, screen.height);
+  const win = node(page, "window", 0, 0, DESIGN_WIDTH, screen.height);
   const comp = page.addComponent(rolePage);
   touchTarget(roundButton(win, "backBtn", -306, 578, 76, "back", () => comp.closeClick()).node);
   comp.coin = currencyBox(win, "coinBox", "coin", 14, 578, (d) => comp.addClick(null, d));

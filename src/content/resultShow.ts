@@ -13,6 +13,7 @@ import type { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { COLORS, RADII, STROKES, TEAM } from "./theme";
 import { node, paint, pinToEdge, screenSize, type UiKit } from "./ui";
+import { DESIGN_HEIGHT } from "../kit/Director";
 
 /** One kind of reward: how much, where its coins leave from, the counter they land in, the flyers. */
 export interface RewardFlight {
@@ -172,7 +173,7 @@ export class resultShow extends Component {
   private spawnConfetti(): void {
     const layer = this.confetti!;
     const r = this.rng;
-    const h = layer.height || 1280;
+    const h = layer.height || DESIGN_HEIGHT;
     for (let i = 0; i < 60; i++) {
       const piece = node(layer, "piece", 0, 0, 18, 10);
       const g = piece.addComponent(Graphics);
@@ -197,7 +198,7 @@ export class resultShow extends Component {
   private spawnDrizzle(): void {
     const layer = this.confetti!;
     const r = this.rng;
-    const h = layer.height || 1280;
+    const h = layer.height || DESIGN_HEIGHT;
     for (let i = 0; i < 16; i++) {
       const drop = node(layer, "drop", 0, 0, 10, 30);
       const g = drop.addComponent(Graphics);
@@ -211,7 +212,7 @@ export class resultShow extends Component {
   private moveConfetti(dt: number): void {
     const layer = this.confetti;
     if (!layer || this.pieces.length === 0) return;
-    const half = (layer.height || 1280) / 2;
+    const half = (layer.height || DESIGN_HEIGHT) / 2;
     const floor = -half - 40;
     if (!this.won) {
       // the drops fall at an even pace and come round again from the top

@@ -11,7 +11,7 @@ import { Patch } from "../ads/vmsdk/Patch";
 import { DisabledLook } from "../common/DisabledLook";
 import { NameLabel } from "../common/NameLabel";
 import { PopType, UIBase } from "../framework/UIBase";
-import { director } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../kit/Director";
 import type { Color, Size } from "../kit/math";
 import { Node } from "../kit/Node";
 import { Button, type ClickEventHandler } from "../kit/widgets/Button";
@@ -25,9 +25,6 @@ import { Widget } from "../kit/widgets/Widget";
 import { sp } from "../loading/sp";
 import { COLORS, FONTS, RADII, STROKES } from "./theme";
 
-/** The design size; screens are never smaller. */
-const DESIGN_W = 720;
-const DESIGN_H = 1280;
 
 // ---- colours and nodes ------------------------------------------------------------
 
@@ -67,7 +64,7 @@ export function spriteNode(parent: Node, name: string, frame: string, x = 0, y =
  */
 export function screenSize(): Size {
   const vs = director.visibleSize;
-  return { width: Math.max(DESIGN_W, vs.width), height: Math.max(DESIGN_H, vs.height) };
+  return { width: Math.max(DESIGN_WIDTH, vs.width), height: Math.max(DESIGN_HEIGHT, vs.height) };
 }
 
 /** Stretch a node over its whole parent, now and whenever the parent is resized. */
@@ -96,10 +93,10 @@ export function pinToEdge(n: Node, side?: 1 | -1): Widget {
   const half = n.height * Math.abs(n.scaleY) * (s === 1 ? 1 - n.anchorY : n.anchorY);
   if (s === 1) {
     w.isAlignTop = true;
-    w.top = DESIGN_H / 2 - n.y - half;
+    w.top = DESIGN_HEIGHT / 2 - n.y - half;
   } else {
     w.isAlignBottom = true;
-    w.bottom = DESIGN_H / 2 + n.y - half;
+    w.bottom = DESIGN_HEIGHT / 2 + n.y - half;
   }
   return w;
 }

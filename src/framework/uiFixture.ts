@@ -1,6 +1,6 @@
 // Test fixture: a scene laid out like the game's panel scenes, and prefabs in the resource cache.
 import { Prefab } from "../kit/assets";
-import { director, Scene } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 import { NodeEventType } from "../kit/touch";
 import { Label } from "../kit/widgets/Label";
@@ -17,7 +17,7 @@ export interface PanelScene {
 
 function layer(name: string): Node {
   const n = new Node(name);
-  n.setContentSize(720, 1280);
+  n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   return n;
 }
 
@@ -27,8 +27,8 @@ export function runPanelScene(withTip = true): PanelScene {
   director.registerScene("PanelTest", () => {
     const scene = new Scene("PanelTest");
     const canvas = new Node("Canvas");
-    canvas.setContentSize(720, 1280);
-    canvas.setPosition(360, 640);
+    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     const page = layer("UiPage");
     const panel = layer("UiPanel");
     canvas.addChild(page);

@@ -3,7 +3,7 @@ import { AnimationType, Camp, weightType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import type { ListenManager } from "../framework/ListenManager";
 import { Component, registerComponent } from "../kit/Component";
-import { director } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../kit/Director";
 import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { type Tween, tween } from "../kit/tween";
@@ -177,9 +177,9 @@ export class aiAttackManager extends Component implements AimParts {
     this.moveToPoint(start, this.getTargetPoint(start));
   }
 
-  /** Anywhere on the 720 x 1280 board, in board coordinates. */
+  /** Anywhere on the board (the design screen, 720 x 1280), in board coordinates. */
   private randomPoint(): Vec2 {
-    return new Vec2(rand(-360, 360), rand(-640, 640));
+    return new Vec2(rand(-DESIGN_WIDTH / 2, DESIGN_WIDTH / 2), rand(-DESIGN_HEIGHT / 2, DESIGN_HEIGHT / 2));
   }
 
   /** The opponent to aim at: mostly the weaker one; null when none lives. */

@@ -1,7 +1,7 @@
 import { assetManager } from "../kit/assets";
 import { RecordingAudio } from "../kit/audio";
 import { ManualClock } from "../kit/Clock";
-import { director, Scene } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
 import type { Size, Vec2Like } from "../kit/math";
 import { Node } from "../kit/Node";
 import { RuntimePlatform } from "../kit/platform";
@@ -53,7 +53,7 @@ export class Harness {
       audio: this.audio,
       random: new Random(opts.seed ?? 1),
       platform: opts.platform ?? RuntimePlatform.DESKTOP_BROWSER,
-      visibleSize: opts.visibleSize ?? { width: 720, height: 1280 },
+      visibleSize: opts.visibleSize ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
     });
     installPhysics(director);
     registerContent(director);

@@ -1,6 +1,6 @@
 // Test fixture: small stand-in bundles for the start-up loads, and stand-in scenes to land on.
 import { type Asset, type AssetEntry, type AssetKind, assetManager, Bundle, JsonAsset, Prefab, SpriteFrame } from "../kit/assets";
-import { director, Scene } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 
 /** Loads of a fixture entry: at once, never (a download that hangs), or failing. */
@@ -64,8 +64,8 @@ export function ensureScene(name: string): void {
   director.registerScene(name, () => {
     const scene = new Scene(name);
     const canvas = new Node("Canvas");
-    canvas.setContentSize(720, 1280);
-    canvas.setPosition(360, 640);
+    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     scene.addChild(canvas);
     return scene;
   });

@@ -1,8 +1,9 @@
 import { Component, registerComponent } from "../kit/Component";
 import { Loading } from "./Loading";
+import { DESIGN_HEIGHT } from "../kit/Director";
 
-/** Half the design height: the distance from the centre of a 1280-high screen to its bottom. */
-const HALF_DESIGN_HEIGHT = 640;
+/** Half the design height: the distance from the centre of a design-high screen to its bottom. */
+const HALF_DESIGN_HEIGHT = DESIGN_HEIGHT / 2;
 
 /**
  * Keeps ad buttons and banners at a fixed height above the bottom of the visible screen, so

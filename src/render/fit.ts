@@ -1,8 +1,6 @@
-import type { Insets } from "../kit/Director";
+import { DESIGN_HEIGHT as DESIGN_H, DESIGN_WIDTH as DESIGN_W, type Insets } from "../kit/Director";
 import type { Size } from "../kit/math";
 
-export const DESIGN_W = 720;
-export const DESIGN_H = 1280;
 /**
  * The design height a wide window (a desktop, a tablet) shows: the board and a strip above and
  * below it, so that the battle's bars sit beside the board's rails rather than on them.

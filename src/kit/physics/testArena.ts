@@ -1,5 +1,5 @@
 import { Component } from "../Component";
-import { director, Scene } from "../Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../Director";
 import { Vec2 } from "../math";
 import { Node } from "../Node";
 import { BoxCollider } from "./BoxCollider";
@@ -11,11 +11,11 @@ import { RigidBody } from "./RigidBody";
 
 /** Test fixtures: a running scene whose "Canvas" sits at the screen centre, walls and heroes. */
 
-export const CX = 360;
-export const CY = 640;
+export const CX = DESIGN_WIDTH / 2;
+export const CY = DESIGN_HEIGHT / 2;
 export const FRAME = 1 / 60;
-const BOARD_W = 720;
-const BOARD_H = 1280;
+const BOARD_W = DESIGN_WIDTH;
+const BOARD_H = DESIGN_HEIGHT;
 const WALL = 50;
 const GROUPS = ["default", "player", "enemy", "wall", "darts"];
 

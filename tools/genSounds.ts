@@ -19,6 +19,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { CLIP_NAMES, type ClipName, LOOPED_CLIPS } from "../src/content/clipNames";
 import { mulberry32 } from "../src/kit/random";
 
 /** Sample rate of the effects. */
@@ -30,25 +31,7 @@ let SR = SAMPLE_RATE;
 const TWO_PI = Math.PI * 2;
 let NYQUIST = SR / 2;
 
-export const CLIP_NAMES = [
-  "anniu",
-  "zhuang",
-  "fuhuo",
-  "miaozhun",
-  "daojishi",
-  "huiheqiehuan",
-  "moshiqiehuan",
-  "zhujiemian",
-  "youxijiemian",
-  // the match's end (after the others, so their seeds stay as they were)
-  "shengli",
-  "shibai",
-] as const;
-
-export type ClipName = (typeof CLIP_NAMES)[number];
-
-/** Clips that the game plays on repeat. */
-export const LOOPED_CLIPS: readonly ClipName[] = ["zhujiemian", "youxijiemian"];
+export { CLIP_NAMES, type ClipName, LOOPED_CLIPS };
 
 /** The sample rate a clip is rendered and stored at. */
 export function clipRate(name: ClipName): number {

@@ -1,23 +1,9 @@
 import { director } from "../kit/Director";
+import { CLIP_NAMES } from "./clipNames";
 import { defineAudio } from "./registry";
 
-/** The clips of the "audio" folder; the files are made by tools/genSounds.ts. */
-export const AUDIO_CLIPS = [
-  "anniu",
-  "zhuang",
-  "fuhuo",
-  "miaozhun",
-  "daojishi",
-  "huiheqiehuan",
-  "moshiqiehuan",
-  "zhujiemian",
-  "youxijiemian",
-  // the match's end: the victory's fanfare and the defeat's soft fall
-  "shengli",
-  "shibai",
-] as const;
-
-for (const name of AUDIO_CLIPS) {
+// The clips of the "audio" folder.
+for (const name of CLIP_NAMES) {
   const url = `audio/${name}.wav`;
   // The port loads (and decodes) the sound where it can, so the loading bar is honest.
   defineAudio("resources", `audio/${name}`, url, () =>

@@ -2,21 +2,17 @@ import { Camp, GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ResManager } from "../framework/ResManager";
 import { Harness, type HarnessOptions } from "../headless/harness";
 import { PlayerInfo } from "../common/PlayerInfo";
+import { CLIP_NAMES } from "../content/clipNames";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import { gameCtrl } from "./gameCtrl";
 import { gameCtrlManager, type MatchSetup } from "./gameCtrlManager";
 import { roleInfo } from "./roleInfo";
 
-/** The game's sound clips; tests hear them through the recording audio. */
-export const SOUND_NAMES = [
-  "anniu", "daojishi", "fuhuo", "huiheqiehuan", "miaozhun", "moshiqiehuan", "youxijiemian", "zhuang", "zhujiemian", "shengli", "shibai",
-] as const;
-
-/** Caches a stand-in clip for every sound the bundles did not provide. */
+/** Caches a stand-in clip for every sound the bundles did not provide (tests hear them through the recording audio). */
 export function ensureSounds(): void {
   const res = ResManager.inst;
-  for (const name of SOUND_NAMES) if (!res.getRes(name, "audioClip")) res._audioDic.set(name, { name });
+  for (const name of CLIP_NAMES) if (!res.getRes(name, "audioClip")) res._audioDic.set(name, { name });
 }
 
 /** The match to set up before "Game" loads; everything left out takes a plain default. */

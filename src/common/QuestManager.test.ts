@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../framework/DataManager";
-import { homeTest, START } from "../home/testHome";
+import { homeTest, START } from "../home/homeFixture";
 import { trialRoleManager } from "./trialRoleManager";
 import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { homeTest, START } from "../home/testHome";
+import { homeTest, START } from "../home/homeFixture";
 import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";
 import { LocalDate } from "./LocalData";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { everyDayQuestManager, everyDayQuestType, QuestState } from "./QuestManager";
 import { DataManager } from "../framework/DataManager";
-import { homeTest, START } from "../home/testHome";
+import { homeTest, START } from "../home/homeFixture";
 import { trialRoleManager } from "./trialRoleManager";
 
 beforeEach(() => {

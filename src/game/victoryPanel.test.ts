@@ -5,7 +5,7 @@ import { everyDayQuestManager } from "../common/QuestManager";
 import { DataManager } from "../framework/DataManager";
 import { PanelNames, PlayerCamp } from "../framework/EnumManager";
 import { UIManager } from "../framework/UIManager";
-import { homeTest } from "../home/testHome";
+import { homeTest } from "../home/homeFixture";
 import { PlayerInfo } from "../common/PlayerInfo";
 import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../framework/DataManager";
 import { director } from "../kit/Director";
-import { homeTest, START } from "./testHome";
+import { homeTest, START } from "./homeFixture";
 
 const SHARE = "UiPanel/getRolePanel/window/shareBtn";
 

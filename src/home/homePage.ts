@@ -46,6 +46,24 @@ function guarded(what: string, fn: () => void): void {
   }
 }
 
+/** The quests' part of the daily upkeep: the daily quests' day check, then the growth quest's recount. */
+export function questUpkeep(): void {
+  everyDayQuestManager.GetEveryDayFucntion();
+  everyDayQuestManager.isNewDay();
+  growUpQuestManager.GetGrowUpFucntion();
+  growUpQuestManager.recountOwnedRoles();
+}
+
+/** The trial heroes' part of the daily upkeep: the trial cards, and on a new day today's trial hero. */
+export function trialRotation(): void {
+  const trial = trialRoleManager.instance;
+  trial.initCardData();
+  if (trial.isNewDay()) {
+    trial.updateFreeRole();
+    trial.SaveNowTimes();
+  }
+}
+
 /**
  * The home page: profile strip, currencies, mode carousel and one button per meta screen. Each
  * build also runs the daily upkeep of the quests and the trial-hero rotation.
@@ -73,9 +91,9 @@ export class homePage extends Component {
 
   onLoad(): void {
     this.share = new ShareRewardCheck(SHARE_TIME_KEY, this);
-    guarded("quest upkeep", () => this.questUpkeep());
+    guarded("quest upkeep", questUpkeep);
     if (this.hand) this.hand.active = DataManager.inst.GameData.guide_2 !== true;
-    guarded("trial rotation", () => this.trialRotation());
+    guarded("trial rotation", trialRotation);
     guarded("share day check", () => this.checkShareDay());
   }
 
@@ -125,22 +143,6 @@ export class homePage extends Component {
   }
 
   // ---- daily upkeep ------------------------------------------------------------
-
-  private questUpkeep(): void {
-    everyDayQuestManager.GetEveryDayFucntion();
-    everyDayQuestManager.isNewDay();
-    growUpQuestManager.GetGrowUpFucntion();
-    growUpQuestManager.recountOwnedRoles();
-  }
-
-  private trialRotation(): void {
-    const trial = trialRoleManager.instance;
-    trial.initCardData();
-    if (trial.isNewDay()) {
-      trial.updateFreeRole();
-      trial.SaveNowTimes();
-    }
-  }
 
   /** An unreadable share day is logged and forgotten, so today's share can pay and store it anew. */
   private checkShareDay(): void {

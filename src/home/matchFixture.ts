@@ -9,7 +9,7 @@ import { AiPrepareManager } from "../info/AiPrepareManager";
 import type { Node } from "../kit/Node";
 import { preparePage } from "./preparePage";
 import { selectRolePage } from "./selectRolePage";
-import { type HomeTest, homeTest } from "./testHome";
+import { type HomeTest, homeTest } from "./homeFixture";
 
 type Rule = number | ((a: number, b: number) => number);
 

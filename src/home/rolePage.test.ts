@@ -3,7 +3,7 @@ import { LocalDate } from "../common/LocalData";
 import { DataManager } from "../framework/DataManager";
 import { UIManager } from "../framework/UIManager";
 import { Label } from "../kit/widgets/Label";
-import { homeTest } from "./testHome";
+import { homeTest } from "./homeFixture";
 
 const PAGE = "UiPage/rolePage/window/";
 const LIST = "Canvas/" + PAGE + "scrollView/view/content/";

@@ -16,7 +16,7 @@ import { RuntimePlatform } from "../kit/platform";
 import { Label } from "../kit/widgets/Label";
 import { awayFor, bootHome, tapPage, tipText } from "./homeFixture";
 import { homePage } from "./homePage";
-import { homeTest, START } from "./testHome";
+import { homeTest, START } from "./homeFixture";
 
 type T = ReturnType<typeof homeTest>;
 const g = globalThis as unknown as Record<string, unknown>;

@@ -312,19 +312,16 @@ export class growUpQuestManager {
   }
 
   /**
-   * Counts the owned heroes afresh: progress to 0, then one AddGrowUp per owned hero; the state
-   * is evaluated at the end in any case, so a tier left claimable is withdrawn when no hero
-   * (or too few) is owned any more.
+   * Counts the owned heroes afresh: the progress becomes their number and the state is evaluated
+   * for it (as one AddGrowUp per owned hero from 0 would leave it), so a tier left claimable is
+   * withdrawn when too few heroes are owned any more. One write of the record.
    */
   static recountOwnedRoles(): void {
     const list = this.GetGrowUpFucntion();
-    list[0]!.SuccessNum = 0;
+    const rec = list[0]!;
+    rec.SuccessNum = ownedCount();
+    this.updateQuestProgress(rec);
     this.saveGrowUpFunction(list);
-    const owned = ownedCount();
-    for (let i = 0; i < owned; i++) this.AddGrowUp(growUpQuestType.Perform_unLockRole);
-    const counted = this.GetGrowUpFucntion();
-    this.updateQuestProgress(counted[0]!);
-    this.saveGrowUpFunction(counted);
   }
 
   /** The state for the record's progress and claimed tiers. */

@@ -7,12 +7,29 @@ import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { awayFor, bootHome, DAY_MS, page, reloadHome, tapPage, textOf, tipText } from "./homeFixture";
 import { SHARE_TIME_KEY } from "./homePage";
 import { trialRoleManager } from "../common/trialRoleManager";
+import { LocalDate } from "../common/LocalData";
 
 afterEach(() => vi.restoreAllMocks());
 
 const data = () => DataManager.inst.GameData;
 
 describe("home page build", () => {
+  it("the quest button counts a hero owned since the build, with one write of the growth record", () => {
+    const h = bootHome();
+    const rec = LocalDate.GetLocalDate()!;
+    rec.role[6] = true;
+    LocalDate.SetLocalData(rec);
+    const writes: string[] = [];
+    const set = h.storage.setItem.bind(h.storage);
+    h.storage.setItem = (k, v) => {
+      writes.push(k);
+      set(k, v);
+    };
+    tapPage(h, "questBtn");
+    expect(writes.filter((k) => k === "growUpQuest")).toHaveLength(1);
+    expect(growUpQuestManager.GetGrowUpFucntion()[0]).toMatchObject({ SuccessNum: 5, ButtonState: 1 });
+  });
+
   it("on a first run builds the quest records, stores today for both day checks and draws a trial hero", () => {
     const h = bootHome();
     expect(everyDayQuestManager.GetEveryDayFucntion()).toHaveLength(4);

@@ -1,7 +1,8 @@
 import { Container, Text, TextStyle } from "pixi.js";
 import type { Node } from "../../kit/Node";
 import type { Label } from "../../kit/widgets/Label";
-import { rgb, renderTheme } from "../../content/theme";
+import { rgb } from "../../content/theme";
+import { fontFamilies } from "../fontFamilies";
 import type { Part, RenderContext } from "./Part";
 
 /** Text changes after which a label is drawn as a group of its own. */
@@ -17,7 +18,7 @@ export class LabelPart implements Part {
   readonly display = new Container();
   private readonly text: Text;
   private changes = 0;
-  private readonly style = new TextStyle({ fontFamily: renderTheme.fontStack, fill: 0xffffff, align: "center" });
+  private readonly style = new TextStyle({ fontFamily: fontFamilies(""), fill: 0xffffff, align: "center" });
   // what the current picture of the text was made from
   private str = "";
   private fontSize = -1;
@@ -64,7 +65,7 @@ export class LabelPart implements Part {
     let dirty = false;
     if (family !== this.family) {
       this.family = family;
-      this.style.fontFamily = family ? [family, ...renderTheme.fontStack] : renderTheme.fontStack;
+      this.style.fontFamily = fontFamilies(family);
       dirty = true;
     }
     if (l.fontSize !== this.fontSize) {

@@ -7,7 +7,9 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { Prefab } from "../kit/assets";
 import { BlockInputEvents } from "../kit/BlockInputEvents";
 import type { Node } from "../kit/Node";
-import { backdrop, node, patchPlacement, screenSize } from "./ui";
+import { node, screenSize } from "./ui";
+import { backdrop } from "./uiShapes";
+import { patchPlacement } from "./patchPlacement";
 
 /** A patch placement of its own: the holder with the "查看广告" button under it. */
 export const patchPrefab = new Prefab("patch", () => {

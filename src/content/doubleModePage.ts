@@ -5,7 +5,8 @@ import { Node } from "../kit/Node";
 import { Widget } from "../kit/widgets/Widget";
 import { turnCards } from "./battleCues";
 import { hudRow } from "./battleHud";
-import { glowFrame, node, sprite } from "./ui";
+import { node, sprite } from "./ui";
+import { glowFrame } from "./uiShapes";
 import { definePrefab } from "./registry";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 

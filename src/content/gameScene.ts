@@ -16,7 +16,8 @@ import { COLORS, RADII, STROKES } from "./theme";
 import { countdownCue } from "./battleCues";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";
-import { LOOKS, node, sprite, touchTarget, uiKit } from "./ui";
+import { node, sprite, touchTarget } from "./ui";
+import { LOOKS, uiKit } from "./uiKit";
 
 const kit = uiKit(LOOKS.panel);
 

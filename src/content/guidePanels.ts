@@ -12,7 +12,9 @@ import { GUIDE_ME, GUIDE_PLAYERS, type GuidePlayer, HAND_PULL, buildGuideArena }
 import { definePrefab } from "./registry";
 import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import { roleListData } from "./roleList";
-import { backdrop, disc, drawDashedArrow, drawHand, glowFrame, heroFigure, LOOKS, node, paint, popupBase, screenSize, spriteNode, star, sunburst, uiKit } from "./ui";
+import { heroFigure, node, paint, popupBase, screenSize, spriteNode } from "./ui";
+import { backdrop, disc, drawDashedArrow, drawHand, glowFrame, star, sunburst } from "./uiShapes";
+import { LOOKS, uiKit } from "./uiKit";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 
 const kit = uiKit(LOOKS.guide);

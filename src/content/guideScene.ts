@@ -12,7 +12,9 @@ import { COLORS, FONTS, TEAM } from "./theme";
 import { addCancelButton, addWalls, BOARD_HEIGHT, BOARD_WIDTH, SHAKE_BLEED } from "./gameScene";
 import { addHeroBody, heroBody } from "./heroes";
 import { defineScene } from "./registry";
-import { barFill, drawDashedArrow, drawHand, fillParent, heroFigure, LOOKS, node, paint, sprite, spriteNode, uiKit } from "./ui";
+import { fillParent, heroFigure, node, paint, sprite, spriteNode } from "./ui";
+import { drawDashedArrow, drawHand } from "./uiShapes";
+import { barFill, LOOKS, uiKit } from "./uiKit";
 
 const { box, nameText, text } = uiKit(LOOKS.guide);
 

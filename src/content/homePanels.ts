@@ -20,31 +20,10 @@ import { COLORS, RADII, STROKES } from "./theme";
 import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
 import { definePrefab } from "./registry";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
-import {
-  backdrop,
-  barFill,
-  button,
-  disc,
-  discButton,
-  BACKDROP_H,
-  embedPatch,
-  fillParent,
-  LOOKS,
-  MIN_TOUCH,
-  node,
-  paint,
-  pinToEdge,
-  polygon,
-  popupBase,
-  screenSize,
-  skeleton,
-  sprite,
-  spriteNode,
-  touchTarget,
-  uiKit,
-  verticalScroll,
-  wrappedHeight,
-} from "./ui";
+import { BACKDROP_H, button, fillParent, MIN_TOUCH, node, paint, pinToEdge, popupBase, screenSize, skeleton, sprite, spriteNode, touchTarget, verticalScroll, wrappedHeight } from "./ui";
+import { backdrop, disc, discButton, polygon } from "./uiShapes";
+import { barFill, LOOKS, uiKit } from "./uiKit";
+import { embedPatch } from "./patchPlacement";
 
 const { box, nameText, panelWindow, pillButton, text, textButton } = uiKit(LOOKS.home);
 

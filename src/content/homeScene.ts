@@ -2,7 +2,8 @@ import { Tip } from "../framework/Tip";
 import { home } from "../home/home";
 import { director, Scene } from "../kit/Director";
 import { COLORS, RADII, STROKES } from "./theme";
-import { fillParent, LOOKS, node, uiKit } from "./ui";
+import { fillParent, node } from "./ui";
+import { LOOKS, uiKit } from "./uiKit";
 import { defineSpriteFrame, defineScene } from "./registry";
 
 const { box, text } = uiKit(LOOKS.home);

@@ -4,7 +4,8 @@ import { defineSkeletonArt } from "../kit/widgets/Skeleton";
 import { loadPage } from "../loading/loadPage";
 import { COLORS, FONTS } from "./theme";
 import { definePrefab } from "./registry";
-import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
+import { fillParent, node, skeleton, sprite } from "./ui";
+import { LOOKS, uiKit } from "./uiKit";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
 
 const { text } = uiKit(LOOKS.start);

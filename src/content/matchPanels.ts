@@ -25,30 +25,10 @@ import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
 import { definePrefab } from "./registry";
 import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
-import {
-  BACKDROP_H,
-  checkMark,
-  type BoxStyle,
-  disc,
-  drawBox,
-  embedPatch,
-  fillParent,
-  glowFrame,
-  heroFigure,
-  LOOKS,
-  lockIcon,
-  node,
-  paint,
-  pinToEdge,
-  raisedDisc,
-  roundButton,
-  screenSize,
-  spriteNode,
-  sunburst,
-  touchTarget,
-  uiKit,
-  verticalScroll,
-} from "./ui";
+import { BACKDROP_H, fillParent, heroFigure, node, paint, pinToEdge, screenSize, spriteNode, touchTarget, verticalScroll } from "./ui";
+import { type BoxStyle, checkMark, disc, drawBox, glowFrame, lockIcon, raisedDisc, roundButton, sunburst } from "./uiShapes";
+import { LOOKS, uiKit } from "./uiKit";
+import { embedPatch } from "./patchPlacement";
 
 const kit = uiKit(LOOKS.panel);
 const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = kit;

@@ -20,7 +20,9 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Sprite } from "../kit/widgets/Sprite";
 import { Widget } from "../kit/widgets/Widget";
 import { COLORS, FONTS, RADII, STROKES } from "./theme";
-import { backdrop, button, LOOKS, node, paint, screenSize, uiKit } from "./ui";
+import { button, node, paint, screenSize } from "./ui";
+import { backdrop } from "./uiShapes";
+import { LOOKS, uiKit } from "./uiKit";
 
 const { box, nameText, pillButton, text } = uiKit(LOOKS.panel);
 

@@ -15,27 +15,10 @@ import { Label } from "../kit/widgets/Label";
 import { COLORS, RADII, STROKES } from "./theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../kit/Director";
-import {
-  BACKDROP_H,
-  button,
-  checkMark,
-  embedPatch,
-  fillParent,
-  LOOKS,
-  lockIcon,
-  node,
-  paint,
-  pinToEdge,
-  popupBase,
-  roundButton,
-  screenSize,
-  skeleton,
-  spriteNode,
-  sunburst,
-  touchTarget,
-  uiKit,
-  verticalScroll,
-} from "./ui";
+import { BACKDROP_H, button, fillParent, node, paint, pinToEdge, popupBase, screenSize, skeleton, spriteNode, touchTarget, verticalScroll } from "./ui";
+import { checkMark, lockIcon, roundButton, sunburst } from "./uiShapes";
+import { LOOKS, uiKit } from "./uiKit";
+import { embedPatch } from "./patchPlacement";
 import { defineSpriteFrame, definePrefab } from "./registry";
 import { roleListData } from "./roleList";
 

@@ -12,7 +12,8 @@ import { Graphics } from "../kit/widgets/Graphics";
 import type { Label } from "../kit/widgets/Label";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { COLORS, RADII, STROKES, TEAM } from "./theme";
-import { node, paint, pinToEdge, screenSize, type UiKit } from "./ui";
+import { node, paint, pinToEdge, screenSize } from "./ui";
+import type { UiKit } from "./uiKit";
 import { DESIGN_HEIGHT } from "../kit/Director";
 
 /** One kind of reward: how much, where its coins leave from, the counter they land in, the flyers. */

@@ -8,7 +8,8 @@ import { Loading } from "../loading/Loading";
 import { splash } from "../loading/splash";
 import { COLORS, FONTS, RIG_SIZE } from "./theme";
 import { defineScene } from "./registry";
-import { fillParent, LOOKS, node, skeleton, sprite, uiKit } from "./ui";
+import { fillParent, node, skeleton, sprite } from "./ui";
+import { LOOKS, uiKit } from "./uiKit";
 
 const { text } = uiKit(LOOKS.start);
 

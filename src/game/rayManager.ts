@@ -72,10 +72,11 @@ export class rayManager implements AimRays {
   /** Opponents under the rays cower, teammates get ready; only heroes react (walls, darts do not). */
   private react(acting: Node | null): void {
     if (!acting || !acting.isValid) return;
-    const mgr = gameCtrlManager.instance;
-    this.reactOne(acting, mgr.lockNode_1);
-    this.reactOne(acting, mgr.lockNode_2);
-    this.reactOne(acting, mgr.lockNode_3);
+    const { lockNode_1: a, lockNode_2: b, lockNode_3: c } = gameCtrlManager.instance;
+    // the rays mostly meet the same thing: a hero reacts once (asking again would change nothing)
+    this.reactOne(acting, a);
+    if (b !== a) this.reactOne(acting, b);
+    if (c !== a && c !== b) this.reactOne(acting, c);
   }
 
   private reactOne(acting: Node, node: Node | null): void {

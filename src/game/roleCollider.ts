@@ -13,19 +13,37 @@ import { roleInfo } from "./roleInfo";
 /** Wall time a damaging hit freezes the game for (the hit-stop), ms. */
 export const HIT_STOP_MS = 64;
 
-/** The velocity after a wall contact: v mirrored across the normal, with length |v.x| + |v.y|. */
-export function wallBounce(v: Vec2Like, n: Vec2Like): Vec2 {
+/** The velocity after a wall contact: v mirrored across the normal, with length |v.x| + |v.y| (into `out` when given). */
+export function wallBounce(v: Vec2Like, n: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
   const dot = v.x * n.x + v.y * n.y;
-  const mirrored = new Vec2(v.x - 2 * dot * n.x, v.y - 2 * dot * n.y).normalize();
-  return mirrored.mul(Math.abs(v.x) + Math.abs(v.y));
+  const mx = v.x - 2 * dot * n.x;
+  const my = v.y - 2 * dot * n.y;
+  const l = Math.hypot(mx, my);
+  const k = Math.abs(v.x) + Math.abs(v.y);
+  return l > 0 ? out.set((mx / l) * k, (my / l) * k) : out.set(0, 0);
 }
+
+/**
+ * A hero's bounce off a wall it touches (in the battle and the tutorial): its velocity mirrored
+ * across the contact's normal. Every wall contact: no new vectors.
+ */
+export function bounceOffWall(contact: PhysicsContact, self: Collider): void {
+  const body = self.body;
+  if (!body) return;
+  const { normal } = contact.getWorldManifold();
+  if (normal.x === 0 && normal.y === 0) return;
+  body.linearVelocity = wallBounce(body.getLinearVelocity(bounceIn), normal, bounceOut);
+}
+
+const bounceIn = new Vec2();
+const bounceOut = new Vec2();
 
 /** A hero's contact rules: the sound, the wall bounce, contact damage and revive healing. */
 export class roleCollider extends Component {
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
     ccManager.audioMgr.playEffectByName("zhuang");
     const otherNode = other.node;
-    if (otherNode.group === GROUP_WALL) this.bounce(contact, self);
+    if (otherNode.group === GROUP_WALL) bounceOffWall(contact, self);
 
     const info = this.node.getComponent(roleInfo);
     if (!info) return;
@@ -54,14 +72,6 @@ export class roleCollider extends Component {
     if (!ownLife[info.index] && revivesLeft > 0 && (otherNode.group === ownGroup || otherNode.group === GROUP_WALL)) {
       info.resurgence(info.camp, info.attack);
     }
-  }
-
-  private bounce(contact: PhysicsContact, self: Collider): void {
-    const body = self.body;
-    if (!body) return;
-    const { normal } = contact.getWorldManifold();
-    if (normal.x === 0 && normal.y === 0) return;
-    body.linearVelocity = wallBounce(body.linearVelocity, normal);
   }
 
   private showHit(contact: PhysicsContact): void {

@@ -1,7 +1,7 @@
 import { RayType } from "../framework/EnumManager";
-import { matApply, matInvert, Vec2, type Vec2Like } from "../kit/math";
+import { matApply, matIdentity, matInvert, Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
-import { PhysicsWorld } from "../kit/physics";
+import { PhysicsWorld, type RayHit } from "../kit/physics";
 import type { Graphics } from "../kit/widgets/Graphics";
 import { gameCtrlManager } from "./gameCtrlManager";
 
@@ -191,56 +191,52 @@ export function castAimRays(rays: RayCaster, hero: Node, s: AimParts, dir: Vec2L
  * earlier values stay. The node hit, or null.
  */
 export function castRay(rays: AimRays, origin: Vec2Like, direction: Vec2Like, type: RayType, line: Node | null, acting: Node | null): Node | null {
-  const to = { x: origin.x + direction.x * rays.lineLength, y: origin.y + direction.y * rays.lineLength };
-  const hit = closestHit(origin, to, acting);
-  if (!hit) return null;
+  const to = rayEnd;
+  to.x = origin.x + direction.x * rays.lineLength;
+  to.y = origin.y + direction.y * rays.lineLength;
+  // the acting hero's own body is passed through: a side ray that starts on its rim must not stop there
+  const hit = rayHit;
+  try {
+    if (!PhysicsWorld.get().rayCastClosest(origin, to, acting, hit)) return null;
+  } catch (e) {
+    console.error("aim ray: the ray cast failed", e);
+    return null;
+  }
+  const node = hit.node!;
   const d = Vec2.distance(origin, hit.point);
   const mgr = gameCtrlManager.instance;
   switch (type) {
     case RayType.center:
       rays.lineCenter = d;
-      mgr.lockNode_1 = hit.node;
+      mgr.lockNode_1 = node;
       drawGuide(rays.graphics, origin, hit.point);
       break;
     case RayType.left:
       rays.lineLeft = d;
-      mgr.lockNode_2 = hit.node;
+      mgr.lockNode_2 = node;
       break;
     case RayType.right:
       rays.lineRight = d;
-      mgr.lockNode_3 = hit.node;
+      mgr.lockNode_3 = node;
       break;
   }
   if (line?.isValid) fitAimLine(line, rays.lineCenter, rays.lineLeft, rays.lineRight);
-  return hit.node;
+  return node;
 }
 
-/**
- * The nearest collider on the segment, leaving out the acting hero's own body: a side ray that
- * starts on the hero's rim must not stop on the hero itself.
- */
-function closestHit(from: Vec2Like, to: Vec2Like, acting: Node | null): { node: Node; point: Vec2 } | null {
-  let hits;
-  try {
-    const world = PhysicsWorld.get();
-    // The nearest hit is almost never the acting hero (a ray from inside a circle passes out of
-    // it): only then are all the hits needed, to find the nearest other one.
-    hits = world.rayCast(from, to, "closest");
-    if (hits[0]?.node === acting) hits = world.rayCast(from, to, "all");
-  } catch (e) {
-    console.error("aim ray: the ray cast failed", e);
-    return null;
-  }
-  for (const h of hits) if (h.node !== acting) return h;
-  return null;
-}
+// Cast and drawn every frame while an aim moves: kept, not made anew.
+const rayEnd = { x: 0, y: 0 };
+const rayHit: RayHit = { node: null, point: new Vec2(), fraction: 0 };
+const guideInverse = matIdentity();
+const guideFrom = new Vec2();
+const guideTo = new Vec2();
 
 /** A dashed segment between two world points on the drawing surface. */
 function drawGuide(g: Graphics | null, from: Vec2Like, to: Vec2Like): void {
   if (!g?.isValid || !g.node.isValid) return;
-  const inv = matInvert(g.node.getWorldMatrix());
-  const a = matApply(inv, from.x, from.y);
-  const b = matApply(inv, to.x, to.y);
+  const inv = matInvert(g.node.getWorldMatrix(), guideInverse);
+  const a = matApply(inv, from.x, from.y, guideFrom);
+  const b = matApply(inv, to.x, to.y, guideTo);
   const len = Vec2.distance(a, b);
   if (len === 0) return;
   const ux = (b.x - a.x) / len;

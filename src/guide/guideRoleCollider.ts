@@ -1,6 +1,6 @@
 import { ccManager } from "../framework/Global";
 import { GROUP_WALL } from "../game/battleGroups";
-import { wallBounce } from "../game/roleCollider";
+import { bounceOffWall } from "../game/roleCollider";
 import { Component, registerComponent } from "../kit/Component";
 import type { Collider, PhysicsContact } from "../kit/physics";
 
@@ -8,12 +8,7 @@ import type { Collider, PhysicsContact } from "../kit/physics";
 export class guideRoleCollider extends Component {
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
     ccManager?.audioMgr.playEffectByName("zhuang");
-    if (other.node.group !== GROUP_WALL) return;
-    const body = self.body;
-    if (!body) return;
-    const { normal } = contact.getWorldManifold();
-    if (normal.x === 0 && normal.y === 0) return;
-    body.linearVelocity = wallBounce(body.linearVelocity, normal);
+    if (other.node.group === GROUP_WALL) bounceOffWall(contact, self);
   }
 }
 

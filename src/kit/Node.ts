@@ -11,6 +11,9 @@ interface ListenerRecord {
 
 let nextNodeId = 1;
 
+/** Scratch of the world-matrix work (one thread, never kept). */
+const worldScratch = matIdentity();
+
 /** Counts changes of local transforms and parents; a node's `_worldStamp` takes the count. */
 let transformEpoch = 0;
 
@@ -429,24 +432,40 @@ export class Node {
     return out;
   }
 
-  /** World (root) space matrix of this node. */
+  /** World (root) space matrix of this node: a copy of its own, for the caller to keep or change. */
   getWorldMatrix(): Mat {
-    const m = this.getLocalMatrix();
+    const m = this.worldMatrix();
+    return { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty };
+  }
+
+  private _world: Mat | null = null;
+  private _worldSeen = -1;
+
+  /**
+   * The world matrix, worked out again only when something on the way from the root has moved
+   * since the last time (asked for many times a frame: rays, touches, conversions). Read only.
+   */
+  private worldMatrix(): Mat {
+    let m = this._world;
+    if (m !== null && this._worldSeen === this._worldStamp) return m;
+    m = this.getLocalMatrix(m ?? matIdentity());
     let p = this.parent;
-    const tmp = matIdentity();
+    const tmp = worldScratch;
     while (p) {
       matMul(p.getLocalMatrix(tmp), m, m);
       p = p.parent;
     }
+    this._world = m;
+    this._worldSeen = this._worldStamp;
     return m;
   }
 
   convertToWorldSpaceAR(p: Vec2Like): Vec2 {
-    return matApply(this.getWorldMatrix(), p.x, p.y);
+    return matApply(this.worldMatrix(), p.x, p.y);
   }
 
   convertToNodeSpaceAR(p: Vec2Like): Vec2 {
-    return matApply(matInvert(this.getWorldMatrix()), p.x, p.y);
+    return matApply(matInvert(this.worldMatrix(), worldScratch), p.x, p.y);
   }
 
   /** World position of the node's origin. */
@@ -467,9 +486,9 @@ export class Node {
 
   /** True when a world point lies inside the node's content rect. */
   hitTest(world: Vec2Like): boolean {
-    const m = this.getWorldMatrix();
+    const m = this.worldMatrix();
     if (m.a * m.d - m.b * m.c === 0) return false; // collapsed (scale 0): covers nothing
-    const p = matApply(matInvert(m), world.x, world.y);
+    const p = matApply(matInvert(m, worldScratch), world.x, world.y);
     const left = -this.anchorX * this._width;
     const bottom = -this.anchorY * this._height;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;

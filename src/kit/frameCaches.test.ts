@@ -167,3 +167,42 @@ describe("bodies follow every change of their world transform", () => {
     expect(world.bodyOf(h)!.position.y).toBeCloseTo(CY + 100, 9);
   });
 });
+
+describe("world conversions follow every change of the way to the root", () => {
+  it("after a move, a turn, a scale or a new parent of the node or of any ancestor", () => {
+    const root = new Node("root");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    const other = new Node("other");
+    root.addChild(mid);
+    root.addChild(other);
+    mid.addChild(leaf);
+    leaf.setPosition(10, 0);
+    const at = () => {
+      const p = leaf.convertToWorldSpaceAR({ x: 1, y: 0 });
+      return [Math.round(p.x * 1e9) / 1e9, Math.round(p.y * 1e9) / 1e9];
+    };
+    expect(at()).toEqual([11, 0]);
+    const steps: [() => void, number[]][] = [
+      [() => root.setPosition(100, 50), [111, 50]],
+      [() => (mid.angle = 90), [100, 61]],
+      [() => mid.setScale(2), [100, 72]],
+      [() => (leaf.x = 20), [100, 92]],
+      [() => other.setPosition(-100, 0), [100, 92]],
+      [() => other.addChild(leaf), [21, 50]],
+      [() => leaf.removeFromParent(), [21, 0]],
+    ];
+    for (const [change, expected] of steps) {
+      change();
+      expect(at()).toEqual(expected);
+      // asked again without a change: the same answer
+      expect(at()).toEqual(expected);
+      const back = leaf.convertToNodeSpaceAR(leaf.convertToWorldSpaceAR({ x: 3, y: 4 }));
+      expect([back.x, back.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([3, 4]);
+    }
+    // a matrix handed out is the caller's own
+    const m = leaf.getWorldMatrix();
+    m.tx = 9999;
+    expect(at()).toEqual([21, 0]);
+  });
+});

@@ -80,20 +80,27 @@ export function matMul(m: Mat, n: Mat, out: Mat = matIdentity()): Mat {
   return out;
 }
 
-export function matApply(m: Mat, x: number, y: number): Vec2 {
-  return new Vec2(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+/** The point (x, y) under m; into `out` when given (nothing new made). */
+export function matApply(m: Mat, x: number, y: number, out?: Vec2): Vec2 {
+  const px = m.a * x + m.c * y + m.tx;
+  const py = m.b * x + m.d * y + m.ty;
+  return out ? out.set(px, py) : new Vec2(px, py);
 }
 
-export function matInvert(m: Mat): Mat {
+/** The inverse of m (all zero when it has none); into `out` when given. */
+export function matInvert(m: Mat, out: Mat = matIdentity()): Mat {
   const det = m.a * m.d - m.b * m.c;
-  if (det === 0) return { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 };
+  if (det === 0) {
+    out.a = out.b = out.c = out.d = out.tx = out.ty = 0;
+    return out;
+  }
   const id = 1 / det;
-  return {
-    a: m.d * id,
-    b: -m.b * id,
-    c: -m.c * id,
-    d: m.a * id,
-    tx: (m.c * m.ty - m.d * m.tx) * id,
-    ty: (m.b * m.tx - m.a * m.ty) * id,
-  };
+  const { a, b, c, d, tx, ty } = m;
+  out.a = d * id;
+  out.b = -b * id;
+  out.c = -c * id;
+  out.d = a * id;
+  out.tx = (c * ty - d * tx) * id;
+  out.ty = (b * tx - a * ty) * id;
+  return out;
 }

@@ -24,6 +24,14 @@ export interface RayCastResult {
   fraction: number;
 }
 
+/** The nearest hit of a ray, as `rayCastClosest` writes it (into an object the caller keeps). */
+export interface RayHit {
+  node: Node | null;
+  /** World design units. */
+  point: Vec2;
+  fraction: number;
+}
+
 /** Contact handlers a component may define; the world calls them on both bodies' components. */
 export interface ContactListener {
   onBeginContact?(contact: PhysicsContact, selfCollider: Collider, otherCollider: Collider): void;
@@ -178,6 +186,51 @@ export class PhysicsWorld implements PhysicsSlot {
     if (type === "all") hits.sort((x, y) => x.fraction - y.fraction);
     return hits;
   }
+
+  /**
+   * The nearest hit between two world points, passing through sensors and the colliders of
+   * `skip` (a ray that starts on a body's rim), written into `out`: nothing new is made, for
+   * rays cast every frame. False (and `out.node` null) without a hit.
+   */
+  rayCastClosest(p1: Vec2Like, p2: Vec2Like, skip: Node | null, out: RayHit): boolean {
+    if (!this.isLocked) {
+      this.flush();
+      this.syncBodiesFromNodes();
+    }
+    out.node = null;
+    if (p1.x === p2.x && p1.y === p2.y) return false;
+    const a = this.rayFrom;
+    const b = this.rayTo;
+    a.x = p1.x / PTM;
+    a.y = p1.y / PTM;
+    b.x = p2.x / PTM;
+    b.y = p2.y / PTM;
+    this.raySkip = skip;
+    this.rayOut = out;
+    try {
+      this.world.rayCast(a, b, this.onClosestHit);
+    } finally {
+      this.raySkip = null;
+      this.rayOut = null;
+    }
+    return out.node !== null;
+  }
+
+  private readonly rayFrom = { x: 0, y: 0 };
+  private readonly rayTo = { x: 0, y: 0 };
+  private raySkip: Node | null = null;
+  private rayOut: RayHit | null = null;
+  private readonly onClosestHit = (f: Fixture, point: Vec2Like, _normal: Vec2Like, fraction: number): number => {
+    if (f.isSensor()) return -1;
+    const col = f.getUserData() as Collider | null;
+    if (!col || !isLive(col) || col.node === this.raySkip) return -1;
+    const out = this.rayOut!;
+    out.node = col.node;
+    out.point.set(point.x * PTM, point.y * PTM);
+    out.fraction = fraction;
+    // later reports are never farther: planck clips the ray to the returned fraction
+    return fraction;
+  };
 
   get bodyCount(): number {
     return this.list.length;

@@ -5,4 +5,4 @@ export { CircleCollider } from "./CircleCollider";
 export { BoxCollider } from "./BoxCollider";
 export { PhysicsContact, type WorldManifold } from "./PhysicsContact";
 export { PhysicsBody } from "./PhysicsBody";
-export { installPhysics, PhysicsWorld, type ContactListener, type RayCastResult, type RayCastType } from "./PhysicsWorld";
+export { installPhysics, PhysicsWorld, type ContactListener, type RayCastResult, type RayCastType, type RayHit } from "./PhysicsWorld";

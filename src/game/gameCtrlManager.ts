@@ -14,8 +14,9 @@ export const TURN_SECONDS = 30;
 const TICK_BELOW = 6;
 
 /**
- * What the battle state tells the controls on the bus (besides "setGameBout"). The controls
- * listen while the "Game" scene runs; the state never calls them.
+ * What the battle state tells the controls on the bus (besides "setGameBout"); the state never
+ * calls them. Both are emitted only in a running "Game" scene, whose load has made every control
+ * listen (the computer's while it is enabled, the human's and the ray service from then on).
  */
 export const BattleEvents = {
   /** A hero's turn is handed over (payload `TurnHandOver`): the human's control or the computer's takes it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Director } from "../kit/Director";
-import { FrameStats, runSteps } from "./GameLoop";
+import { FrameStats, runFrameSteps, runSteps } from "./GameLoop";
 
 describe("FrameStats", () => {
   it("keeps the latest frames oldest first, past the ring's wrap, with a count of all frames", () => {
@@ -45,5 +45,23 @@ describe("hit-stop", () => {
     expect(d.time).toBe(before);
     frame();
     expect(d.time).toBeCloseTo(before + 1000 / 60, 6);
+  });
+});
+
+describe("game-time speed", () => {
+  it("runs each frame's steps `speed` times over and falls back to 1 right after the run where the condition holds", () => {
+    const d = new Director();
+    const speed = { speed: 8, fastUntil: null as (() => boolean) | null };
+    runFrameSteps(d, [1 / 60], 1, speed);
+    expect(d.frameCount).toBe(8);
+    expect(d.time).toBeCloseTo((8 * 1000) / 60, 6);
+    // a condition that turns true in the third run of the next frame ends it there
+    let asked = 0;
+    speed.fastUntil = () => ++asked === 3;
+    runFrameSteps(d, [0.1, 0.05], 2, speed);
+    expect(d.frameCount).toBe(8 + 3 * 2);
+    expect(speed).toEqual({ speed: 1, fastUntil: null });
+    runFrameSteps(d, [1 / 60], 1, speed);
+    expect(d.frameCount).toBe(8 + 6 + 1);
   });
 });

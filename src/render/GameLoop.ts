@@ -87,6 +87,26 @@ export function runSteps(director: Pick<Director, "heldMs" | "tick">, steps: rea
   }
 }
 
+/** The loop's game-time speed (see GameLoop.speed). */
+export interface FrameSpeed {
+  speed: number;
+  fastUntil: (() => boolean) | null;
+}
+
+/**
+ * A frame's steps, run `speed.speed` times over; a fast-forward ends (speed back to 1) after the
+ * first run at which its `fastUntil` condition holds.
+ */
+export function runFrameSteps(director: Pick<Director, "heldMs" | "tick">, steps: readonly number[], n: number, speed: FrameSpeed): void {
+  for (let k = 0; k < speed.speed; k++) {
+    runSteps(director, steps, n);
+    if (speed.fastUntil?.()) {
+      speed.speed = 1;
+      speed.fastUntil = null;
+    }
+  }
+}
+
 /** What the loop draws with (the renderer; a stand-in in tests). */
 export interface FrameView {
   applyPendingResize(): void;
@@ -102,7 +122,7 @@ export interface FrameView {
  * app's "hide" / "show" events tell the game (audio pauses and resumes on them). A hit-stop
  * (director.hold) lets a few frames pass drawn but without game time.
  */
-export class GameLoop {
+export class GameLoop implements FrameSpeed {
   readonly stats = new FrameStats();
   private readonly clock = new FrameClock();
   private raf = 0;
@@ -112,6 +132,14 @@ export class GameLoop {
   private drawnScene = "";
   /** Called before "hide" is sent (the input layer cancels touches still down). */
   onHide: (() => void) | null = null;
+  /**
+   * Game time per frame as a whole multiple of the frame's time: each frame runs its steps this
+   * many times over (physics keeps its fixed step). 1 in play; the browser tests fast-forward
+   * with it through the development hooks.
+   */
+  speed = 1;
+  /** While fast-forwarding, asked after every run of the steps: true sets the speed back to 1. */
+  fastUntil: (() => boolean) | null = null;
 
   constructor(
     private readonly director: Director,
@@ -146,7 +174,7 @@ export class GameLoop {
       this.view.applyPendingResize();
       const n = this.clock.frame(now);
       t1 = performance.now();
-      runSteps(this.director, this.clock.steps, n);
+      runFrameSteps(this.director, this.clock.steps, n, this);
     } catch (e) {
       console.error("frame failed", e);
     }

@@ -49,8 +49,15 @@ function preloadPixiExtensions(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The development tools (window.__game, the ?scene= and ?host= routes, the game-time speed
+ * factor) are in the dev server and in every build but the production one: `vite build --mode
+ * e2e` is the production bundle with them, for the browser tests; `vite build --mode
+ * development` has them too. `npm run build` (and any other mode) has none.
+ */
+export default defineConfig(({ command, mode }) => ({
   base: "./",
+  define: { __DEV_TOOLS__: JSON.stringify(command === "serve" || mode === "e2e" || mode === "development") },
   plugins: [preloadPixiExtensions()],
   build: {
     target: "es2022",
@@ -68,4 +75,4 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
   },
-});
+}));

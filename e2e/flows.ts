@@ -1,6 +1,9 @@
 // Helpers for the flow tests (tutorial, home): the player's taps and drags as real mouse input at
 // a node's place on the page, and waits on the game's own state read through window.__game.
-import { assert } from "./lib.mjs";
+import type { BrowserContext, Page } from "@playwright/test";
+import { assert } from "./lib";
+
+type Point = { x: number; y: number };
 
 /** Generous: the splash, the loading screen and a loaded machine all take their time. */
 export const SLOW = 60_000;
@@ -9,7 +12,7 @@ export const SLOW = 60_000;
  * Before any page script runs: stores the given keys (a returning player's record) and starts a
  * log of every scene the director shows, in order, in window.__sceneLog.
  */
-export async function prepare(context, storage = {}) {
+export async function prepare(context: BrowserContext, storage: Record<string, string> = {}): Promise<void> {
   await context.addInitScript((storage) => {
     // only on the game's page, and only once: a reload keeps what the game has stored since
     if (location.protocol === "http:" && !sessionStorage.getItem("__e2eStored")) {
@@ -26,9 +29,9 @@ export async function prepare(context, storage = {}) {
   }, storage);
 }
 
-export const sceneLog = (page) => page.evaluate(() => [...window.__sceneLog]);
+export const sceneLog = (page: Page): Promise<string[]> => page.evaluate(() => [...window.__sceneLog]);
 
-export async function waitScene(page, name, timeout = SLOW) {
+export async function waitScene(page: Page, name: string, timeout = SLOW): Promise<void> {
   try {
     await page.waitForFunction((name) => window.__game?.director.sceneName === name, name, { timeout, polling: 100 });
   } catch {
@@ -38,13 +41,13 @@ export async function waitScene(page, name, timeout = SLOW) {
 }
 
 /** Wait until `n` more frames have been drawn. */
-export async function frames(page, n = 2) {
+export async function frames(page: Page, n = 2): Promise<void> {
   const f = await page.evaluate(() => window.__game.director.frameCount);
-  await page.waitForFunction(([f, n]) => window.__game.director.frameCount >= f + n, [f, n], { timeout: 10_000, polling: 16 });
+  await page.waitForFunction(([f, n]) => window.__game.director.frameCount >= f + n, [f, n] as const, { timeout: 10_000, polling: 16 });
 }
 
 /** The text of the Label on the node at `path` ("" without one), or null when there is no node. */
-export function labelText(page, path) {
+export function labelText(page: Page, path: string): Promise<string | null> {
   return page.evaluate((path) => {
     const n = window.__game.director.find(path);
     if (!n) return null;
@@ -52,11 +55,11 @@ export function labelText(page, path) {
   }, path);
 }
 
-export async function waitLabel(page, path, text, timeout = 10_000) {
+export async function waitLabel(page: Page, path: string, text: string, timeout = 10_000): Promise<void> {
   try {
     await page.waitForFunction(
       ([path, text]) => window.__game.director.find(path)?.getComponent("Label")?.string === text,
-      [path, text],
+      [path, text] as const,
       { timeout, polling: 50 },
     );
   } catch {
@@ -65,7 +68,7 @@ export async function waitLabel(page, path, text, timeout = 10_000) {
 }
 
 /** Wait until the node at `path` is shown and has stopped moving and scaling (a pop-up has opened). */
-export async function waitSettled(page, path, timeout = 15_000) {
+export async function waitSettled(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (path) => {
       const n = window.__game.director.find(path);
@@ -87,16 +90,16 @@ export async function waitSettled(page, path, timeout = 15_000) {
 }
 
 /** The centre of a node on the page in CSS pixels; fails when it is not shown or off the screen. */
-export async function onPage(page, path) {
+export async function onPage(page: Page, path: string): Promise<Point> {
   const p = await page.evaluate((path) => window.__game.nodeOnPage(path), path);
   assert(p, `"${path}" is not on the screen`);
-  const view = page.viewportSize();
+  const view = page.viewportSize()!;
   assert(p.x >= 0 && p.y >= 0 && p.x <= view.width && p.y <= view.height, `"${path}" lies off the screen at ${p.x}, ${p.y}`);
   return p;
 }
 
 /** A finger tap on a node: press, a couple of frames, release, as a player would. */
-export async function tap(page, path) {
+export async function tap(page: Page, path: string): Promise<void> {
   const p = await onPage(page, path);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
@@ -110,7 +113,7 @@ export async function tap(page, path) {
  * The moves are not spread over frames: on a loaded machine a frame can take a second, and the
  * game reads a drag from its touch events, not from the frames between them.
  */
-export async function drag(page, a, b, steps = 12) {
+export async function drag(page: Page, a: Point, b: Point, steps = 12): Promise<void> {
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   await frames(page, 1);
@@ -120,7 +123,7 @@ export async function drag(page, a, b, steps = 12) {
   await frames(page, 2);
 }
 
-/** Console errors and page errors collected by run.mjs's openPage, as one assertion. */
-export function assertNoErrors(errors) {
+/** Console errors and page errors collected by openPage, as one assertion. */
+export function assertNoErrors(errors: string[]): void {
   assert(errors.length === 0, `console errors:\n${errors.join("\n")}`);
 }

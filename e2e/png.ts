@@ -1,15 +1,22 @@
 import { inflateSync } from "node:zlib";
 
+export interface Png {
+  width: number;
+  height: number;
+  channels: number;
+  data: Buffer;
+}
+
 /**
  * Decode a PNG as Chromium's screenshots write it (8-bit greyscale, RGB or RGBA, not
  * interlaced) into { width, height, channels, data }. Enough to sample what a player sees.
  */
-export function decodePng(buf) {
+export function decodePng(buf: Buffer): Png {
   const sig = "89504e470d0a1a0a";
   if (buf.subarray(0, 8).toString("hex") !== sig) throw new Error("not a PNG");
   let off = 8;
   let width = 0, height = 0, depth = 0, type = 0, interlace = 0;
-  const idat = [];
+  const idat: Buffer[] = [];
   while (off < buf.length) {
     const len = buf.readUInt32BE(off);
     const kind = buf.toString("latin1", off + 4, off + 8);
@@ -24,7 +31,7 @@ export function decodePng(buf) {
     else if (kind === "IEND") break;
     off += 12 + len;
   }
-  const channels = { 0: 1, 2: 3, 6: 4 }[type];
+  const channels = ({ 0: 1, 2: 3, 6: 4 } as Record<number, number>)[type];
   if (depth !== 8 || !channels || interlace !== 0) throw new Error(`unsupported PNG (depth ${depth}, type ${type})`);
   const raw = inflateSync(Buffer.concat(idat));
   const stride = width * channels;
@@ -57,7 +64,7 @@ export function decodePng(buf) {
 }
 
 /** How varied a picture is: distinct colours among a grid of samples (quantised to 4 bits). */
-export function colourVariety(img, grid = 40) {
+export function colourVariety(img: Png, grid = 40): number {
   const seen = new Set();
   for (let gy = 0; gy < grid; gy++) {
     for (let gx = 0; gx < grid; gx++) {

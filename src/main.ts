@@ -6,10 +6,8 @@ import { detectPlatform } from "./kit/platform";
 import { Random } from "./kit/random";
 import { browserStorage } from "./kit/storage";
 import "./render/art/all";
-import { type GameHooks, makeHooks, publishStats } from "./render/debugHooks";
-import { startGallery } from "./render/devGallery";
-import { startDevBattle } from "./render/devRoutes";
-import { GameLoop } from "./render/GameLoop";
+import type { GameHooks } from "./render/debugHooks";
+import { type FrameStats, GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
 import { installRemotePictures } from "./render/remotePictures";
@@ -18,7 +16,10 @@ import { GameRenderer } from "./render/Renderer";
 
 declare global {
   interface Window {
+    /** Development and browser-test builds only. */
     __game?: GameHooks;
+    /** Frame timings (every build: the benchmark reads them). */
+    __stats?: FrameStats;
   }
 }
 
@@ -49,11 +50,13 @@ function showFatal(text: string): void {
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const seed = chooseSeed(params);
-  // `?host=wx` (and the other host ids): development builds only; production builds drop it
+  // window.__game and the ?scene= routes: development and test builds only (fetched meanwhile)
+  const devTools = __DEV_TOOLS__ ? import("./render/devTools") : null;
+  // `?host=wx` (and the other host ids): development and test builds only; production builds drop it
   let startHost: (() => void) | null = null;
   let hostId: string | null = null;
   const route = params.get("scene");
-  if (import.meta.env.DEV) {
+  if (__DEV_TOOLS__) {
     // the native ad preview runs on a simulated host too (OPPO unless another is named)
     hostId = params.get("host") ?? (route === "__nativeAds" ? "oppo" : null);
     if (hostId) startHost = (await import("./render/devHostRoute")).installDevHost(hostId);
@@ -80,20 +83,18 @@ async function boot(): Promise<void> {
   installAudioUnlock(document);
   const loop = new GameLoop(director, renderer);
   loop.onHide = () => input.cancelAll();
-  const hooks = makeHooks(director, renderer, audio, seed);
-  window.__game = hooks;
-  publishStats(loop.stats);
+  window.__stats = loop.stats;
+  let hooks: GameHooks | null = null;
   const ready = () => {
-    hooks.ready = true;
+    if (hooks) hooks.ready = true;
   };
-
-  if (route === "Game") {
-    startDevBattle(director, ready);
-  } else if (route === "__gallery") {
-    startGallery(director, ready);
-  } else if (import.meta.env.DEV && route === "__nativeAds") {
-    (await import("./render/devNativeAds")).startNativeAdPreview(director, hostId ?? "oppo", params.get("ad"), ready);
-  } else {
+  let routed = false;
+  if (__DEV_TOOLS__ && devTools) {
+    const dev = await devTools;
+    hooks = window.__game = dev.makeHooks(director, renderer, audio, seed, loop);
+    routed = await dev.startDevRoute(route, director, ready, { host: hostId, ad: params.get("ad") });
+  }
+  if (!routed) {
     const first = firstScene();
     if (first) director.loadScene(first, ready);
     else {

@@ -9,7 +9,7 @@ import { ZqIs2 } from "../zq/ZqIs2";
 import { fillBattle } from "./devRoutes";
 import type { HowlerAudio } from "./HowlerAudio";
 import { toWindow } from "./fit";
-import type { FrameStats } from "./GameLoop";
+import type { FrameSpeed } from "./GameLoop";
 import type { GameRenderer } from "./Renderer";
 
 export interface HeroProbe {
@@ -74,6 +74,17 @@ export interface GameHooks {
    * `?scene=Game` route starts one); `ready` turns true again once it runs.
    */
   newMatch(): void;
+  /**
+   * Game time runs `speed` times as fast as the frames (a whole number, 1 to 16; 1 is play
+   * speed): each frame runs its steps that many times over, so physics, timers and the
+   * computer's waits all keep their own game time. Cancels a running fastForward.
+   */
+  setSpeed(speed: number): void;
+  /**
+   * Fast-forward (at `speed`, 8 unless given) until `until()` holds, checked after every run
+   * of a frame's steps; then back to play speed. The condition runs in the page.
+   */
+  fastForward(until: () => boolean, speed?: number): void;
   /** Sounds started and not ended, and those of them sounding right now. */
   audio(): { live: number; playing: number; music: number };
   /** The lines every wrapped text under the container labelled `label` is laid out in. */
@@ -83,7 +94,15 @@ export interface GameHooks {
   platform(): PlatformProbe;
 }
 
-export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number): GameHooks {
+/** Whole multiples of play speed that setSpeed takes. */
+const MAX_SPEED = 16;
+
+function checkedSpeed(speed: number): number {
+  if (!Number.isInteger(speed) || speed < 1 || speed > MAX_SPEED) throw new RangeError(`speed ${speed}: a whole number from 1 to ${MAX_SPEED}`);
+  return speed;
+}
+
+export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number, loop: FrameSpeed): GameHooks {
   const page = (x: number, y: number) => {
     const p = toWindow(renderer.fit, x, y);
     const r = renderer.canvas.getBoundingClientRect();
@@ -139,6 +158,14 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
         this.ready = true;
       });
     },
+    setSpeed(speed) {
+      loop.speed = checkedSpeed(speed);
+      loop.fastUntil = null;
+    },
+    fastForward(until, speed = 8) {
+      loop.speed = checkedSpeed(speed);
+      loop.fastUntil = until;
+    },
     audio: () => ({ live: audio.liveCount, playing: audio.playingCount, music: audio.currentMusicId }),
     wrappedLines(label) {
       const out: { text: string; lines: string[] }[] = [];
@@ -160,8 +187,4 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
       return { reported: director.platform, platformCode: z.platformCode, tests: Object.fromEntries(PROBE_TESTS.map((t) => [t, z[t]])) };
     },
   };
-}
-
-export function publishStats(stats: FrameStats): void {
-  (window as unknown as { __stats: FrameStats }).__stats = stats;
 }

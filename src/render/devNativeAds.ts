@@ -1,5 +1,5 @@
 /**
- * Development route `?host=<oppo|vivo|huawei>&scene=__nativeAds` (development builds only):
+ * Development route `?host=<oppo|vivo|huawei>&scene=__nativeAds` (development and test builds only):
  * the four native ad prefabs filled from the simulated host's native ads, as the placement
  * service would fill them, to look at and to tap. `&ad=insert` (or `vivobanner`, `oppobanner`,
  * `oppoPatch`) opens that one at once. The host answers with the sample ads below.

@@ -19,9 +19,18 @@ export default defineConfig({
   // traces of failed tests (open one with `npx playwright show-trace <file>`)
   outputDir: "e2e/out/results",
   reporter: [["list"], ["./e2e/summaryReporter.ts"]],
+  // the whole-loop test is the longest by far: first in the queue, it runs beside all the others
+  projects: [
+    { name: "loop", testMatch: "loop.e2e.ts" },
+    { name: "browser", testIgnore: "loop.e2e.ts" },
+  ],
   use: {
     browserName: "chromium",
     launchOptions: { executablePath: ensureBrowser(), args: [...TEST_BROWSER_ARGS] },
-    trace: "retain-on-failure",
+    // the trace of a failed test, with the page's frames as pictures; the DOM snapshots before
+    // and after every call are left out (a canvas game's DOM shows nothing, and they double
+    // the time a test takes)
+    trace: { mode: "retain-on-failure", snapshots: false },
+    screenshot: "only-on-failure",
   },
 });

@@ -1,7 +1,7 @@
 // Helpers for the flow tests (tutorial, home): the player's taps and drags as real mouse input at
 // a node's place on the page, and waits on the game's own state read through window.__game.
 import type { BrowserContext, Page } from "@playwright/test";
-import { assert } from "./lib";
+import { assert, fastUntil } from "./lib";
 
 type Point = { x: number; y: number };
 
@@ -31,19 +31,42 @@ export async function prepare(context: BrowserContext, storage: Record<string, s
 
 export const sceneLog = (page: Page): Promise<string[]> => page.evaluate(() => [...window.__sceneLog]);
 
-export async function waitScene(page: Page, name: string, timeout = SLOW): Promise<void> {
+/**
+ * Wait until the scene `name` runs; the scenes on the way (the splash's notice, the loading
+ * screen's bars) play fast-forwarded unless `fast` is false.
+ */
+export async function waitScene(page: Page, name: string, timeout = SLOW, fast = true): Promise<void> {
   try {
-    await page.waitForFunction((name) => window.__game?.director.sceneName === name, name, { timeout, polling: 100 });
+    if (fast) {
+      await page.waitForFunction(() => window.__game !== undefined, null, { timeout, polling: 50 });
+      await fastUntil(page, (name) => window.__game.director.sceneName === name, name, timeout);
+    } else {
+      await page.waitForFunction((name) => window.__game?.director.sceneName === name, name, { timeout, polling: 100 });
+    }
   } catch {
     const log = await page.evaluate(() => window.__sceneLog ?? []).catch(() => []);
     throw new Error(`the scene "${name}" did not open within ${timeout / 1000} s; scenes shown: ${log.join(" -> ") || "none"}`);
   }
 }
 
-/** Wait until `n` more frames have been drawn. */
+/** Wait until `n` more frames have been drawn (one call to the page: on a loaded machine each costs). */
 export async function frames(page: Page, n = 2): Promise<void> {
-  const f = await page.evaluate(() => window.__game.director.frameCount);
-  await page.waitForFunction(([f, n]) => window.__game.director.frameCount >= f + n, [f, n] as const, { timeout: 10_000, polling: 16 });
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve, reject) => {
+        const d = window.__game.director;
+        const until = d.frameCount + n;
+        const timer = setTimeout(() => reject(new Error(`${n} frames were not drawn within 10 s`)), 10_000);
+        const check = () => {
+          if (d.frameCount >= until) {
+            clearTimeout(timer);
+            resolve();
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    n,
+  );
 }
 
 /** The text of the Label on the node at `path` ("" without one), or null when there is no node. */

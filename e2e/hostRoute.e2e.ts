@@ -66,15 +66,32 @@ test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting ro
   }, null, { timeout: 5_000 });
   await shot(page, "host-qq-banner");
   await banner.locator("[data-sim-close]").click();
-  await page.evaluate(() => {
-    window.__videoResult = "pending";
-    window.__ads.showVideo(0, () => (window.__videoResult = "paid"), () => (window.__videoResult = "not paid"));
+  const showVideo = () =>
+    page.evaluate(() => {
+      window.__videoResult = "pending";
+      window.__ads.showVideo(0, () => (window.__videoResult = "paid"), () => (window.__videoResult = "not paid"));
+    });
+  // closed early: the countdown's text and the close button's place read in one go and the
+  // button pressed at once (the countdown runs in wall time, and on a loaded machine every call
+  // to the page takes a while)
+  await showVideo();
+  await waitDrawn(page, "video");
+  const early = await page.evaluate(() => {
+    const v = document.querySelector('#__simAds [data-sim-kind="video"]')!;
+    const r = v.querySelector("[data-sim-close]")!.getBoundingClientRect();
+    return { left: v.querySelector("[data-sim-countdown]")!.textContent, x: r.x + r.width / 2, y: r.y + r.height / 2 };
   });
+  await page.mouse.click(early.x, early.y);
+  assert(/秒后可获得奖励/.test(early.left ?? ""), `the video shows no countdown: "${early.left}"`);
+  await page.waitForFunction(() => window.__videoResult === "not paid", null, { timeout: 5_000 });
+  // watched to the end: it pays
+  await showVideo();
   const video = await waitDrawn(page, "video");
   await shot(page, "host-qq-video");
-  const left = await video.locator("[data-sim-countdown]").textContent();
-  assert(/秒后可获得奖励/.test(left ?? ""), `the video shows no countdown: "${left}"`);
+  await page.waitForFunction(() => /奖励已获得/.test(document.querySelector('#__simAds [data-sim-kind="video"] [data-sim-countdown]')?.textContent ?? ""), null, {
+    timeout: 15_000,
+  });
   await video.locator("[data-sim-close]").click();
-  await page.waitForFunction(() => window.__videoResult === "not paid", null, { timeout: 5_000 });
+  await page.waitForFunction(() => window.__videoResult === "paid", null, { timeout: 5_000 });
   assertNoErrors(errors);
 });

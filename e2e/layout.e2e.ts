@@ -5,7 +5,7 @@
 import type { Page } from "@playwright/test";
 import { assertNoErrors, frames, prepare, tap, waitScene } from "./flows";
 import { type OpenedPage, type PageOptions, test } from "./fixtures";
-import { assert, pixel, shot } from "./lib";
+import { assert, passGameTime, pixel, shot } from "./lib";
 
 type Viewport = PageOptions & { insets: { top: number; bottom: number; left: number; right: number } | null; measured: boolean };
 
@@ -76,8 +76,7 @@ async function show(page: Page, name: string, layer: string) {
   await panelCall(page, "show", name, layer);
   await page.waitForFunction(([name, layer]) => !!window.__game.director.find(`Canvas/${layer}/${name}`), [name, layer], { timeout: 10_000 });
   // the pop-ups grow in for 0.2 s (0.64 s at most)
-  await frames(page, 3);
-  await page.waitForTimeout(900);
+  await passGameTime(page, 900);
   await frames(page, 2);
 }
 
@@ -290,7 +289,7 @@ for (const vp of Object.keys(VIEWPORTS)) {
     await show(page, "signPanel", "UiPanel");
     await tap(page, "Canvas/UiPanel/signPanel/window/day/day1");
     await page.waitForFunction(() => !!window.__game.director.find("Canvas/UiPanel/getAwardPanel"), null, { timeout: 10_000 });
-    await page.waitForTimeout(900);
+    await passGameTime(page, 900);
     const award = await measure(page, "Canvas/UiPanel/getAwardPanel");
     assertCovers(`${vp} getAwardPanel`, award);
     if (measured) {
@@ -348,14 +347,14 @@ for (const vp of Object.keys(VIEWPORTS)) {
     const { page, errors } = await openAt(openPage, vp, base, {});
     await waitScene(page, "Guide");
     await frames(page, 10);
-    await page.waitForTimeout(600);
+    await passGameTime(page, 600);
     const pages = await measure(page, "Canvas/UiPanel/guidePanel/pages");
     assertCovers(`${vp} tutorial pages`, pages);
     // each of the four rule pages in turn
     for (let i = 0; i < 4; i++) {
       if (i > 0) {
         await tap(page, "Canvas/UiPanel/guidePanel/pages/window/goOn");
-        await page.waitForTimeout(700);
+        await passGameTime(page, 700);
         await frames(page, 2);
       }
       const m = await measure(page, "Canvas/UiPanel/guidePanel/pages");

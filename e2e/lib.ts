@@ -32,7 +32,7 @@ export async function openGame(page: Page, url: string): Promise<void> {
 }
 
 /** How fast game time runs while a test waits for the computer or for a match to play out. */
-export const FAST = 8;
+export const FAST = 16;
 
 /**
  * Game time runs fast from now until `until(arg)` holds in the page; from the very step it comes
@@ -55,12 +55,28 @@ export async function fastForward<A>(page: Page, until: (arg: A) => unknown, arg
  */
 export async function fastUntil<A>(page: Page, until: (arg: A) => unknown, arg: A, timeout: number, speed = FAST): Promise<void> {
   await fastForward(page, until, arg, speed);
-  try {
-    await page.waitForFunction(until as (arg: unknown) => unknown, arg as unknown, { timeout, polling: 50 });
-  } finally {
-    await page.evaluate(() => window.__game.setSpeed(1)).catch(() => {});
-  }
+  await page.waitForFunction(until as (arg: unknown) => unknown, arg as unknown, { timeout, polling: 50 }).catch(playSpeedAndThrow(page));
 }
+
+/** Let `ms` of game time pass, fast-forwarded (a pop-up's opening, a page's slide). */
+export async function passGameTime(page: Page, ms: number, speed = FAST): Promise<void> {
+  const at = await page.evaluate(
+    ([ms, speed]) => {
+      const d = window.__game.director;
+      const t = d.time + ms;
+      window.__game.fastForward(() => d.time >= t, speed);
+      return t;
+    },
+    [ms, speed] as const,
+  );
+  await page.waitForFunction((t) => window.__game.director.time >= t, at, { timeout: 30_000, polling: 16 }).catch(playSpeedAndThrow(page));
+}
+
+/** On a failed wait: play speed again (the page may be looked at after), then the error. */
+const playSpeedAndThrow = (page: Page) => async (e: unknown) => {
+  await page.evaluate(() => window.__game.setSpeed(1)).catch(() => {});
+  throw e;
+};
 
 export interface Hero {
   screen: { x: number; y: number };

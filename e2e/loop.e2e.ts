@@ -239,9 +239,15 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   await shot(page, "loop-2-room");
   mark("room");
 
-  // room: ready, then the computer players fill and ready the room at their own pace
+  // room: ready, then the computer players fill and ready the room at their own pace (the
+  // ready state is read from the node's own flag: the room may already have turned into the
+  // selection, which hides the whole ready row)
   await tap(page, READY);
-  await waitShown(page, READY + "/off", 5_000, "the ready state 已准备");
+  try {
+    await page.waitForFunction((p) => window.__game.director.find(p)?.active === true, READY + "/off", { timeout: 5_000, polling: 100 });
+  } catch {
+    throw new Error(`the ready state 已准备 ("${READY}/off") was not set within 5 s`);
+  }
   await frames(page, 2);
   await shot(page, "loop-3-room-ready");
   try {
@@ -306,7 +312,7 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   } else {
     console.warn(`      (no picture of the loading page: ${loadShot ?? "it was up for a single frame"})`);
   }
-  await waitScene(page, "Game", 30_000);
+  await waitScene(page, "Game", 30_000, false);
   mark("battle");
   await page.waitForFunction(() => window.__game.humanHero() !== null, null, { timeout: 15_000, polling: 100 });
   await frames(page, 3);

@@ -132,7 +132,9 @@ export function startPreview({ dist, root = REPO_ROOT, timeoutMs = 30_000 }: { d
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
   });
+  let stopping = false;
   const stop = () => {
+    stopping = true;
     if (server.exitCode !== null || server.signalCode !== null) return;
     try {
       process.kill(-server.pid!, "SIGTERM");
@@ -142,28 +144,30 @@ export function startPreview({ dist, root = REPO_ROOT, timeoutMs = 30_000 }: { d
   };
   return new Promise((resolve, reject) => {
     let out = "";
+    let started = false;
     const fail = (why: string) => {
       clearTimeout(timer);
       stop();
       reject(new Error(`preview server of ${dist} ${why}:\n${stripAnsi(out)}`));
     };
     const timer = setTimeout(() => fail(`did not start within ${timeoutMs / 1000} s`), timeoutMs);
+    // read all along (a full pipe would block the server), keeping the last lines for a report
     const onData = (d: Buffer) => {
-      out += String(d);
-      const base = previewAddress(out);
+      out = (out + String(d)).slice(-8000);
+      const base = started ? null : previewAddress(out);
       if (base) {
+        started = true;
         clearTimeout(timer);
-        server.stdout.off("data", onData);
-        server.stderr.off("data", onData);
-        // keep reading, or a chatty server would block on a full pipe
-        server.stdout.resume();
-        server.stderr.resume();
         resolve({ base, stop });
       }
     };
     server.stdout.on("data", onData);
     server.stderr.on("data", onData);
-    server.on("exit", (code) => fail(`exited (${code})`));
+    server.on("exit", (code, signal) => {
+      // after the start only stop() should end it: say so when something else did
+      if (started && !stopping) console.error(`preview server of ${dist} exited unasked (${signal ?? code}):\n${stripAnsi(out)}`);
+      fail(`exited (${signal ?? code})`);
+    });
   });
 }
 

@@ -75,13 +75,13 @@ export interface GameHooks {
    */
   newMatch(): void;
   /**
-   * Game time runs `speed` times as fast as the frames (a whole number, 1 to 16; 1 is play
+   * Game time runs `speed` times as fast as the frames (a whole number, 1 to 32; 1 is play
    * speed): each frame runs its steps that many times over, so physics, timers and the
    * computer's waits all keep their own game time. Cancels a running fastForward.
    */
   setSpeed(speed: number): void;
   /**
-   * Fast-forward (at `speed`, 8 unless given) until `until()` holds, checked after every run
+   * Fast-forward (at `speed`, 16 unless given) until `until()` holds, checked after every run
    * of a frame's steps; then back to play speed. The condition runs in the page.
    */
   fastForward(until: () => boolean, speed?: number): void;
@@ -95,7 +95,7 @@ export interface GameHooks {
 }
 
 /** Whole multiples of play speed that setSpeed takes. */
-const MAX_SPEED = 16;
+const MAX_SPEED = 32;
 
 function checkedSpeed(speed: number): number {
   if (!Number.isInteger(speed) || speed < 1 || speed > MAX_SPEED) throw new RangeError(`speed ${speed}: a whole number from 1 to ${MAX_SPEED}`);
@@ -162,7 +162,7 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
       loop.speed = checkedSpeed(speed);
       loop.fastUntil = null;
     },
-    fastForward(until, speed = 8) {
+    fastForward(until, speed = 16) {
       loop.speed = checkedSpeed(speed);
       loop.fastUntil = until;
     },

@@ -18,6 +18,8 @@ const DEV_ONLY_TEXTS = [
   "__devBoot",
   "dev route",
   "__gallery",
+  "__nativeAds",
+  "native ads preview",
   "bump-heroes simulated mini-game host",
   "__simAds",
   "dev host route",
@@ -45,7 +47,7 @@ test("the production build holds no debug hooks, no development routes, no simul
   // and the routes do nothing there: the normal start, without hooks
   const server = await startPreview({ dist });
   try {
-    for (const route of ["?host=qq", "?scene=Game&seed=7", "?scene=__gallery"]) {
+    for (const route of ["?host=qq", "?scene=Game&seed=7", "?scene=__gallery", "?host=oppo&scene=__nativeAds&ad=insert"]) {
       const { page, errors, close } = await openPage({ deviceScaleFactor: 1 });
       await page.goto(server.base + route);
       await page.waitForFunction(() => (window.__stats?.frames ?? 0) > 10, null, { timeout: 30_000 });

@@ -51,9 +51,9 @@ function preloadPixiExtensions(): Plugin {
 
 /**
  * The development tools (window.__game, the ?scene= and ?host= routes, the game-time speed
- * factor) are in the dev server and in every build but the production one: `vite build --mode
- * e2e` is the production bundle with them, for the browser tests; `vite build --mode
- * development` has them too. `npm run build` (and any other mode) has none.
+ * factor) are in the dev server and in the builds of two modes: `vite build --mode e2e` (the
+ * production bundle with them: what the browser tests run) and `--mode development`.
+ * `npm run build` (and any other mode) has none of them.
  */
 export default defineConfig(({ command, mode }) => ({
   base: "./",

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import type { HeroProbe } from "../src/render/debugHooks";
 import { REPO_ROOT } from "../tools/browserToolbox";
 import { decodePng, type Png } from "./png";
 
@@ -33,6 +34,12 @@ export async function openGame(page: Page, url: string): Promise<void> {
 
 /** How fast game time runs while a test waits for the computer or for a match to play out. */
 export const FAST = 16;
+
+/** On a failed wait: play speed again (the page may be looked at after), then the error. */
+const playSpeedAndThrow = (page: Page) => async (e: unknown) => {
+  await page.evaluate(() => window.__game.setSpeed(1)).catch(() => {});
+  throw e;
+};
 
 /**
  * Game time runs fast from now until `until(arg)` holds in the page; from the very step it comes
@@ -72,21 +79,8 @@ export async function passGameTime(page: Page, ms: number, speed = FAST): Promis
   await page.waitForFunction((t) => window.__game.director.time >= t, at, { timeout: 30_000, polling: 16 }).catch(playSpeedAndThrow(page));
 }
 
-/** On a failed wait: play speed again (the page may be looked at after), then the error. */
-const playSpeedAndThrow = (page: Page) => async (e: unknown) => {
-  await page.evaluate(() => window.__game.setSpeed(1)).catch(() => {});
-  throw e;
-};
-
-export interface Hero {
-  screen: { x: number; y: number };
-  myTurn: boolean;
-  speed: number;
-  name: string;
-}
-
 /** Wait (computer turns fast-forwarded) until the human's hero may be aimed. */
-export async function waitForHumanTurn(page: Page, timeout = 60_000): Promise<Hero> {
+export async function waitForHumanTurn(page: Page, timeout = 60_000): Promise<HeroProbe> {
   await fastUntil(page, () => window.__game.humanHero()?.myTurn === true, null, timeout);
   const hero = await page.evaluate(() => window.__game.humanHero());
   assert(hero, "the human's hero left the board");
@@ -94,7 +88,7 @@ export async function waitForHumanTurn(page: Page, timeout = 60_000): Promise<He
 }
 
 /** A pull of `pull` CSS pixels away from the board's middle, starting on the hero. */
-export function slingshot(page: Page, hero: Hero, pull = 110): { from: { x: number; y: number }; to: { x: number; y: number } } {
+export function slingshot(page: Page, hero: HeroProbe, pull = 110): { from: { x: number; y: number }; to: { x: number; y: number } } {
   const view = page.viewportSize()!;
   const dy = hero.screen.y > view.height / 2 ? pull : -pull;
   return {

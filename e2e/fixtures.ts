@@ -24,6 +24,7 @@ export interface OpenedPage {
 const MISSING_ART = /^render: no (art|rig) for /;
 
 export const test = base.extend<{ base: string; openPage: (options?: PageOptions) => Promise<OpenedPage> }>({
+  // biome-ignore lint/correctness/noEmptyPattern: a fixture that needs no other fixture takes an empty pattern
   base: async ({}, use) => {
     const url = process.env.E2E_BASE;
     if (!url) throw new Error("E2E_BASE is not set: run the browser tests with `npm run test:e2e` (e2e/globalSetup.ts serves the build)");

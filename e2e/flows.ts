@@ -96,7 +96,7 @@ export async function waitSettled(page: Page, path: string, timeout = 15_000): P
     (path) => {
       const n = window.__game.director.find(path);
       const memo = (window.__settle ??= {});
-      if (!n || !n.activeInHierarchy) {
+      if (!n?.activeInHierarchy) {
         delete memo[path];
         return false;
       }

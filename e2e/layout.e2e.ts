@@ -51,7 +51,7 @@ type OpenPage = (o?: PageOptions) => Promise<OpenedPage>;
 
 async function openAt(openPage: OpenPage, vp: string, url: string, storage: Record<string, string>) {
   const v = VIEWPORTS[vp]!;
-  const { page, context, errors, close } = await openPage({ viewport: v.viewport, deviceScaleFactor: v.deviceScaleFactor, hasTouch: v.hasTouch });
+  const { page, context, errors } = await openPage({ viewport: v.viewport, deviceScaleFactor: v.deviceScaleFactor, hasTouch: v.hasTouch });
   if (v.insets) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: v.insets });
@@ -138,7 +138,7 @@ function measure(page: Page, path: string): Promise<Measured | null> {
     const walk = (n: N, p: string) => {
       if (!n.active) return;
       const b = n.getComponent("Button");
-      if (b && b.enabled && b.interactable && n.activeInHierarchy && n.width > 0) {
+      if (b?.enabled && b.interactable && n.activeInHierarchy && n.width > 0) {
         const r = rectOf(n);
         const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
         // the tap lands on the control, or on a control it holds (a locked item's lock)

@@ -164,7 +164,7 @@ function aim(b: Board, view: { width: number; height: number }) {
       uy = (foe.at.y - h.y) / len;
     }
   }
-  const fit = (from: Point) => {
+  const aimFrom = (from: Point) => {
     let t = PULL * b.unit;
     const edge = 4;
     if (ux > 0) t = Math.min(t, (from.x - edge) / ux);
@@ -178,8 +178,8 @@ function aim(b: Board, view: { width: number; height: number }) {
     const overCancel = Math.abs(dx + CANCEL_OFFSET) < CANCEL_HALF + 5 && Math.abs(dy + CANCEL_OFFSET) < CANCEL_HALF + 5;
     return { from, to, ok: t >= 30 * b.unit && !overCancel };
   };
-  let d = fit(h);
-  if (!d.ok && b.middle) d = fit(b.middle);
+  let d = aimFrom(h);
+  if (!d.ok && b.middle) d = aimFrom(b.middle);
   return { ...d, target: foe?.name ?? null };
 }
 

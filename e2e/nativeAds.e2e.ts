@@ -33,7 +33,7 @@ function rectOnPage(page: Page, path: string): Promise<PageRect | null> {
   return page.evaluate((path) => {
     const g = window.__game;
     const n = g.director.find(path);
-    if (!n || !n.activeInHierarchy) return null;
+    if (!n?.activeInHierarchy) return null;
     const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
     const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
     const p = g.toPage(a.x, a.y);

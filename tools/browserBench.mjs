@@ -306,7 +306,7 @@ async function measureFrames(browser, base, { turns, seed }) {
         lastKey = "";
         continue;
       }
-      const key = b && b.counting ? b.current : "";
+      const key = b?.counting ? b.current : "";
       if (key && key !== lastKey) {
         turn++;
         log(`turn ${turn}: ${key}`);

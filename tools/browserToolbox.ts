@@ -106,6 +106,7 @@ function run(cmd: string, args: string[], cwd: string): Promise<void> {
 
 /** Colour codes (vite colours its output when CI is set) split the address it prints. */
 export function stripAnsi(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: colour codes start with ESC
   return text.replace(/\x1b\[[0-9;]*m/g, "");
 }
 

@@ -46,7 +46,7 @@ export function clipRate(name: ClipName): number {
 const makeRng = mulberry32;
 
 const samples = (seconds: number): number => Math.round(seconds * SR);
-const midiHz = (midi: number): number => 440 * Math.pow(2, (midi - 69) / 12);
+const midiHz = (midi: number): number => 440 * 2 ** ((midi - 69) / 12);
 
 /** One-pole low-pass coefficient for a cutoff in Hz. */
 const lpCoef = (hz: number): number => 1 - Math.exp((-TWO_PI * Math.min(hz, NYQUIST * 0.95)) / SR);
@@ -363,7 +363,7 @@ function fuhuo(rng: () => number): Float64Array {
     buf,
     tone({
       shape: "tri",
-      freq: (t) => 262 * Math.pow(2, Math.min(t, 0.5) / 0.5),
+      freq: (t) => 262 * 2 ** (Math.min(t, 0.5) / 0.5),
       maxFreq: 530,
       harmonics: 5,
       lp: 1500,
@@ -423,7 +423,7 @@ function miaozhun(rng: () => number): Float64Array {
     buf,
     tone({
       shape: "tri",
-      freq: (t) => 320 * Math.pow(1400 / 320, Math.min(1, t / rise)),
+      freq: (t) => 320 * (1400 / 320) ** Math.min(1, t / rise),
       maxFreq: 1450,
       harmonics: 3,
       env: { a: 0.12, d: 0.1, s: 0.8, r: 0.04 },

@@ -187,7 +187,7 @@ export class InvariantChecker {
     if (cur) this.handedOver = true;
     if (this.handedOver && !ctrl.isGameOver) {
       const parent = mgr.gameBout === GameBout.blueBout ? blueParent : redParent;
-      if (!cur || !cur.isValid || cur.parent !== parent || !cur.getComponent(roleInfo)) {
+      if (!cur?.isValid || cur.parent !== parent || !cur.getComponent(roleInfo)) {
         const team = mgr.gameBout === GameBout.blueBout ? "blue" : "red";
         this.report("currentNode", `the acting hero "${cur?.path ?? "none"}" is not a hero of ${team}, whose turn it is`);
       }

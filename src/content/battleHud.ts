@@ -171,7 +171,7 @@ export class heroOverlay extends Component {
   update(dt: number): void {
     const hero = this.node;
     const tips = this.tips;
-    const marked = tips !== null && tips.active;
+    const marked = tips?.active;
     // how high the stack reaches over the hero's centre: to the marker's top while it is shown
     const top = marked ? this.tipsRest + tips.height / 2 + this.bobAmplitude : this.nameTop();
     const barBottom = topRowY() - HUD_ROW_HEIGHT / 2;

@@ -225,8 +225,8 @@ function buildGame(): Scene {
   const ctrl = canvas.addComponent(gameCtrl);
   ctrl.playerParent = playerParent;
   ctrl.enemyParent = enemyParent;
-  ctrl.redBoutOn = teams["redTeamOn"]!;
-  ctrl.blueBoutOn = teams["blueTeamOn"]!;
+  ctrl.redBoutOn = teams.redTeamOn!;
+  ctrl.blueBoutOn = teams.blueTeamOn!;
   ctrl.time = time;
   button.clickEvents.push({ target: ctrl, handler: () => ctrl.settingClick() });
 

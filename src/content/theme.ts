@@ -79,7 +79,7 @@ export const QUALITY = [
 /** Index of a quality text, 0 for anything unknown. */
 export function qualityIndex(quality: string): number {
   const i = QUALITY.findIndex((q) => q.name === quality);
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }
 
 export const FONTS = {

@@ -7,7 +7,7 @@ import type { Color, Size } from "../kit/math";
 import { Node } from "../kit/Node";
 import { Button, type ClickEventHandler } from "../kit/widgets/Button";
 import type { GraphicsColor } from "../kit/widgets/Graphics";
-import { type HorizontalAlign, Label, type LabelOverflow } from "../kit/widgets/Label";
+import type { HorizontalAlign, Label, LabelOverflow } from "../kit/widgets/Label";
 import { ScrollView } from "../kit/widgets/ScrollView";
 import { Skeleton } from "../kit/widgets/Skeleton";
 import { Sprite } from "../kit/widgets/Sprite";

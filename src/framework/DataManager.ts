@@ -201,7 +201,7 @@ export class DataManager {
       changed = true;
     }
     for (const [field, value] of Object.entries(defaults)) {
-      if (!Object.prototype.hasOwnProperty.call(record, field)) {
+      if (!Object.hasOwn(record, field)) {
         record[field] = value;
         changed = true;
       } else if (!FIELD_RULES[field as keyof GameData](record[field])) {

@@ -41,7 +41,7 @@ export class GameManager {
 
   /** The origin of `node` in the anchor-relative space of `target`, or null when either is missing. */
   nodeConvertToNodeSpaceAR(node: Node | null | undefined, target: Node | null | undefined): Vec2 | null {
-    if (!node || !node.isValid || !target || !target.isValid) {
+    if (!node?.isValid || !target?.isValid) {
       console.error("nodeConvertToNodeSpaceAR: missing node or target node", node?.name, target?.name);
       return null;
     }

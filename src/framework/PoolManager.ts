@@ -40,7 +40,7 @@ export class PoolManager {
 
   /** Takes a node back. Under a key that never had a pool the node is only deactivated. */
   putToPool(key: string, node: Node | null | undefined): void {
-    if (!node || !node.isValid) {
+    if (!node?.isValid) {
       console.error(`PoolManager: no live node to put back into pool "${key}"`);
       return;
     }

@@ -330,7 +330,7 @@ export class aiAttackManager extends Component implements AimParts {
 
   private liveHero(): Node | null {
     const h = this.hero;
-    return h && h.isValid ? h : null;
+    return h?.isValid ? h : null;
   }
 
   private heroIndex(): number {

@@ -322,7 +322,7 @@ export class gameCtrlManager {
  * a turn) cannot be moving, so it counts as resting and the match goes on.
  */
 export function isAtRest(node: Node | null): boolean {
-  if (!node || !node.isValid) return true;
+  if (!node?.isValid) return true;
   const body = node.getComponent(RigidBody);
   if (!body) return true;
   const v = body.getLinearVelocity(restScratch);
@@ -342,7 +342,7 @@ function firstLiving(life: boolean[]): number {
 const HURRY_COLOR = { r: 255, g: 92, b: 92 };
 
 function showTime(label: Label | null, t: number): void {
-  if (!label || !label.isValid) return;
+  if (!label?.isValid) return;
   label.string = String(t);
   label.color = t < TICK_BELOW ? { ...HURRY_COLOR } : null;
 }

@@ -42,7 +42,7 @@ export class playAnimation {
 
   /** times n > 0 plays n times; -1 uses the skeleton's authored count; left out, the type's default. */
   playAnimationByType(type: AnimationType, node: Node | null | undefined, times?: number): void {
-    if (!node || !node.isValid) return;
+    if (!node?.isValid) return;
     if (node.group !== GROUP_PLAYER && node.group !== GROUP_ENEMY) return;
     const skeleton = node.getChildByName("role")?.getComponent(Skeleton) ?? null;
     if (!skeleton) return;

@@ -71,7 +71,7 @@ export class rayManager implements AimRays {
 
   /** Opponents under the rays cower, teammates get ready; only heroes react (walls, darts do not). */
   private react(acting: Node | null): void {
-    if (!acting || !acting.isValid) return;
+    if (!acting?.isValid) return;
     const { lockNode_1: a, lockNode_2: b, lockNode_3: c } = gameCtrlManager.instance;
     // the rays mostly meet the same thing: a hero reacts once (asking again would change nothing)
     this.reactOne(acting, a);
@@ -80,7 +80,7 @@ export class rayManager implements AimRays {
   }
 
   private reactOne(acting: Node, node: Node | null): void {
-    if (!node || !node.isValid || node === acting || !node.getComponent(roleInfo)) return;
+    if (!node?.isValid || node === acting || !node.getComponent(roleInfo)) return;
     const type = node.group !== acting.group ? AnimationType.fear : AnimationType.ready;
     playAnimation.instance.playAnimationByType(type, node, -1);
   }

@@ -156,7 +156,7 @@ export class roleInfo extends Component {
   private roleSkeleton(): Skeleton | null {
     const role = this.node.getChildByName("role");
     const s = this._skeleton;
-    if (s && s.isValid && s.node === role) return s;
+    if (s?.isValid && s.node === role) return s;
     this._skeleton = role?.getComponent(Skeleton) ?? null;
     return this._skeleton;
   }
@@ -164,7 +164,7 @@ export class roleInfo extends Component {
   /** The ring's sprite, looked up again only when the ring node or its sprite changes. */
   private ringSprite(): Sprite | null {
     const r = this._ring;
-    if (r && r.isValid && r.node === this.circle) return r;
+    if (r?.isValid && r.node === this.circle) return r;
     this._ring = this.circle?.getComponent(Sprite) ?? null;
     return this._ring;
   }

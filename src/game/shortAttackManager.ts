@@ -112,7 +112,7 @@ export class shortAttackManager implements Sling {
 
   private get hero(): Node | null {
     const n = gameCtrlManager.instance.currentNode;
-    return n && n.isValid ? n : null;
+    return n?.isValid ? n : null;
   }
 
   private onTouchStart(e: EventTouch): void {

@@ -135,7 +135,7 @@ export function upAngleOf(dir: Vec2Like): number | null {
 
 /** Turns the aim ring so that its up axis (along which the aim line runs) points along `dir` in world space. */
 export function turnRingTo(circle: Node | null, dir: Vec2Like): void {
-  if (!circle || !circle.isValid) return;
+  if (!circle?.isValid) return;
   const a = upAngleOf(dir);
   if (a === null) return;
   circle.angle = a - (circle.parent?.worldAngle ?? 0);

@@ -1,4 +1,4 @@
-import { Camp, GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
+import { Camp, type GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ResManager } from "../framework/ResManager";
 import { Harness, type HarnessOptions } from "../headless/harness";
 import { PlayerInfo } from "../common/PlayerInfo";

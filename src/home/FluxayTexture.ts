@@ -12,7 +12,7 @@ export class FluxayTexture extends Component {
 
   update(dt: number): void {
     const material = this.getComponent(Sprite)?.material ?? null;
-    if (!material || !material.hasProperty("u_time")) {
+    if (!material?.hasProperty("u_time")) {
       if (!this.warned) console.warn(`FluxayTexture on "${this.node.name}": the sprite has no material with "u_time"`);
       this.warned = true;
       return;

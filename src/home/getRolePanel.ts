@@ -5,9 +5,9 @@ import { UIManager } from "../framework/UIManager";
 import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import { Tween, tween } from "../kit/tween";
-import { Label } from "../kit/widgets/Label";
-import { Skeleton } from "../kit/widgets/Skeleton";
-import { Sprite } from "../kit/widgets/Sprite";
+import type { Label } from "../kit/widgets/Label";
+import type { Skeleton } from "../kit/widgets/Skeleton";
+import type { Sprite } from "../kit/widgets/Sprite";
 import { selectedRoleIndex } from "./roleInfoPanel";
 import { sendShare, ShareRewardCheck } from "./shareReward";
 

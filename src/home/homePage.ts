@@ -108,7 +108,7 @@ export class homePage extends Component {
   /** The pointing hand nudges towards the start button while it is shown. */
   private animateHand(): void {
     const h = this.hand;
-    if (!h || !h.active) return;
+    if (!h?.active) return;
     const { x, y } = h;
     tween(h)
       .repeatForever(

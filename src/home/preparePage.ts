@@ -84,7 +84,7 @@ export class preparePage extends Component {
   update(): void {
     if (!this.checkAllPrepare) return;
     const room = AiPrepareManager.instance;
-    if (!room || !room.checkPrepareState()) return;
+    if (!room?.checkPrepareState()) return;
     room.stopAllSchedule();
     this.checkAllPrepare = false;
     if (this.load) this.load.active = true;

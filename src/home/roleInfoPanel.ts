@@ -8,8 +8,8 @@ import { UIManager } from "../framework/UIManager";
 import { Component, registerComponent } from "../kit/Component";
 import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
-import { Label } from "../kit/widgets/Label";
-import { Sprite } from "../kit/widgets/Sprite";
+import type { Label } from "../kit/widgets/Label";
+import type { Sprite } from "../kit/widgets/Sprite";
 import { rolePage } from "./rolePage";
 
 /** Price of a hero, in coins or in diamonds. */

@@ -10,7 +10,7 @@ import { Component, registerComponent } from "../kit/Component";
 import type { Node } from "../kit/Node";
 import { Button } from "../kit/widgets/Button";
 import { Label } from "../kit/widgets/Label";
-import { ScrollView } from "../kit/widgets/ScrollView";
+import type { ScrollView } from "../kit/widgets/ScrollView";
 import { Sprite } from "../kit/widgets/Sprite";
 import { trialRoleManager } from "../common/trialRoleManager";
 

@@ -64,7 +64,7 @@ export class AiPrepareManager extends Component {
   /** The room of the open room page (each page registers its own when it loads). */
   static get instance(): AiPrepareManager | null {
     const r = AiPrepareManager._instance;
-    return r && r.isValid ? r : null;
+    return r?.isValid ? r : null;
   }
   static _resetInstance(): void {
     AiPrepareManager._instance = null;

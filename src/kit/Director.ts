@@ -3,7 +3,7 @@ import { type AudioPort, RecordingAudio } from "./audio";
 import { type Clock, ManualClock } from "./Clock";
 import { type Component, lifecycle } from "./Component";
 import { Input } from "./input";
-import { type Size } from "./math";
+import type { Size } from "./math";
 import { Node } from "./Node";
 import { RuntimePlatform } from "./platform";
 import { Random } from "./random";

@@ -1,5 +1,5 @@
 import { type Color, DEG, type Mat, matApply, matIdentity, matInvert, matMul, Vec2, type Vec2Like } from "./math";
-import { Component, type ComponentType, componentRegistry, lifecycle } from "./Component";
+import { type Component, type ComponentType, componentRegistry, lifecycle } from "./Component";
 
 export type NodeListener = (...args: any[]) => void;
 
@@ -570,7 +570,7 @@ export class Node {
   /** Full path from the root, for logs. */
   get path(): string {
     const names: string[] = [];
-    for (let n: Node | null = this; n && n.parent; n = n.parent) names.unshift(n.name);
+    for (let n: Node | null = this; n?.parent; n = n.parent) names.unshift(n.name);
     return names.join("/");
   }
 }

@@ -1,5 +1,5 @@
 import type { AudioClip } from "./audio";
-import { Node } from "./Node";
+import type { Node } from "./Node";
 import { runtime } from "./runtime";
 
 /** A named recipe for a node tree; instantiate() builds a fresh copy every time. */

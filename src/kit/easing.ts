@@ -112,7 +112,7 @@ export const easings: Readonly<Record<EasingName, EasingFn>> = {
 export function resolveEasing(easing: EasingName | EasingFn | undefined): EasingFn {
   if (easing === undefined) return linear;
   if (typeof easing === "function") return easing;
-  const fn = Object.prototype.hasOwnProperty.call(easings, easing) ? easings[easing] : undefined;
+  const fn = Object.hasOwn(easings, easing) ? easings[easing] : undefined;
   if (fn) return fn;
   console.warn(`tween: unknown easing "${String(easing)}", using linear`);
   return linear;

@@ -37,7 +37,7 @@ function box(name: string, w: number, h: number, x = 0, y = 0): Node {
 /** Logs "name:type" (and "name:type@capture") for each event the node hears. */
 function listen(node: Node, types = ALL, capture = false): void {
   for (const t of types) {
-    node.on(t, (e: EventTouch) => log.push(`${node.name}:${t}${capture ? "@capture" : ""}`), undefined, capture);
+    node.on(t, (_e: EventTouch) => log.push(`${node.name}:${t}${capture ? "@capture" : ""}`), undefined, capture);
   }
 }
 

@@ -141,7 +141,7 @@ class RemoteImages {
 
   /** Gives a loaded picture back; releasing twice (or nothing) does nothing. */
   release(image: RemoteImage | null | undefined): void {
-    if (!image || !image._markReleased()) return;
+    if (!image?._markReleased()) return;
     try {
       this.loadedBy.get(image)?.release(image.url);
     } catch (e) {

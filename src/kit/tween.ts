@@ -390,6 +390,7 @@ export class Tween<T extends object = any> {
   }
 
   /** Append another tween as one step. */
+  // biome-ignore lint/suspicious/noThenProperty: the tween's chaining call; a tween is never awaited
   then(other: Tween<any>): this {
     this.steps.push(new SeqStep(other._embed()));
     return this;

@@ -160,7 +160,7 @@ export class GameRenderer {
       this.cameraNode = scene?.find("Canvas/Main Camera") ?? null;
     }
     const cam = this.cameraNode;
-    if (cam && cam.isValid) this.camera.position.set(-cam.x, cam.y);
+    if (cam?.isValid) this.camera.position.set(-cam.x, cam.y);
     else this.camera.position.set(0, 0);
   }
 

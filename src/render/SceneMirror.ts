@@ -87,7 +87,7 @@ export class SceneMirror {
     }
     let idx = 0;
     for (const r of roots) {
-      if (!r || !r.isValid) continue;
+      if (!r?.isValid) continue;
       const v = this.syncNode(r);
       if (this.root.children[idx] !== v.container) this.root.addChildAt(v.container, idx);
       idx++;
@@ -144,12 +144,12 @@ export class SceneMirror {
 
     this.syncParts(v, node);
     const scroll = v.scroll;
-    if (scroll && scroll.enabled) {
+    if (scroll?.enabled) {
       const viewNode = scroll.view;
       if (viewNode) this.clipIds.add(viewNode.id);
     }
     this.syncClip(v, node);
-    const tint = v.button && v.button.showsDisabled ? renderTheme.disabledTint : 0xffffff;
+    const tint = v.button?.showsDisabled ? renderTheme.disabledTint : 0xffffff;
     if (tint !== v.tint) {
       v.tint = tint;
       c.tint = tint;

@@ -110,7 +110,7 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
   };
   const nodeOnPage = (target: string | Node) => {
     const n = typeof target === "string" ? director.find(target) : target;
-    if (!n || !n.isValid || !n.activeInHierarchy) return null;
+    if (!n?.isValid || !n.activeInHierarchy) return null;
     const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
     return page(w.x, w.y);
   };
@@ -129,7 +129,7 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     humanHero() {
       const mgr = gameCtrlManager.instance;
       const hero = mgr.playerNode;
-      if (!hero || !hero.isValid || director.sceneName !== "Game") return null;
+      if (!hero?.isValid || director.sceneName !== "Game") return null;
       const screen = nodeOnPage(hero);
       if (!screen) return null;
       const v = hero.getComponent(RigidBody)?.linearVelocity ?? { x: 0, y: 0 };
@@ -148,7 +148,7 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
       return {
         counting: mgr.isCounting,
         over: ctrl?.isGameOver ?? false,
-        current: cur && cur.isValid ? `${cur.parent?.name ?? ""}/${cur.name}` : "",
+        current: cur?.isValid ? `${cur.parent?.name ?? ""}/${cur.name}` : "",
       };
     },
     newMatch() {

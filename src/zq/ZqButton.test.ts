@@ -5,7 +5,7 @@ import { Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 import type { EventTouch } from "../kit/touch";
 import { Button } from "../kit/widgets/Button";
-import { NamedClickHandler, ZqButton } from "./ZqButton";
+import { type NamedClickHandler, ZqButton } from "./ZqButton";
 
 const taps: { who: Component; data: string; event: unknown }[] = [];
 

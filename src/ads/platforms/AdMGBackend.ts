@@ -101,6 +101,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** Ids and similar: a non-empty text of at most 64 characters without control characters. */
 function isShortText(v: unknown): v is string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
   return typeof v === "string" && /^[^\u0000-\u001f\u007f]{1,64}$/.test(v);
 }
 

@@ -144,6 +144,7 @@ export function vlmError(...args: unknown[]): void {
   emit("error", args);
 }
 
+// biome-ignore-start lint/correctness/noInvalidUseBeforeDeclaration lint/suspicious/noRedeclare: the global declarations below only type the helpers put on the global scope
 const HELPERS = { urlGetData, xhrGetFast, xhrPostFast, vlmLog, vlmWarn, vlmError };
 
 declare global {
@@ -154,6 +155,7 @@ declare global {
   var vlmWarn: (...args: unknown[]) => void;
   var vlmError: (...args: unknown[]) => void;
 }
+// biome-ignore-end lint/correctness/noInvalidUseBeforeDeclaration lint/suspicious/noRedeclare: see above
 
 /** Puts each helper on the global scope unless a function of that name is already there. */
 export function installVlmMG(): void {

@@ -52,7 +52,7 @@ export class pagesceinit extends Component {
   private oppoTick(): void {
     if (!this.matchGoesOn()) return;
     const ad = VMAD.ADins;
-    if (!ad?.adMGBackend || !ad.adMGBackend.adShow(this.oppo_openid)) return;
+    if (!ad?.adMGBackend?.adShow(this.oppo_openid)) return;
     if (!this.insert) {
       console.warn("pagesceinit: no insert prefab");
       return;

@@ -41,7 +41,7 @@ export function showEffect(hero: Node, name: string): Node | null {
 export function hideEffect(hero: Node, name: string): void {
   if (!hero.isValid) return;
   const child = effectChild(hero, name);
-  if (child && child.active) child.active = false;
+  if (child?.active) child.active = false;
 }
 
 /** Takes a new node from the pool of that name and attaches it to the hero. */

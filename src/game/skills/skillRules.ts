@@ -20,7 +20,7 @@ export function otherCamp(camp: Camp): Camp {
 
 /** The hero unit of a body, or null for bodies that are not heroes (walls, darts). */
 export function heroOf(node: Node | null | undefined): roleInfo | null {
-  if (!node || !node.isValid) return null;
+  if (!node?.isValid) return null;
   return node.getComponent(roleInfo);
 }
 

@@ -31,7 +31,7 @@ export class skill_6 extends heroSkill {
 
   update(): void {
     const info = this.info;
-    if (!info || !info.isLife || !this.isReleaseSkill) return;
+    if (!info?.isLife || !this.isReleaseSkill) return;
     // A change to the opponents' turn keeps the flag up until the ox's team is on turn again.
     info.openSkill = isOwnTeamTurn(info.camp);
     if (!info.openSkill) return;

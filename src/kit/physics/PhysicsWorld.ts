@@ -542,7 +542,7 @@ export class PhysicsWorld implements PhysicsSlot {
 
   private readonly onPostSolve = (c: Contact): void => {
     const pc = this.contacts.get(c);
-    if (!pc || !pc._began) return;
+    if (!pc?._began) return;
     this.deliverBoth("onPostSolve", pc);
   };
 
@@ -559,7 +559,7 @@ export class PhysicsWorld implements PhysicsSlot {
 
   private deliver(method: ContactHandler, pc: PhysicsContact, self: Collider, other: Collider): void {
     const node = self.node;
-    if (!node || !node.isValid) return;
+    if (!node?.isValid) return;
     const comps = node._components;
     let any = false;
     for (let i = 0; i < comps.length; i++) {

@@ -168,7 +168,7 @@ export class RigidBody extends Component {
   applyLinearImpulse(impulse: Vec2Like, point?: Vec2Like, wake = true): void {
     const b = this.body;
     // without a shape the body has planck's stand-in mass; wait for the colliders
-    if (b && b.getFixtureList()) {
+    if (b?.getFixtureList()) {
       const at = point ? { x: point.x / PTM, y: point.y / PTM } : b.getWorldCenter();
       b.applyLinearImpulse({ x: impulse.x / PTM, y: impulse.y / PTM }, at, wake);
       return;

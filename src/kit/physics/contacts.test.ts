@@ -173,7 +173,9 @@ describe("changing bodies inside contact callbacks", () => {
     const log: ContactRecord[] = [];
     let countInside = -1;
     let w!: ReturnType<typeof runScene>["world"];
+    // biome-ignore lint/style/useConst: set after the closures that read it are made
     let a!: Node;
+    // biome-ignore lint/style/useConst: as above
     let b!: Node;
     ({ a, b } = twoHeroes((a, b) => {
       probe(a, "a", log).onBegin = (_c, _self, other) => {
@@ -197,6 +199,7 @@ describe("changing bodies inside contact callbacks", () => {
 
   it("a body made inside begin contact exists after the step, with the velocity set at once", () => {
     let made: Node | null = null;
+    // biome-ignore lint/style/useConst: set after the closures that read it are made
     let w!: ReturnType<typeof runScene>["world"];
     const { a } = twoHeroes((a) => {
       probe(a, "a", []).onBegin = (_c, self) => {

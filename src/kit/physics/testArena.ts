@@ -1,6 +1,6 @@
 import { Component } from "../Component";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../Director";
-import { Vec2 } from "../math";
+import type { Vec2 } from "../math";
 import { Node } from "../Node";
 import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";

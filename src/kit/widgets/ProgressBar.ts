@@ -65,7 +65,7 @@ export class ProgressBar extends Component {
   /** The node drawn as the fill. */
   get barNode(): Node | null {
     const s = this._barSprite;
-    if (s && s.isValid && s.node?.isValid) return s.node;
+    if (s?.isValid && s.node?.isValid) return s.node;
     return this.node?.getChildByName("bar") ?? null;
   }
 

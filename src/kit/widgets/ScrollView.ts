@@ -100,7 +100,7 @@ export class ScrollView extends Component {
     // a glide that runs into an edge stops on that axis
     const vx = Math.abs(after.x - before.x) < 1e-6 ? 0 : this.velocity.x;
     const vy = Math.abs(after.y - before.y) < 1e-6 ? 0 : this.velocity.y;
-    const keep = Math.pow(1 - Math.min(0.999999, Math.max(0, this.brake)), dt);
+    const keep = (1 - Math.min(0.999999, Math.max(0, this.brake))) ** dt;
     this.velocity = new Vec2(vx * keep, vy * keep);
     if (this.velocity.len() < MIN_GLIDE_SPEED) this.stopAutoScroll();
   }
@@ -185,7 +185,7 @@ export class ScrollView extends Component {
 
   private contentRect(): Rect | null {
     const c = this.content;
-    if (!c || !c.isValid) return null;
+    if (!c?.isValid) return null;
     const w = c.width * Math.abs(c.scaleX);
     const h = c.height * Math.abs(c.scaleY);
     const l = c.x - c.anchorX * w;

@@ -14,7 +14,7 @@ import { paintCoin, paintDiamond, paintShuriken } from "./icons";
 type EffectName = keyof typeof EFFECT_CLIPS;
 
 function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
+  return v < 0 ? 0 : Math.min(v, 1);
 }
 function easeOut(t: number): number {
   const k = 1 - clamp01(t);

@@ -77,7 +77,7 @@ export class LabelPart implements Part {
     if (lh !== this.lineHeight) {
       this.lineHeight = lh;
       // a single line keeps the font's own height, so glyphs are never cut
-      this.style.lineHeight = lh > 0 ? lh : 0;
+      this.style.lineHeight = Math.max(lh, 0);
       dirty = true;
     }
     if (l.bold !== this.bold) {

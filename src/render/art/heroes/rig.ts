@@ -66,7 +66,7 @@ const BODY_FILL = 1.08;
 const GREY = 0xa6a6b8;
 
 function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
+  return v < 0 ? 0 : Math.min(v, 1);
 }
 function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;

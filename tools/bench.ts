@@ -2,11 +2,15 @@
  * What a battle frame costs beside the physics engine's own work, measured side by side in one
  * run: seeded whole matches headless (as the simulator plays them, without its checks), timing
  * every `director.tick` and, inside it, every step and every ray cast of planck's world (both
- * are the engine's own work; the aim's ray casts run in the frame, outside the step).
+ * are the engine's own work; the aim's ray casts run in the frame, outside the step). What
+ * planck calls back into while it works - the contact listeners (the kit's delivery and the
+ * game's handlers) and the ray casts' hit callbacks - is the game's work and is taken out of
+ * the engine's share.
  *
  *   npm run bench [-- --matches N --seed S]
  *
- * Last line: battle_overhead_ratio = whole frame work / physics alone (steps + ray casts).
+ * Last line: battle_overhead_ratio = whole frame work / physics alone (steps + ray casts,
+ * without the callbacks into the game).
  */
 import { pathToFileURL } from "node:url";
 import { World } from "planck";
@@ -21,10 +25,12 @@ export interface BenchResult {
   steps: number;
   rayCasts: number;
   frameMs: number;
-  /** planck's own work: world steps plus ray casts. */
+  /** planck's own work: world steps plus ray casts, without its calls back into the game. */
   physicsMs: number;
   stepMs: number;
   rayCastMs: number;
+  /** Of the steps and ray casts, the time spent in the game's contact listeners and hit callbacks. */
+  callbackMs: number;
   /** Per-frame microseconds, sorted. */
   frameUs: Float64Array;
   /** Physics microseconds of each frame, sorted. */
@@ -35,13 +41,24 @@ export interface BenchResult {
 /** Plays the matches with timers around the frame work and around planck's step. */
 export function bench(matches: number, seed: number): BenchResult {
   type Fn = (this: World, ...a: unknown[]) => unknown;
-  const proto = World.prototype as unknown as { step: Fn; rayCast: Fn };
+  const proto = World.prototype as unknown as { step: Fn; rayCast: Fn; publish: Fn };
   const step = proto.step;
   const rayCast = proto.rayCast;
+  const publish = proto.publish;
   let inStep = 0;
   let inRay = 0;
+  let inCallbacks = 0;
   let steps = 0;
   let rayCasts = 0;
+  // the listeners planck calls from inside a step (contacts) are the game's work
+  proto.publish = function (this: World, ...a: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return publish.apply(this, a);
+    } finally {
+      inCallbacks += performance.now() - t0;
+    }
+  };
   proto.step = function (this: World, ...a: unknown[]) {
     const t0 = performance.now();
     try {
@@ -53,6 +70,16 @@ export function bench(matches: number, seed: number): BenchResult {
   };
   proto.rayCast = function (this: World, ...a: unknown[]) {
     const t0 = performance.now();
+    const hit = a[2] as (...h: unknown[]) => unknown;
+    // the hit callback is the game's (the kit's filter and result)
+    a[2] = (...h: unknown[]) => {
+      const c0 = performance.now();
+      try {
+        return hit(...h);
+      } finally {
+        inCallbacks += performance.now() - c0;
+      }
+    };
     try {
       return rayCast.apply(this, a);
     } finally {
@@ -65,18 +92,21 @@ export function bench(matches: number, seed: number): BenchResult {
   let frameMs = 0;
   let stepMs = 0;
   let rayCastMs = 0;
+  let callbackMs = 0;
   const frame = (h: Harness) => {
     h.clock.jumpWall(FRAME * 1000);
     inStep = 0;
     inRay = 0;
+    inCallbacks = 0;
     const t0 = performance.now();
     director.tick(FRAME);
     const dt = performance.now() - t0;
     frameMs += dt;
     stepMs += inStep;
     rayCastMs += inRay;
+    callbackMs += inCallbacks;
     frameUs.push(dt * 1000);
-    physicsUs.push((inStep + inRay) * 1000);
+    physicsUs.push((inStep + inRay - inCallbacks) * 1000);
   };
   try {
     // one match first so the code is warm before anything is counted
@@ -87,8 +117,9 @@ export function bench(matches: number, seed: number): BenchResult {
   } finally {
     proto.step = step;
     proto.rayCast = rayCast;
+    proto.publish = publish;
   }
-  const physicsMs = stepMs + rayCastMs;
+  const physicsMs = stepMs + rayCastMs - callbackMs;
   const sort = (xs: number[]) => Float64Array.from(xs).sort();
   return {
     matches,
@@ -99,6 +130,7 @@ export function bench(matches: number, seed: number): BenchResult {
     physicsMs,
     stepMs,
     rayCastMs,
+    callbackMs,
     frameUs: sort(frameUs),
     physicsUs: sort(physicsUs),
     ratio: physicsMs > 0 ? frameMs / physicsMs : Infinity,
@@ -115,7 +147,7 @@ export function benchReport(r: BenchResult): string[] {
     `matches ${r.matches}, frames ${r.frames}, physics steps ${r.steps}, ray casts ${r.rayCasts}`,
     `frame work   total ${r.frameMs.toFixed(1)} ms  per frame p50 ${pct(r.frameUs, 0.5).toFixed(1)} us  p95 ${pct(r.frameUs, 0.95).toFixed(1)} us  mean ${((r.frameMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
     `physics      total ${r.physicsMs.toFixed(1)} ms  per frame p50 ${pct(r.physicsUs, 0.5).toFixed(1)} us  p95 ${pct(r.physicsUs, 0.95).toFixed(1)} us  mean ${((r.physicsMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
-    `  of which  world steps ${r.stepMs.toFixed(1)} ms, ray casts ${r.rayCastMs.toFixed(1)} ms`,
+    `  steps ${r.stepMs.toFixed(1)} ms + ray casts ${r.rayCastMs.toFixed(1)} ms - calls back into the game ${r.callbackMs.toFixed(1)} ms`,
     `game's own   total ${(r.frameMs - r.physicsMs).toFixed(1)} ms (${((100 * (r.frameMs - r.physicsMs)) / Math.max(1e-9, r.physicsMs)).toFixed(0)}% of physics)`,
     `battle_overhead_ratio=${r.ratio.toFixed(3)}`,
   ];

@@ -1,52 +1,64 @@
-// Browser budgets of the game, measured side by side in one run in headless Chromium:
+// What players feel in the browser, measured side by side in one run in headless Chromium
+// (software GL: the ratios of one run are what counts, not the absolute figures):
 //
-//   node tools/browserBench.mjs [--turns N] [--launches N] [--matches N] [--seed S] [--only frames,startup,size,heap]
-//                               [--root DIR]   (another copy of the game, to compare builds)
+//   node tools/browserBench.mjs [--turns N] [--launches N] [--matches N] [--warmup N] [--run-in S]
+//                               [--seed S] [--only startup,size,frames,heap] [--root DIR]
 //
 // It builds the game (the production build, as `npm run build` makes it) into a folder of its
-// own, serves it on a free loopback port and prints, one budget a line:
-//   js_gzip_kb=K first_screen_kb=F dist_kb=D         (sizes; plus the largest file)
-//   frame_p99_ms=A floor_p99_ms=B long_tasks=N       (a seeded ?scene=Game match, human turns by mouse drags)
-//   startup_ms=T                                     (median of fresh launches on a throttled mobile link)
-//   heap_growth=P%                                   (ten matches switched in and out)
-// A budget it misses is reported on the line "over_budget=..."; the exit code stays 0 (a slow
-// machine must not fail a build: these are measurements, not tests).
-import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, readFileSync } from "node:fs";
-import { createServer } from "node:net";
+// own, serves it on a free loopback port and prints one figure a line, key=value:
+//
+//   fps_ratio              delivered battle frame rate / the rate the same page shows the
+//                          battle's picture at as one full-screen picture (the "picture" floor)
+//   frame_work_ratio       whole main-thread busy time per battle frame (every task of the
+//                          page's main thread, from a trace) / the same for a bare Pixi stage
+//                          holding the battle's own display list (the "stage" floor)
+//   first_battle_frame_ms  work of the frame that first draws a battle (median over the matches)
+//   long_tasks             tasks over 50 ms, counted from the end of a scene's second frame on
+//                          (start-up, battle and heap runs together)
+//   startup_ms             throttled mobile link, a returning player: page start to the end of
+//                          the first frame of the first scene after the notice (median of launches)
+//   heap_slope_kb          heap growth per match (least squares over the matches measured), after
+//                          the warm-up matches and PixiJS's clean-up window have passed
+//   js_gzip_kb, first_screen_kb, dist_kb, largest_file_kb   sizes of the build
+// and, for reading the figures, the parts they are made of (fps, busy ms per frame, the
+// start-up's download / boot / notice, the first start's path). The frames and floors are
+// measured in one page: a seeded `?scene=Game` match (the human's turns by mouse drags), then
+// the game's frames are stopped and the floors drawn on the same canvas (see
+// browserBench/floorStage.mjs). The exit code is 0 unless the benchmark itself failed: these
+// are measurements, not tests.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { buildGame, launchBrowser, openPage, serve } from "./browserBench/browser.mjs";
+import { installFloor } from "./browserBench/floorStage.mjs";
+import { busyIn, traceMainThread } from "./browserBench/trace.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 let root = join(here, "..");
 
-const BUDGET = {
-  frameP99Ms: 2,
-  longTasks: 0,
-  startupMs: 3000,
-  jsGzipKb: 350,
-  firstScreenKb: 2000,
-  distKb: 4000,
-  fileKb: 512,
-  heapGrowthPct: 10,
-};
-/** A phone: the page is 390 x 844 CSS pixels at a pixel ratio of 2. */
-const VIEW = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
-/** The mobile link of the start-up budget: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+/** The mobile link of the start-up figure: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const LONG_TASK_MS = 50;
+/** PixiJS frees unused GPU resources after 60 s, checking every 30 s: the heap is read past that. */
+const PIXI_CLEAN_UP_MS = 90_000;
+/** Seconds each floor is drawn for. */
+const FLOOR_SECONDS = 8;
+/** How often the benchmark looks at the page while it plays (the floors are probed as often). */
+const PROBE_MS = 100;
+const RETURNING = { GameDta: JSON.stringify({ guide_1: true }) };
 
 function parseArgs(argv) {
-  const o = { turns: 20, launches: 5, matches: 10, seed: 7, only: null, root: null };
+  const o = { turns: 20, launches: 3, matches: 8, warmup: 3, runIn: PIXI_CLEAN_UP_MS / 1000 + 5, seed: 7, only: null, root: null };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
     if (a === "--turns") o.turns = Number(v), i++;
     else if (a === "--launches") o.launches = Number(v), i++;
     else if (a === "--matches") o.matches = Number(v), i++;
+    else if (a === "--warmup") o.warmup = Number(v), i++;
+    else if (a === "--run-in") o.runIn = Number(v), i++;
     else if (a === "--seed") o.seed = Number(v), i++;
     else if (a === "--only") o.only = new Set(String(v).split(",")), i++;
     else if (a === "--root") o.root = String(v), i++;
@@ -56,24 +68,6 @@ function parseArgs(argv) {
 }
 
 const log = (...a) => console.error("bench:", ...a);
-
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  const p = execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser || true"]).toString().trim();
-  if (!p) throw new Error("no chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROME_PATH");
-  return p.split("\n")[0];
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function filesUnder(dir) {
   const out = [];
@@ -93,31 +87,14 @@ function quantile(sorted, q) {
 function median(list) {
   const s = [...list].sort((a, b) => a - b);
   const n = s.length;
+  if (n === 0) return NaN;
   return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
 }
 
 /** Kilobytes of 1000 bytes (the stricter reading of the budgets). */
 const kb = (bytes) => Math.round((bytes / 1000) * 10) / 10;
-const ms = (v) => Math.round(v * 100) / 100;
-
-// ---------------------------------------------------------------------------------------------
-// build and serve
-
-function build(outDir) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], { cwd: root, stdio: ["ignore", "inherit", "inherit"] });
-}
-
-/** The bare stage page, built beside the game (after the game's sizes were taken). */
-async function buildFloor(outDir) {
-  const { build: viteBuild } = await import("vite");
-  await viteBuild({
-    configFile: false,
-    root: join(here, "browserBench"),
-    base: "./",
-    logLevel: "warn",
-    build: { target: "es2022", outDir, emptyOutDir: true, rollupOptions: { input: join(here, "browserBench", "floor.html") } },
-  });
-}
+const r2 = (v) => Math.round(v * 100) / 100;
+const sleep = (page, ms) => page.waitForTimeout(ms);
 
 function sizes(dist) {
   const files = filesUnder(dist);
@@ -133,107 +110,136 @@ function sizes(dist) {
   return { jsGzip: js, total, largest, files: files.length };
 }
 
-async function serve(dist) {
-  const port = await freePort();
-  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", "--outDir", dist], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "pipe"],
-    detached: true,
-  });
-  let out = "";
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`preview server did not start:\n${out}`)), 30_000);
-    const on = (d) => {
-      out += String(d);
-      if (out.includes(`127.0.0.1:${port}`)) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    server.stdout.on("data", on);
-    server.stderr.on("data", on);
-    server.on("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`preview server exited (${code}):\n${out}`));
-    });
-  });
-  return {
-    base: `http://127.0.0.1:${port}/`,
-    stop() {
-      if (server.exitCode !== null) return;
-      try {
-        process.kill(-server.pid, "SIGTERM");
-      } catch {
-        // gone already
-      }
-    },
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
-// pages
+// what a page recorded
 
-/** Long tasks of the page, from the very start (buffered). */
-function watchLongTasks() {
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: "longtask", buffered: true });
-  } catch (e) {
-    console.warn("no long task observer", e);
-  }
-}
-
-async function openPage(browser, { throttle = null } = {}) {
-  const context = await browser.newContext(VIEW);
-  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (r) => r.abort());
-  await context.addInitScript(watchLongTasks);
-  const page = await context.newPage();
-  const errors = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
-  const cdp = await context.newCDPSession(page);
-  if (throttle) {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Network.emulateNetworkConditions", throttle);
-  }
-  return { context, page, cdp, errors, close: () => context.close() };
-}
-
-/** New frames since `after` (performance.now() stamp): their work, tick and draw times. */
+/** The game's frames since `after` (performance.now() stamp): rAF stamps, work and end times. */
 function framesSince(page, after) {
   return page.evaluate((after) => {
     // each series read is a copy: read every series once
     const s = window.__stats;
     const at = s.at;
-    const series = { work: s.work, tick: s.tick ?? [], draw: s.draw };
-    const out = { at: [], work: [], tick: [], draw: [] };
+    const series = { raf: s.raf, work: s.work };
+    const out = { at: [], raf: [], work: [] };
     for (let i = 0; i < at.length; i++) {
       if (!(at[i] > after)) continue;
       out.at.push(at[i]);
+      out.raf.push(series.raf[i]);
       out.work.push(series.work[i]);
-      out.tick.push(series.tick[i] ?? 0);
-      out.draw.push(series.draw[i]);
     }
     return out;
   }, after);
 }
 
-async function waitReady(page) {
+/** Scenes the page ran (see FrameStats.scenes) and its long tasks. */
+function pageRecord(page) {
+  return page.evaluate(() => ({ scenes: window.__stats?.scenes ?? [], longTasks: window.__longTasks ?? [] }));
+}
+
+/**
+ * Long tasks from two frames into a scene on: a task that overlaps a scene's first two frames
+ * (building and painting it) is that scene's start, reported apart. `from`: ignore earlier tasks.
+ */
+function lateLongTasks({ scenes, longTasks }, from = 0) {
+  return longTasks.filter((t) => {
+    if (t.duration <= LONG_TASK_MS || t.start < from) return false;
+    const end = t.start + t.duration;
+    return !scenes.some((s) => t.start < (s.second >= 0 ? s.second : Infinity) && end > s.start);
+  });
+}
+
+/** Delivered frame rate of rAF stamps inside the windows: frames per second and the intervals. */
+function delivered(raf, windows) {
+  const gaps = [];
+  let frames = 0;
+  let span = 0;
+  for (const [a, b] of windows) {
+    const inside = raf.filter((t) => t >= a && t <= b);
+    frames += Math.max(0, inside.length - 1);
+    if (inside.length > 1) span += inside[inside.length - 1] - inside[0];
+    for (let i = 1; i < inside.length; i++) gaps.push(inside[i] - inside[i - 1]);
+  }
+  gaps.sort((x, y) => x - y);
+  return { fps: span > 0 ? (frames * 1000) / span : NaN, p50: quantile(gaps, 0.5), p90: quantile(gaps, 0.9), frames };
+}
+
+// ---------------------------------------------------------------------------------------------
+// 1. start-up
+
+/**
+ * One throttled launch to the first scene after the notice, split into: download (the scripts
+ * the first scene needed have arrived), boot (the game's first frame), the notice (shown from,
+ * handed over at) and the first frame of the scene after it.
+ */
+async function launch(browser, base, storage) {
+  const { page, cdp, errors, close } = await openPage(browser, { throttle: MOBILE, storage });
+  let transferred = 0;
+  let requests = 0;
+  cdp.on("Network.requestWillBeSent", () => requests++);
+  cdp.on("Network.loadingFinished", (e) => (transferred += e.encodedDataLength));
+  try {
+    await page.goto(base, { waitUntil: "commit" });
+    const after = (s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading";
+    await page.waitForFunction(() => (window.__stats?.scenes ?? []).some((s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading"), null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    const r = await page.evaluate(() => {
+      const scenes = window.__stats.scenes;
+      const js = performance.getEntriesByType("resource").filter((e) => /\.m?js(\?|$)/.test(e.name));
+      const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
+      const notice = performance.getEntriesByName("notice-shown")[0];
+      return { scenes, js: js.map((e) => ({ at: e.responseEnd, name: e.name })), paint: paint?.startTime ?? NaN, notice: notice?.startTime ?? NaN };
+    });
+    const target = r.scenes.find(after);
+    const firstFrame = r.scenes[0];
+    const splash = r.scenes.find((s) => s.name === "Splash");
+    const loading = r.scenes.find((s) => s.name === "Loading");
+    const download = Math.max(0, ...r.js.filter((e) => e.at <= firstFrame.start).map((e) => e.at));
+    // the notice: from the page's own notice when it has one, else from the canvas's splash
+    const noticeFrom = Number.isFinite(r.notice) ? r.notice : (splash?.at ?? NaN);
+    const rec = await pageRecord(page);
+    if (errors.length) log(`console errors during start-up:\n  ${errors.slice(0, 10).join("\n  ")}`);
+    return {
+      ms: target.at,
+      scene: target.name,
+      download,
+      boot: firstFrame.at,
+      paint: r.paint,
+      noticeFrom,
+      noticeEnd: loading?.at ?? NaN,
+      transferred,
+      requests,
+      longTasks: lateLongTasks(rec),
+    };
+  } finally {
+    await close();
+  }
+}
+
+async function measureStartup(browser, base, launches) {
+  const paths = { returning: [], first: [] };
+  for (let i = 0; i < launches; i++) {
+    for (const [path, storage] of [["returning", RETURNING], ["first", null]]) {
+      const r = await launch(browser, base, storage);
+      paths[path].push(r);
+      log(
+        `launch ${i + 1} (${path === "first" ? "first start" : "returning player"}): ${Math.round(r.ms)} ms to "${r.scene}"; ` +
+          `scripts in ${Math.round(r.download)}, first frame ${Math.round(r.boot)}, first paint ${Math.round(r.paint)}, ` +
+          `notice ${Math.round(r.noticeFrom)}-${Math.round(r.noticeEnd)}; ${kb(r.transferred)} KB in ${r.requests} requests`,
+      );
+    }
+  }
+  return paths;
+}
+
+// ---------------------------------------------------------------------------------------------
+// 2. battle frames, then the floors on the same canvas
+
+async function waitBattle(page) {
   await page.waitForFunction(() => window.__game?.ready === true && window.__game.director.sceneName === "Game", null, {
     timeout: 60_000,
     polling: 50,
-  });
-  // the first frame of the match on screen: frames are counted from here
-  await page.waitForFunction(() => window.__stats.scenes.some((s) => s.name === "Game"), null, { timeout: 10_000, polling: 16 });
-  return page.evaluate(() => {
-    const s = window.__stats.scenes;
-    for (let i = s.length - 1; i >= 0; i--) if (s[i].name === "Game") return s[i].at;
-    return 0;
   });
 }
 
@@ -271,132 +277,114 @@ async function dragHero(page, hero, rnd) {
   await page.mouse.up();
 }
 
-// ---------------------------------------------------------------------------------------------
-// 1. frames
-
-async function measureFrames(browser, base, { turns, seed }) {
-  const { page, errors, close } = await openPage(browser);
+/** Plays `turns` turns (new matches as they end); returns the battle windows and the frames. */
+async function playTurns(page, { turns, seed }) {
   const rnd = mulberry32(seed ^ 0x5eed);
-  try {
-    await page.goto(`${base}?scene=Game&seed=${seed}`);
-    const windows = [];
-    let start = await waitReady(page);
-    let turn = 0;
-    let matches = 1;
-    let lastKey = "";
-    let pulled = start;
-    const frames = { at: [], work: [], tick: [], draw: [] };
-    const pull = async () => {
-      const f = await framesSince(page, pulled);
-      for (const k of Object.keys(frames)) frames[k].push(...f[k]);
-      if (f.at.length) pulled = f.at[f.at.length - 1];
-    };
-    const deadline = Date.now() + turns * 30_000;
-    while (turn < turns) {
-      if (Date.now() > deadline) throw new Error(`the match did not get through ${turns} turns in time (at turn ${turn})`);
-      const b = await page.evaluate(() => window.__game.battle());
-      if (b?.over) {
-        // a match that ends early: the next one goes on counting turns (its loading is not measured)
-        await pull();
-        windows.push([start, pulled]);
-        await page.evaluate(() => window.__game.newMatch());
-        start = await waitReady(page);
-        pulled = start;
-        matches++;
-        lastKey = "";
-        continue;
-      }
-      const key = b?.counting ? b.current : "";
-      if (key && key !== lastKey) {
-        turn++;
-        log(`turn ${turn}: ${key}`);
-      }
-      lastKey = key;
-      const hero = await page.evaluate(() => window.__game.humanHero());
-      if (hero?.myTurn) {
-        await page.waitForTimeout(300 + rnd() * 700);
-        const again = await page.evaluate(() => window.__game.humanHero());
-        if (again?.myTurn) {
-          await dragHero(page, again, rnd);
-          await page.waitForTimeout(300);
-        }
-      } else {
-        await page.waitForTimeout(100);
-      }
-      if (frames.at.length === 0 || pulled - frames.at[0] > 10_000) await pull();
+  const sceneStart = async () => {
+    const s = await page.evaluate(() => window.__stats.scenes.filter((x) => x.name === "Game").at(-1));
+    // frames count from the end of the battle's second frame (the first is measured apart)
+    while (s.second < 0) {
+      await sleep(page, 16);
+      Object.assign(s, await page.evaluate(() => window.__stats.scenes.filter((x) => x.name === "Game").at(-1)));
     }
-    // let the last turn play out
-    await page.waitForTimeout(3000);
-    await pull();
-    windows.push([start, pulled]);
-    const longTasks = await page.evaluate(() => window.__longTasks);
-    const inWindows = (t) => windows.some(([a, b]) => t >= a && t <= b);
-    const late = longTasks.filter((t) => t.duration > LONG_TASK_MS && inWindows(t.start));
-    const pick = (k) => frames[k].filter((_, i) => inWindows(frames.at[i])).sort((a, b) => a - b);
-    const work = pick("work");
-    const tick = pick("tick");
-    const draw = pick("draw");
-    if (errors.length) log(`console errors during the match:\n  ${errors.slice(0, 10).join("\n  ")}`);
-    return {
-      frames: work.length,
-      matches,
-      turns: turn,
-      p50: quantile(work, 0.5),
-      p99: quantile(work, 0.99),
-      max: work[work.length - 1],
-      tickP99: quantile(tick, 0.99),
-      drawP99: quantile(draw, 0.99),
-      longTasks: late,
-      info: await page.evaluate(() => window.__game.info),
-    };
-  } finally {
-    await close();
+    return s.second;
+  };
+  await waitBattle(page);
+  const windows = [];
+  let start = await sceneStart();
+  let pulled = start;
+  const frames = { at: [], raf: [], work: [] };
+  const pull = async () => {
+    const f = await framesSince(page, pulled);
+    for (const k of Object.keys(frames)) frames[k].push(...f[k]);
+    if (f.at.length) pulled = f.at[f.at.length - 1];
+  };
+  let turn = 0;
+  let matches = 1;
+  let lastKey = "";
+  let lastPull = Date.now();
+  const deadline = Date.now() + turns * 30_000;
+  while (turn < turns) {
+    if (Date.now() > deadline) throw new Error(`the match did not get through ${turns} turns in time (at turn ${turn})`);
+    const b = await page.evaluate(() => window.__game.battle());
+    if (b?.over) {
+      // a match that ends: the next one goes on counting turns (its loading page is not a battle frame)
+      await pull();
+      windows.push([start, pulled]);
+      await page.evaluate(() => window.__game.newMatch());
+      await waitBattle(page);
+      start = await sceneStart();
+      pulled = start;
+      matches++;
+      lastKey = "";
+      continue;
+    }
+    const key = b && b.counting ? b.current : "";
+    if (key && key !== lastKey) {
+      turn++;
+      log(`turn ${turn}: ${key}`);
+    }
+    lastKey = key;
+    const hero = await page.evaluate(() => window.__game.humanHero());
+    if (hero?.myTurn) {
+      await sleep(page, 300 + rnd() * 700);
+      const again = await page.evaluate(() => window.__game.humanHero());
+      if (again?.myTurn) {
+        await dragHero(page, again, rnd);
+        await sleep(page, 300);
+      }
+    } else {
+      await sleep(page, PROBE_MS);
+    }
+    if (Date.now() - lastPull > 10_000) {
+      lastPull = Date.now();
+      await pull();
+    }
   }
+  // let the last turn play out
+  await sleep(page, 3000);
+  await pull();
+  windows.push([start, pulled]);
+  return { windows, frames, matches, turns: turn };
 }
 
-async function measureFloor(browser, base, seconds = 10) {
-  const { page, close } = await openPage(browser);
-  try {
-    await page.goto(`${base}__floor/floor.html`);
-    await page.waitForFunction(() => window.__stats?.ready === true && window.__stats.frames > 30, null, { timeout: 30_000 });
-    const t0 = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(seconds * 1000);
-    const f = await framesSince(page, t0);
-    const work = [...f.work].sort((a, b) => a - b);
-    return { frames: work.length, p50: quantile(work, 0.5), p99: quantile(work, 0.99) };
-  } finally {
-    await close();
+/** Draws a floor for FLOOR_SECONDS, probing the page as often as the battle run did. */
+async function drawFloor(page, kind) {
+  const { leaves } = await page.evaluate(installFloor, kind);
+  await page.waitForFunction(() => (window.__floor?.raf.length ?? 0) > 30, null, { timeout: 30_000 });
+  const from = await page.evaluate(() => performance.now());
+  const until = Date.now() + FLOOR_SECONDS * 1000;
+  while (Date.now() < until) {
+    await page.evaluate(() => window.__floor.raf.length);
+    await sleep(page, PROBE_MS);
   }
+  const f = await page.evaluate(() => ({ raf: window.__floor.raf, work: window.__floor.work, to: performance.now() }));
+  return { kind, leaves, window: [from, f.to], raf: f.raf, work: f.work };
 }
 
-// ---------------------------------------------------------------------------------------------
-// 2. start-up
-
-async function measureStartup(browser, base) {
-  const { page, cdp, errors, close } = await openPage(browser, { throttle: MOBILE });
-  const bytes = new Map();
-  const sent = new Map();
-  cdp.on("Network.requestWillBeSent", (e) => sent.set(e.requestId, e.request.url));
-  cdp.on("Network.loadingFinished", (e) => bytes.set(e.requestId, { bytes: e.encodedDataLength, t: e.timestamp }));
+async function measureFrames(browser, base, opts) {
+  const { page, errors, close } = await openPage(browser);
   try {
-    await page.goto(base, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window.__stats?.scenes ?? []).some((s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading"),
-      null,
-      { timeout: 120_000, polling: 50 },
-    );
-    const r = await page.evaluate(() => {
-      const s = window.__stats.scenes;
-      const first = s.find((x) => x.name !== "" && x.name !== "Splash" && x.name !== "Loading");
-      const splash = s.find((x) => x.name === "Splash");
-      const loading = s.find((x) => x.name === "Loading");
-      return { at: first.at, name: first.name, splash: splash?.at ?? NaN, loading: loading?.at ?? NaN };
+    await page.goto(`${base}?scene=Game&seed=${opts.seed}`);
+    const { result: battle, main } = await traceMainThread(browser, page, async () => {
+      const b = await playTurns(page, opts);
+      const stage = await drawFloor(page, "stage");
+      const picture = await drawFloor(page, "picture");
+      return { ...b, stage, picture };
     });
-    // what was transferred up to the first screen
-    let transferred = 0;
-    for (const [, v] of bytes) transferred += v.bytes;
-    if (errors.length) log(`console errors during start-up:\n  ${errors.slice(0, 10).join("\n  ")}`);
-    return { ms: r.at, scene: r.name, splashMs: r.splash, loadingMs: r.loading, transferred, requests: sent.size };
+    const rec = await pageRecord(page);
+    const firstGame = rec.scenes.find((s) => s.name === "Game");
+    if (errors.length) log(`console errors during the battle run:\n  ${errors.slice(0, 10).join("\n  ")}`);
+    const work = battle.frames.work.filter((_, i) => battle.windows.some(([a, b]) => battle.frames.at[i] >= a && battle.frames.at[i] <= b)).sort((a, b) => a - b);
+    return {
+      battle: { ...delivered(battle.frames.raf, battle.windows), busy: busyIn(main, battle.windows), workP50: quantile(work, 0.5), workP99: quantile(work, 0.99) },
+      stage: { ...delivered(battle.stage.raf, [battle.stage.window]), busy: busyIn(main, [battle.stage.window]), leaves: battle.stage.leaves },
+      picture: { ...delivered(battle.picture.raf, [battle.picture.window]), busy: busyIn(main, [battle.picture.window]) },
+      matches: battle.matches,
+      turns: battle.turns,
+      firstFrames: rec.scenes.filter((s) => s.name === "Game").map((s) => s.work),
+      longTasks: lateLongTasks(rec, firstGame?.start ?? 0),
+    };
   } finally {
     await close();
   }
@@ -412,26 +400,58 @@ async function heapUsed(cdp) {
   return h.usedSize;
 }
 
-async function measureHeap(browser, base, { matches, seed }) {
+/** Least-squares slope of ys over 0, 1, 2, ... */
+function slope(ys) {
+  const n = ys.length;
+  if (n < 2) return NaN;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, i) => {
+    num += (i - mx) * (y - my);
+    den += (i - mx) ** 2;
+  });
+  return num / den;
+}
+
+/**
+ * Matches of a few seconds each, out to the home screen after each (the heap is read there);
+ * the warm-up matches and PixiJS's clean-up window pass before the matches that are measured.
+ */
+async function measureHeap(browser, base, { matches, warmup, runIn, seed }) {
   const { page, cdp, errors, close } = await openPage(browser);
   try {
     await cdp.send("HeapProfiler.enable");
     await page.goto(`${base}?scene=Game&seed=${seed}`);
-    const sizes = [];
-    for (let i = 0; i < matches; i++) {
-      if (i > 0) await page.evaluate(() => window.__game.newMatch());
-      await waitReady(page);
+    const began = Date.now();
+    const samples = [];
+    let played = 0;
+    while (samples.length < matches) {
+      if (played > 0) await page.evaluate(() => window.__game.newMatch());
+      await waitBattle(page);
       // a few seconds of play: the computer (and the countdown) move the match on
-      await page.waitForTimeout(3000);
-      // out to another scene (the home screen), and measured there
+      await sleep(page, 3000);
+      // out to the home screen (as a result panel leads there), and measured there
       await page.evaluate(() => window.__game.director.loadScene("Home"));
       await page.waitForFunction(() => window.__game.director.sceneName === "Home", null, { timeout: 10_000 });
-      await page.waitForTimeout(300);
-      sizes.push(await heapUsed(cdp));
-      log(`heap after match ${i + 1}: ${kb(sizes[i])} KB`);
+      await sleep(page, 300);
+      played++;
+      const used = await heapUsed(cdp);
+      const counted = played > warmup && Date.now() - began >= runIn * 1000;
+      if (counted) samples.push(used);
+      log(`heap after match ${played}${counted ? "" : " (warm-up)"}: ${kb(used)} KB`);
     }
+    const rec = await pageRecord(page);
+    const firstGame = rec.scenes.find((s) => s.name === "Game");
     if (errors.length) log(`console errors during the heap run:\n  ${errors.slice(0, 10).join("\n  ")}`);
-    return { first: sizes[0], last: sizes[sizes.length - 1], sizes, growth: (sizes[sizes.length - 1] - sizes[0]) / sizes[0] };
+    return {
+      samples,
+      slopeKb: slope(samples) / 1000,
+      played,
+      firstFrames: rec.scenes.filter((s) => s.name === "Game").map((s) => s.work),
+      longTasks: lateLongTasks(rec, firstGame?.start ?? 0),
+    };
   } finally {
     await close();
   }
@@ -447,78 +467,78 @@ async function main() {
   const dist = join(work, "dist");
   let server = null;
   let browser = null;
-  const over = [];
   const lines = [];
+  const out = (key, value) => lines.push(`${key}=${value}`);
+  const longTasks = [];
+  const firstFrames = [];
   try {
     log("building");
-    build(dist);
+    buildGame(root, dist);
     const sz = sizes(dist);
-    await buildFloor(join(dist, "__floor"));
-    server = await serve(dist);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        // WebGL and the compositor both on SwiftShader, as a phone draws with its GPU. With
-        // --disable-gpu (the browser tests' setting) the compositor is software and reads every
-        // WebGL frame back synchronously, so the main thread waits for the whole software
-        // rasterisation each frame: a long task per frame that no phone has.
-        "--use-angle=swiftshader",
-        "--enable-gpu-compositing",
-        "--ignore-gpu-blocklist",
-        "--enable-unsafe-swiftshader",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-        "--disable-renderer-backgrounding",
-        "--disable-background-timer-throttling",
-      ],
-    });
+    server = await serve(root, dist);
+    browser = await launchBrowser();
 
     let firstScreen = NaN;
     if (want("startup") || want("size")) {
-      const runs = [];
-      const n = want("startup") ? opts.launches : 1;
-      for (let i = 0; i < n; i++) {
-        const r = await measureStartup(browser, server.base);
-        runs.push(r);
-        log(`launch ${i + 1}: ${Math.round(r.ms)} ms to "${r.scene}" (splash ${Math.round(r.splashMs)}, loading ${Math.round(r.loadingMs)}), ${kb(r.transferred)} KB in ${r.requests} requests`);
-      }
-      firstScreen = Math.max(...runs.map((r) => r.transferred));
+      const paths = await measureStartup(browser, server.base, want("startup") ? opts.launches : 1);
+      const all = [...paths.returning, ...paths.first];
+      firstScreen = Math.max(...all.map((r) => r.transferred));
+      for (const r of all) for (const t of r.longTasks) longTasks.push({ ...t, where: `start-up to "${r.scene}"` });
       if (want("startup")) {
-        const t = median(runs.map((r) => r.ms));
-        lines.push(`startup_ms=${Math.round(t)}`);
-        if (t > BUDGET.startupMs) over.push("startup_ms");
+        const m = (list, k) => Math.round(median(list.map((r) => r[k])));
+        const ret = paths.returning;
+        out("startup_ms", m(ret, "ms"));
+        out("startup_download_ms", m(ret, "download"));
+        out("startup_boot_ms", m(ret, "boot"));
+        out("startup_notice_from_ms", m(ret, "noticeFrom"));
+        out("startup_notice_end_ms", m(ret, "noticeEnd"));
+        out("startup_first_start_ms", m(paths.first, "ms"));
       }
     }
     if (want("size")) {
       log(`largest file: ${sz.largest.path} ${kb(sz.largest.bytes)} KB; ${sz.files} files`);
-      lines.push(`js_gzip_kb=${kb(sz.jsGzip)} first_screen_kb=${kb(firstScreen)} dist_kb=${kb(sz.total)} largest_file_kb=${kb(sz.largest.bytes)}`);
-      if (kb(sz.jsGzip) > BUDGET.jsGzipKb) over.push("js_gzip_kb");
-      if (kb(firstScreen) > BUDGET.firstScreenKb) over.push("first_screen_kb");
-      if (kb(sz.total) > BUDGET.distKb) over.push("dist_kb");
-      if (kb(sz.largest.bytes) > BUDGET.fileKb) over.push("largest_file_kb");
+      out("js_gzip_kb", kb(sz.jsGzip));
+      out("first_screen_kb", kb(firstScreen));
+      out("dist_kb", kb(sz.total));
+      out("largest_file_kb", kb(sz.largest.bytes));
     }
     if (want("frames")) {
-      const floor = await measureFloor(browser, server.base);
-      log(`floor: ${floor.frames} frames, p50 ${ms(floor.p50)} ms, p99 ${ms(floor.p99)} ms`);
       const f = await measureFrames(browser, server.base, opts);
+      const perFrame = (x) => x.busy.busy / Math.max(1, x.busy.frames);
       log(
-        `match: ${f.turns} turns in ${f.matches} match(es), ${f.frames} frames, work p50 ${ms(f.p50)} p99 ${ms(f.p99)} max ${ms(f.max)} ms; ` +
-          `tick p99 ${ms(f.tickP99)} ms, app.render p99 ${ms(f.drawP99)} ms; ${f.info.views} views, ${f.info.textures} textures`,
+        `battle: ${f.turns} turns in ${f.matches} match(es), ${f.battle.frames} frames at ${r2(f.battle.fps)} fps ` +
+          `(intervals p50 ${r2(f.battle.p50)} p90 ${r2(f.battle.p90)} ms), main thread ${r2(perFrame(f.battle))} ms per frame; ` +
+          `own callback p50 ${r2(f.battle.workP50)} p99 ${r2(f.battle.workP99)} ms`,
       );
-      for (const t of f.longTasks) log(`long task at ${Math.round(t.start)} ms: ${Math.round(t.duration)} ms`);
-      lines.push(`frame_p99_ms=${ms(f.p99)} floor_p99_ms=${ms(floor.p99)} long_tasks=${f.longTasks.length}`);
-      if (f.p99 > BUDGET.frameP99Ms) over.push("frame_p99_ms");
-      if (f.longTasks.length > BUDGET.longTasks) over.push("long_tasks");
+      log(`stage floor (${f.stage.leaves} pieces): ${r2(f.stage.fps)} fps (p50 ${r2(f.stage.p50)} p90 ${r2(f.stage.p90)} ms), main thread ${r2(perFrame(f.stage))} ms per frame`);
+      log(`picture floor: ${r2(f.picture.fps)} fps (p50 ${r2(f.picture.p50)} p90 ${r2(f.picture.p90)} ms), main thread ${r2(perFrame(f.picture))} ms per frame`);
+      out("fps_ratio", r2(f.battle.fps / f.picture.fps));
+      out("frame_work_ratio", r2(perFrame(f.battle) / perFrame(f.stage)));
+      out("battle_fps", r2(f.battle.fps));
+      out("battle_frame_interval_p50_ms", r2(f.battle.p50));
+      out("battle_frame_interval_p90_ms", r2(f.battle.p90));
+      out("picture_floor_fps", r2(f.picture.fps));
+      out("stage_floor_fps", r2(f.stage.fps));
+      out("battle_busy_ms_per_frame", r2(perFrame(f.battle)));
+      out("stage_floor_busy_ms_per_frame", r2(perFrame(f.stage)));
+      firstFrames.push(...f.firstFrames);
+      for (const t of f.longTasks) longTasks.push({ ...t, where: "battle run" });
     }
     if (want("heap")) {
       const h = await measureHeap(browser, server.base, opts);
-      const pct = Math.round(h.growth * 1000) / 10;
-      lines.push(`heap_growth=${pct}%`);
-      if (pct > BUDGET.heapGrowthPct) over.push("heap_growth");
+      log(`heap: ${h.played} matches, measured ${h.samples.map((s) => kb(s)).join(", ")} KB`);
+      out("heap_slope_kb", r2(h.slopeKb));
+      firstFrames.push(...h.firstFrames);
+      for (const t of h.longTasks) longTasks.push({ ...t, where: "heap run" });
+    }
+    if (firstFrames.length) {
+      log(`first battle frames: ${firstFrames.map((w) => Math.round(w)).join(", ")} ms`);
+      out("first_battle_frame_ms", Math.round(median(firstFrames)));
+      out("first_battle_frame_max_ms", Math.round(Math.max(...firstFrames)));
+    }
+    if (want("frames") || want("heap") || want("startup")) {
+      for (const t of longTasks) log(`long task (${t.where}) at ${Math.round(t.start)} ms: ${Math.round(t.duration)} ms`);
+      out("long_tasks", longTasks.length);
     }
   } finally {
     await browser?.close().catch(() => {});
@@ -526,7 +546,6 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
   for (const l of lines) console.log(l);
-  console.log(over.length ? `over_budget=${over.join(",")}` : "over_budget=none");
 }
 
 main().catch((e) => {

@@ -30,14 +30,25 @@ class Series {
  * arrays, oldest first; each read makes a copy, so read a series once and index the copy.
  */
 export class FrameStats {
-  private readonly series = { deltas: new Series(), work: new Series(), tick: new Series(), draw: new Series(), at: new Series() };
-  /** The first frame drawn of each scene that ran: its name and performance.now() after drawing it. */
-  readonly scenes: { name: string; at: number }[] = [];
+  private readonly series = {
+    deltas: new Series(),
+    raf: new Series(),
+    work: new Series(),
+    tick: new Series(),
+    draw: new Series(),
+    at: new Series(),
+  };
+  /** Each scene that ran, from the frame that first drew it (performance.now() stamps, ms). */
+  readonly scenes: SceneShown[] = [];
   frames = 0;
 
   /** requestAnimationFrame intervals, ms. */
   get deltas(): number[] {
     return this.series.deltas.values();
+  }
+  /** The requestAnimationFrame time stamp of each frame, ms (delivered frame intervals). */
+  get raf(): number[] {
+    return this.series.raf.values();
   }
   /** Main-thread time of each frame, ms: director.tick (update, physics, timers, tweens) plus drawing. */
   get work(): number[] {
@@ -60,19 +71,35 @@ export class FrameStats {
     this.series.deltas.push(ms);
   }
 
-  recordFrame(work: number, tick: number, draw: number, at: number): void {
+  recordFrame(work: number, tick: number, draw: number, at: number, raf = NaN): void {
     const s = this.series;
+    s.raf.push(raf);
     s.work.push(work);
     s.tick.push(tick);
     s.draw.push(draw);
     s.at.push(at);
     this.frames++;
+    const last = this.scenes[this.scenes.length - 1];
+    if (last && last.second < 0 && at > last.at) last.second = at;
   }
 
-  sceneShown(name: string, at: number): void {
+  /** A scene drawn for the first time by the frame that ran from `start` to `at` (call after recordFrame). */
+  sceneShown(name: string, start: number, at: number): void {
     if (this.scenes.length >= 256) this.scenes.splice(0, 128);
-    this.scenes.push({ name, at });
+    this.scenes.push({ name, start, at, work: at - start, second: -1 });
   }
+}
+
+/** The first frames of a scene: the first one usually builds and paints, later ones should not. */
+export interface SceneShown {
+  name: string;
+  /** Start and end of the frame that first drew the scene. */
+  start: number;
+  at: number;
+  /** That frame's main-thread work, ms. */
+  work: number;
+  /** End of the scene's second frame (-1 until it ran). */
+  second: number;
 }
 
 /**
@@ -129,7 +156,7 @@ export class GameLoop implements FrameSpeed {
   private lastStamp = -1;
   private running = false;
   private hidden = false;
-  private drawnScene = "";
+  private drawnScene: object | null = null;
   /** Called before "hide" is sent (the input layer cancels touches still down). */
   onHide: (() => void) | null = null;
   /**
@@ -185,11 +212,11 @@ export class GameLoop implements FrameSpeed {
       console.error("drawing the frame failed", e);
     }
     const t3 = performance.now();
-    s.recordFrame(t3 - t0, t2 - t1, this.view.drawMs ?? 0, t3);
-    const scene = this.director.sceneName;
+    s.recordFrame(t3 - t0, t2 - t1, this.view.drawMs ?? 0, t3, now);
+    const scene = this.director.getScene();
     if (scene !== this.drawnScene) {
       this.drawnScene = scene;
-      s.sceneShown(scene, t3);
+      s.sceneShown(this.director.sceneName, t0, t3);
     }
   };
 

@@ -6,7 +6,7 @@ import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import type { RuntimePlatform } from "../kit/platform";
 import { ZqIs2 } from "../zq/ZqIs2";
-import { fillBattle } from "./devRoutes";
+import { openMatch } from "./devRoutes";
 import type { HowlerAudio } from "./HowlerAudio";
 import { toWindow } from "./fit";
 import type { FrameSpeed } from "./GameLoop";
@@ -70,8 +70,9 @@ export interface GameHooks {
   /** The running match, or null outside the "Game" scene. */
   battle(): BattleProbe | null;
   /**
-   * Development only: a fresh match with new random participants straight away (as the
-   * `?scene=Game` route starts one); `ready` turns true again once it runs.
+   * Development only: a fresh match with new random participants, through the match loading
+   * page where the running scene has one (as the `?scene=Game` route starts one); `ready` turns
+   * true again once the battle runs.
    */
   newMatch(): void;
   /**
@@ -85,6 +86,8 @@ export interface GameHooks {
    * of a frame's steps; then back to play speed. The condition runs in the page.
    */
   fastForward(until: () => boolean, speed?: number): void;
+  /** Stops the game's frames for good (the benchmark then draws the stage itself). */
+  stopFrames(): void;
   /** Sounds started and not ended, and those of them sounding right now. */
   audio(): { live: number; playing: number; music: number };
   /** The lines every wrapped text under the container labelled `label` is laid out in. */
@@ -102,7 +105,7 @@ function checkedSpeed(speed: number): number {
   return speed;
 }
 
-export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number, loop: FrameSpeed): GameHooks {
+export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number, loop: FrameSpeed & { stop(): void }): GameHooks {
   const page = (x: number, y: number) => {
     const p = toWindow(renderer.fit, x, y);
     const r = renderer.canvas.getBoundingClientRect();
@@ -153,8 +156,7 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     },
     newMatch() {
       this.ready = false;
-      fillBattle(director);
-      director.loadScene("Game", () => {
+      openMatch(director, () => {
         this.ready = true;
       });
     },
@@ -166,6 +168,7 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
       loop.speed = checkedSpeed(speed);
       loop.fastUntil = until;
     },
+    stopFrames: () => loop.stop(),
     audio: () => ({ live: audio.liveCount, playing: audio.playingCount, music: audio.currentMusicId }),
     wrappedLines(label) {
       const out: { text: string; lines: string[] }[] = [];

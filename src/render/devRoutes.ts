@@ -1,6 +1,7 @@
-import { GameMode, PlayerCamp } from "../framework/EnumManager";
+import { GameMode, PanelNames, PlayerCamp } from "../framework/EnumManager";
 import { ccManager, Global } from "../framework/Global";
 import { Tip } from "../framework/Tip";
+import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { roleManager } from "../common/roleManager";
 import { PlayerInfo } from "../common/PlayerInfo";
@@ -12,7 +13,8 @@ import { Label } from "../kit/widgets/Label";
  * Development route `?scene=Game`: straight into a double match with random participants,
  * without the start-up screens. A tiny boot scene creates the hub, preloads the bundles as the
  * loading screen does, fills the battle state as the match room and the hero selection would,
- * then loads "Game". The normal start never comes here.
+ * then hands over to "Game" through the match loading page, as the selection does. The normal
+ * start never comes here.
  */
 export function startDevBattle(director: Director, onGame: () => void): void {
   if (!director.hasScene("Game")) {
@@ -27,8 +29,7 @@ export function startDevBattle(director: Director, onGame: () => void): void {
     // a group that is missing only costs its assets here; the match still opens
     if (err) console.warn(`dev route: loading ${what}: ${err.message}`);
     if (--pending > 0) return;
-    fillBattle(director);
-    director.loadScene("Game", onGame);
+    openMatch(director, onGame);
   };
   res.loadBundledir("Z_98", "prefab", "prefab", null, done("Z_98"));
   res.loadBundledir("Z_99", "prefab", "prefab", null, done("Z_99"));
@@ -67,6 +68,26 @@ function devBootScene(director: Director): Scene {
   scene.addChild(hub);
   hub.addComponent(Global);
   return scene;
+}
+
+/**
+ * A new match with random participants: the match loading page over the running scene (which
+ * goes on to "Game" by itself), or "Game" at once where the scene has no page layer.
+ * `onGame` runs once the new battle scene has launched.
+ */
+export function openMatch(director: Director, onGame: () => void): void {
+  fillBattle(director);
+  const before = director.getScene();
+  if (director.getScene()?.find("Canvas/UiPage") && UIManager.inst.showPanel(PanelNames.loadPage, "UiPage")) {
+    const wait = () => {
+      const now = director.getScene();
+      if (now !== before && director.sceneName === "Game") onGame();
+      else requestAnimationFrame(wait);
+    };
+    requestAnimationFrame(wait);
+    return;
+  }
+  director.loadScene("Game", onGame);
 }
 
 /** The battle state as the match room and hero selection leave it, drawn from the seeded random. */

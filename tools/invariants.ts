@@ -103,6 +103,8 @@ export class InvariantChecker {
   private turnStart: number;
   private handedOver = false;
   private readonly seen = new Set<string>();
+  /** Puts the state's own flag and turn change back (see instrument). */
+  private restore: (() => void) | null = null;
 
   constructor(
     private readonly view: BattleView,
@@ -139,6 +141,15 @@ export class InvariantChecker {
   private instrument(): void {
     const mgr = this.view.mgr;
     let flag = mgr.ischeckSpeed;
+    const own = Object.getOwnPropertyDescriptor(mgr, "ischeckSpeed");
+    const ownBout = Object.getOwnPropertyDescriptor(mgr, "setGameBout");
+    this.restore = () => {
+      if (own) Object.defineProperty(mgr, "ischeckSpeed", own);
+      else delete (mgr as { ischeckSpeed?: boolean }).ischeckSpeed;
+      if (own && "value" in own) mgr.ischeckSpeed = flag;
+      if (ownBout) Object.defineProperty(mgr, "setGameBout", ownBout);
+      else delete (mgr as { setGameBout?: unknown }).setGameBout;
+    };
     Object.defineProperty(mgr, "ischeckSpeed", {
       configurable: true,
       enumerable: true,
@@ -153,6 +164,12 @@ export class InvariantChecker {
       this.onTurnChange();
       setGameBout.call(mgr);
     };
+  }
+
+  /** The match is over: the state (which outlives the match) is no longer watched. */
+  dispose(): void {
+    this.restore?.();
+    this.restore = null;
   }
 
   private onTurnChange(): void {

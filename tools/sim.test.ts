@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { gameCtrlManager } from "../src/game/gameCtrlManager";
 import { roleInfo } from "../src/game/roleInfo";
 import type { Harness } from "../src/headless/harness";
-import { matchSeed, report, runMatch } from "./sim";
+import { RigidBody } from "../src/kit/physics";
+import { matchSeed, report, runLoop, runMatch } from "./sim";
 
 // Matches 3, 4 and 27 of run seed 7 are short ones (under 80 s of game time each).
 const SHORT = [3, 4, 27].map((i) => matchSeed(7, i));
@@ -24,7 +25,7 @@ describe("simulator", () => {
       expect(r.errors).toBe(0);
     }
     const last = report(results).at(-1)!;
-    expect(last).toMatch(/^matches=3 finished=3 stuck=0 violations=0 frames_per_match=\d+ ms_per_match=\d+\.\d$/);
+    expect(last).toMatch(/^matches=3 finished=3 unfinished=0 stuck=0 violations=0 frames_per_match=\d+ ms_per_match=\d+\.\d$/);
   }, 120_000);
 
   it("replays a match exactly from its seed", () => {
@@ -60,12 +61,37 @@ describe("simulator", () => {
       h.frame();
       if (++n === 120) inject();
     };
-    const r = runMatch(SHORT[0]!, { frame, stuckSeconds: 4 });
+    const r = runMatch(SHORT[0]!, { frame, capSeconds: 4 });
     expect(r.violationKinds.get(kind) ?? 0).toBeGreaterThan(0);
     const first = r.violations.find((v) => v.kind === kind)!;
     // seen within the frame that follows (a turn change the moment it happens, after frame 120)
     expect(first.frame).toBeGreaterThanOrEqual(120);
     expect(first.frame).toBeLessThanOrEqual(121);
     expect(report([r]).at(-1)).toMatch(/violations=[1-9]/);
+  }, 60_000);
+
+  it("tells a frozen turn (stuck) from a match that only ran out of time (unfinished)", () => {
+    // the acting hero never comes to rest: its turn cannot end
+    const frozen = (h: Harness) => {
+      h.frame();
+      const mgr = gameCtrlManager.instance;
+      const body = mgr.currentNode?.getComponent(RigidBody);
+      if (mgr.ischeckSpeed && body) body.linearVelocity = { x: 300, y: 0 };
+    };
+    const stuck = runMatch(SHORT[0]!, { frame: frozen, invariants: false });
+    expect([stuck.finished, stuck.stuck, stuck.unfinished]).toEqual([false, true, false]);
+    // a normal match cut short by the cap while its turns go on
+    const capped = runMatch(SHORT[0]!, { capSeconds: 40 });
+    expect([capped.finished, capped.stuck, capped.unfinished]).toEqual([false, false, true]);
+    expect(report([stuck, capped]).at(-1)).toMatch(/^matches=2 finished=0 unfinished=1 stuck=1 violations=0 /);
+  }, 60_000);
+
+  it("plays whole loops home -> room -> selection -> battle -> result -> home, and the record counts them", () => {
+    const loop = runLoop(2, 4);
+    expect(loop.matches.map((r) => r.finished)).toEqual([true, true]);
+    expect(loop.matches.flatMap((r) => r.violations)).toEqual([]);
+    expect(loop.record.session).toBe(2);
+    expect(loop.record.successSession).toBe(loop.wins);
+    expect(report(loop.matches).at(-1)).toMatch(/^matches=2 finished=2 unfinished=0 stuck=0 violations=0 /);
   }, 60_000);
 });

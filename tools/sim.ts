@@ -3,13 +3,23 @@
  * hero by the autopilot's finger - and checks the battle's invariants at the end of every frame.
  *
  *   npm run sim -- --matches N --seed S [--verbose] [--replay MATCH_SEED]
+ *   npm run sim -- --loop --matches N --seed S [--verbose]
  *
- * Exit code 1 when a match got stuck or an invariant broke.
+ * With --loop one game plays N whole loops as a player does - home, the match room, the hero
+ * selection, the battle, the result panel and back home, by taps and the finger - and the saved
+ * record must show N sessions and the wins afterwards.
+ *
+ * A match is "stuck" when one of its turns does not end within its countdown and a minute of
+ * motion (a frozen turn: a fault), "unfinished" when it reaches the 30-minute cap while every
+ * turn ended. Exit code 1 when a match got stuck or an invariant broke.
  */
 import { pathToFileURL } from "node:url";
+import { DataManager } from "../src/framework/DataManager";
 import { GameBout, GameMode, PanelNames, PlayerCamp } from "../src/framework/EnumManager";
 import { gameCtrl } from "../src/game/gameCtrl";
-import { gameCtrlManager } from "../src/game/gameCtrlManager";
+import { gameCtrlManager, TURN_SECONDS } from "../src/game/gameCtrlManager";
+import { LOSE_REWARD, WIN_REWARD } from "../src/game/matchResultPanel";
+import { selectRolePage } from "../src/home/selectRolePage";
 import { FRAME, Harness } from "../src/headless/harness";
 import { PlayerInfo } from "../src/common/PlayerInfo";
 import { director } from "../src/kit/Director";
@@ -21,8 +31,10 @@ import type { Node } from "../src/kit/Node";
 import { Autopilot, type AutopilotStats } from "./autopilot";
 import { InvariantChecker, type TurnRecord, type Violation } from "./invariants";
 
-/** A match that has not ended after this much game time is stuck. */
-export const STUCK_SECONDS = 30 * 60;
+/** A match that has not ended after this much game time is given up: unfinished. */
+export const CAP_SECONDS = 30 * 60;
+/** A turn that has not ended after its countdown and this much motion is frozen: the match is stuck. */
+export const FROZEN_TURN_SECONDS = TURN_SECONDS + 60;
 
 const NAMES = ["小明", "阿花", "大壮", "晓雪", "老王", "甜甜", "阿杰", "小鱼", "星星", "胖虎", "朵朵", "阿飞"];
 
@@ -64,7 +76,10 @@ export interface MatchResult {
   seed: number;
   setup: MatchSetup;
   finished: boolean;
+  /** A turn did not end within its countdown and a minute of motion (the match was given up then). */
   stuck: boolean;
+  /** The match reached the cap while every turn ended. */
+  unfinished: boolean;
   /** The team that won, when the match finished. */
   winner: PlayerCamp | null;
   frames: number;
@@ -86,11 +101,11 @@ export interface MatchResult {
   autopilot: AutopilotStats;
 }
 
-/** A match that reached the limit: still changing turns (it just does not end) or frozen. */
+/** Why a match did not finish: a frozen turn, or turns still changing at the cap. */
 export function stuckReason(r: MatchResult): string {
   const idle = ((r.frames - r.lastTurnChangeFrame) * FRAME).toFixed(0);
-  if (r.frames - r.lastTurnChangeFrame > 60 / FRAME) return `no turn change for the last ${idle} s`;
-  return `turns still changing (${r.turnChanges} turn changes, the last ${idle} s before the limit)`;
+  if (r.stuck) return `a turn did not end: no turn change for ${idle} s`;
+  return `turns still changing (${r.turnChanges} turn changes, the last ${idle} s before the cap)`;
 }
 
 export interface MatchOptions {
@@ -100,7 +115,8 @@ export interface MatchOptions {
   invariants?: boolean;
   /** Runs one frame; the default is the harness's frame. */
   frame?: (h: Harness) => void;
-  stuckSeconds?: number;
+  /** Game time after which a match is given up (default CAP_SECONDS). */
+  capSeconds?: number;
 }
 
 type ConsoleMethod = "log" | "info" | "debug" | "warn" | "error";
@@ -155,7 +171,35 @@ function play(
   const mgr = gameCtrlManager.instance;
   mgr.prepareMatch({ mode: GameMode.double, ...setup });
   director.loadScene("Game");
+  return { ...playBattle(h, random, opts, log), seed, setup, ms: performance.now() - began };
+}
 
+/** The battle state's set-up as a match's result reports it. */
+function setupOf(mgr: gameCtrlManager): MatchSetup {
+  const players = (m: Map<number, PlayerInfo>) => [...m.keys()].sort().map((k) => m.get(k)!);
+  return {
+    red: [...mgr.playerIdArray],
+    blue: [...mgr.enemyIdArray],
+    playerCamp: mgr.playerCamp,
+    playerId: mgr.playerId,
+    redPlayers: players(mgr.redInfoMap),
+    bluePlayers: players(mgr.blueInfoMap),
+  };
+}
+
+type BattleResult = Omit<MatchResult, "seed" | "setup" | "ms">;
+
+/**
+ * The running "Game" scene played to its result panel (the human's turns by the autopilot), to
+ * a frozen turn or to the cap, with the invariants checked after every frame.
+ */
+function playBattle(
+  h: Harness,
+  random: () => number,
+  opts: MatchOptions,
+  log: { errors: number; warnings: number; messages: Map<string, number> },
+): BattleResult {
+  const mgr = gameCtrlManager.instance;
   const canvas = h.find("Canvas");
   const ctrl = canvas?.getComponent(gameCtrl) ?? null;
   const main = h.find("Canvas/main");
@@ -186,9 +230,11 @@ function play(
     !!uiPanel?.getChildByName(PanelNames.victoryPanel) ||
     !!uiPanel?.getChildByName(PanelNames.failPanel);
 
-  const limit = Math.round((opts.stuckSeconds ?? STUCK_SECONDS) / FRAME);
+  const limit = Math.round((opts.capSeconds ?? CAP_SECONDS) / FRAME);
+  const frozen = Math.round(FROZEN_TURN_SECONDS / FRAME);
   const step = opts.frame ?? ((x: Harness) => x.frame());
   let finished = false;
+  let stuck = false;
   let bout = mgr.gameBout;
   let turnChanges = 0;
   let lastTurnChangeFrame = 0;
@@ -205,21 +251,24 @@ function play(
       finished = true;
       break;
     }
+    if (frames - lastTurnChangeFrame > frozen) {
+      stuck = true;
+      break;
+    }
   }
   running = false;
   director.afterFrame = null;
+  checker?.dispose();
 
   // the team on turn when the match ended is the one with nobody left
   let winner: PlayerCamp | null = null;
   if (finished) winner = mgr.gameBout === GameBout.redBout ? PlayerCamp.blue : PlayerCamp.red;
   return {
-    seed,
-    setup,
     finished,
-    stuck: !finished,
+    stuck,
+    unfinished: !finished && !stuck,
     winner,
     frames,
-    ms: performance.now() - began,
     violations: checker?.violations ?? [],
     violationCount: checker?.total ?? 0,
     violationKinds: checker?.counts ?? new Map(),
@@ -232,6 +281,104 @@ function play(
     standing: standing(redParent, blueParent),
     autopilot: pilot.stats,
   };
+}
+
+// ---- whole loops ----------------------------------------------------------
+
+/** The loops a game played (one result per battle) and what its saved record says afterwards. */
+export interface LoopResult {
+  matches: MatchResult[];
+  record: { session: number; successSession: number; Gold: number; Diamond: number };
+  /** Wins of the human's team counted from the battles. */
+  wins: number;
+}
+
+/** A loop step that did not come: the loop cannot go on. */
+class LoopBroken extends Error {}
+
+/**
+ * One game (a returning player's record) playing `n` loops as a player does: the home page's
+ * start button, the room's ready button, a hero picked and confirmed (a locked one is refused and
+ * the countdown picks), the battle by the autopilot's finger, the result panel's way back home.
+ */
+export function runLoop(n: number, seed: number, opts: MatchOptions = {}): LoopResult {
+  const random = mulberry32(seed ^ 0x100b);
+  const h = new Harness({ seed, storage: { GameDta: JSON.stringify({ guide_1: true }) } });
+  h.bootHub();
+  h.loadScene("Home");
+  const start = { ...DataManager.inst.GameData };
+  const matches: MatchResult[] = [];
+  let wins = 0;
+  const find = (path: string) => h.find("Canvas/" + path);
+  const need = (what: string, ok: boolean) => {
+    if (!ok) throw new LoopBroken(`loop ${matches.length + 1}: ${what}`);
+  };
+  for (let i = 0; i < n; i++) {
+    const log = { errors: 0, warnings: 0, messages: new Map<string, number>() };
+    const restore = captureConsole(opts.verbose ?? false, log);
+    const began = performance.now();
+    try {
+      // home: the page's opening ends, the start button opens the room
+      h.advance(500);
+      need("no start button on the home page", h.tap(find("UiPage/homePage/startBtn") ?? "-"));
+      const room = find("UiPage/preparePage");
+      need("the room did not open", !!room);
+      h.advance(300);
+      // the room: ready, then the computers join and get ready
+      h.tap(room!.find("window/matchPage/prepareBtn")!);
+      const stage = room!.find("window/selectPage");
+      need("the hero selection did not start", !!stage && h.until(() => stage.activeInHierarchy, 120_000));
+      // the selection: look at a hero, confirm it
+      const sel = stage!.getComponent(selectRolePage)!;
+      const item = sel.items[Math.floor(random() * sel.items.length)];
+      if (item) h.tap(item);
+      if (sel.sureNode?.activeInHierarchy) h.tap(sel.sureNode);
+      need("the battle did not start", h.until(() => director.sceneName === "Game", 60_000));
+      h.frame();
+      const mgr = gameCtrlManager.instance;
+      const r: MatchResult = { ...playBattle(h, random, opts, log), seed: matchSeed(seed, i), setup: setupOf(mgr), ms: 0 };
+      if (r.winner !== null && r.winner === mgr.playerCamp) wins++;
+      matches.push(r);
+      if (!r.finished) break;
+      // the result panel credits the match, then leads home
+      h.frame();
+      h.advance(300);
+      const panel = find("UiPanel/" + PanelNames.victoryPanel) ?? find("UiPanel/" + PanelNames.failPanel);
+      need("no way back from the result panel", h.tap(panel?.find("window/backBtn") ?? "-"));
+      need("the result did not lead home", director.sceneName === "Home");
+    } catch (e) {
+      if (!(e instanceof LoopBroken)) throw e;
+      const last = matches[matches.length - 1];
+      const v = { frame: last?.frames ?? 0, kind: "loop", detail: e.message };
+      if (last) {
+        last.violations.push(v);
+        last.violationCount++;
+        last.violationKinds.set("loop", (last.violationKinds.get("loop") ?? 0) + 1);
+      } else console.error(`sim: ${e.message}`);
+      break;
+    } finally {
+      restore();
+      const last = matches[matches.length - 1];
+      if (last && last.ms === 0) last.ms = performance.now() - began;
+    }
+  }
+  const d = DataManager.inst.GameData;
+  const record = { session: d.session, successSession: d.successSession, Gold: d.Gold, Diamond: d.Diamond };
+  // the saved record counts every match played to its result and every win
+  const last = matches[matches.length - 1];
+  const played = matches.filter((r) => r.finished).length;
+  for (const [kind, ok, detail] of [
+    ["record", record.session === played, `the record shows ${record.session} sessions after ${played} finished matches`],
+    ["record", record.successSession === wins, `the record shows ${record.successSession} wins, the battles ${wins}`],
+    ["record", record.Gold - start.Gold === wins * WIN_REWARD.coin + (played - wins) * LOSE_REWARD.coin, `coins ${start.Gold} -> ${record.Gold} for ${wins} wins of ${played}`],
+    ["record", record.Diamond - start.Diamond === wins * WIN_REWARD.diamond + (played - wins) * LOSE_REWARD.diamond, `diamonds ${start.Diamond} -> ${record.Diamond} for ${wins} wins of ${played}`],
+  ] as const) {
+    if (ok || !last) continue;
+    last.violations.push({ frame: last.frames, kind, detail });
+    last.violationCount++;
+    last.violationKinds.set(kind, (last.violationKinds.get(kind) ?? 0) + 1);
+  }
+  return { matches, record, wins };
 }
 
 function standing(red: Node, blue: Node): string {
@@ -270,6 +417,7 @@ export function report(results: MatchResult[]): string[] {
   const n = results.length;
   const finished = results.filter((r) => r.finished);
   const stuck = results.filter((r) => r.stuck);
+  const unfinished = results.filter((r) => r.unfinished);
   const violations = results.reduce((s, r) => s + r.violationCount, 0);
 
   // wins by hero: a hero plays once per team it is on in a finished match
@@ -322,8 +470,12 @@ export function report(results: MatchResult[]): string[] {
   for (const [k, v] of [...messages].sort((a, b) => b[1] - a[1]).slice(0, 10)) out.push(`  ${pad(v, 7, true)} x ${k}`);
 
   if (stuck.length > 0) {
-    out.push(`stuck matches (not ended after ${STUCK_SECONDS / 60} min):`);
+    out.push(`stuck matches (a turn did not end within ${FROZEN_TURN_SECONDS} s):`);
     for (const r of stuck.slice(0, 10)) out.push(`  seed ${r.seed}: ${stuckReason(r)}; ${r.standing}`);
+  }
+  if (unfinished.length > 0) {
+    out.push(`unfinished matches (not ended after ${CAP_SECONDS / 60} min, every turn ended):`);
+    for (const r of unfinished.slice(0, 10)) out.push(`  seed ${r.seed}: ${stuckReason(r)}; ${r.standing}`);
   }
   if (violations > 0) {
     const kinds = new Map<string, number>();
@@ -341,7 +493,7 @@ export function report(results: MatchResult[]): string[] {
   const frames = n ? results.reduce((s, r) => s + r.frames, 0) / n : 0;
   const ms = n ? results.reduce((s, r) => s + r.ms, 0) / n : 0;
   out.push(
-    `matches=${n} finished=${finished.length} stuck=${stuck.length} violations=${violations} frames_per_match=${Math.round(frames)} ms_per_match=${ms.toFixed(1)}`,
+    `matches=${n} finished=${finished.length} unfinished=${unfinished.length} stuck=${stuck.length} violations=${violations} frames_per_match=${Math.round(frames)} ms_per_match=${ms.toFixed(1)}`,
   );
   return out;
 }
@@ -354,10 +506,12 @@ export interface SimArgs {
   verbose: boolean;
   /** Plays just the match of this seed (as printed by a report). */
   replay: number | null;
+  /** Whole loops through the home screen, the room and the selection instead of lone matches. */
+  loop: boolean;
 }
 
 export function parseArgs(argv: readonly string[]): SimArgs {
-  const args: SimArgs = { matches: 10, seed: 1, verbose: false, replay: null };
+  const args: SimArgs = { matches: 10, seed: 1, verbose: false, replay: null, loop: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     const num = () => {
@@ -369,10 +523,26 @@ export function parseArgs(argv: readonly string[]): SimArgs {
     else if (a === "--seed") args.seed = num();
     else if (a === "--replay") args.replay = num();
     else if (a === "--verbose") args.verbose = true;
+    else if (a === "--loop") args.loop = true;
     else throw new Error(`unknown argument ${a}`);
   }
   if (args.matches < 0) throw new Error("--matches must not be negative");
+  if (args.loop && args.replay !== null) throw new Error("--loop plays one game from its seed; --replay is for lone matches");
   return args;
+}
+
+/** The lines printed for one match (verbose, or when it did not finish or broke a rule). */
+function matchLines(i: number, r: MatchResult): string[] {
+  const who = r.winner === null ? "nobody" : r.winner === PlayerCamp.red ? "red" : "blue";
+  const outcome = r.finished ? `${who} won` : r.stuck ? "STUCK" : "UNFINISHED";
+  const out = [
+    `match ${i} seed ${r.seed}: red ${r.setup.red.join("+")} vs blue ${r.setup.blue.join("+")}, ` +
+      `${outcome} after ${r.frames} frames (${((r.frames * FRAME) / 60).toFixed(1)} min), ` +
+      `${r.violationCount} violations, ${r.errors} errors`,
+  ];
+  if (!r.finished) out.push(`  seed ${r.seed}: ${stuckReason(r)}; ${r.standing}`);
+  for (const v of r.violations.slice(0, 3)) out.push(`  seed ${r.seed} frame ${v.frame} [${v.kind}] ${v.detail}`);
+  return out;
 }
 
 function main(): void {
@@ -381,30 +551,32 @@ function main(): void {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`sim: ${(e as Error).message}`);
-    console.error("usage: npm run sim -- --matches N --seed S [--verbose] [--replay MATCH_SEED]");
+    console.error("usage: npm run sim -- [--loop] --matches N --seed S [--verbose] [--replay MATCH_SEED]");
     process.exit(2);
   }
-  const seeds = args.replay !== null ? [args.replay] : Array.from({ length: args.matches }, (_, i) => matchSeed(args.seed, i));
+  const show = (i: number, r: MatchResult) => {
+    if (args.verbose || !r.finished || r.violationCount > 0) for (const l of matchLines(i, r)) console.log(l);
+  };
   const results: MatchResult[] = [];
-  const began = performance.now();
-  let lastNote = began;
-  for (let i = 0; i < seeds.length; i++) {
-    const r = runMatch(seeds[i]!, { verbose: args.verbose });
-    results.push(r);
-    if (args.verbose || !r.finished || r.violationCount > 0) {
-      const who = r.winner === null ? "nobody" : r.winner === PlayerCamp.red ? "red" : "blue";
-      console.log(
-        `match ${i} seed ${r.seed}: red ${r.setup.red.join("+")} vs blue ${r.setup.blue.join("+")}, ` +
-          `${r.finished ? `${who} won` : "STUCK"} after ${r.frames} frames (${((r.frames * FRAME) / 60).toFixed(1)} min), ` +
-          `${r.violationCount} violations, ${r.errors} errors`,
-      );
-      if (r.stuck) console.log(`  seed ${r.seed}: ${stuckReason(r)}; ${r.standing}`);
-      for (const v of r.violations.slice(0, 3)) console.log(`  seed ${r.seed} frame ${v.frame} [${v.kind}] ${v.detail}`);
-    }
-    const now = performance.now();
-    if (!args.verbose && now - lastNote > 30_000) {
-      lastNote = now;
-      console.log(`... ${i + 1}/${seeds.length} matches (${((now - began) / 1000).toFixed(0)} s)`);
+  if (args.loop) {
+    const loop = runLoop(args.matches, args.seed, { verbose: args.verbose });
+    loop.matches.forEach((r, i) => show(i, r));
+    results.push(...loop.matches);
+    const d = loop.record;
+    console.log(`record after ${loop.matches.length} loops: session=${d.session} successSession=${d.successSession} (battles won ${loop.wins}) Gold=${d.Gold} Diamond=${d.Diamond}`);
+  } else {
+    const seeds = args.replay !== null ? [args.replay] : Array.from({ length: args.matches }, (_, i) => matchSeed(args.seed, i));
+    const began = performance.now();
+    let lastNote = began;
+    for (let i = 0; i < seeds.length; i++) {
+      const r = runMatch(seeds[i]!, { verbose: args.verbose });
+      results.push(r);
+      show(i, r);
+      const now = performance.now();
+      if (!args.verbose && now - lastNote > 30_000) {
+        lastNote = now;
+        console.log(`... ${i + 1}/${seeds.length} matches (${((now - began) / 1000).toFixed(0)} s)`);
+      }
     }
   }
   for (const line of report(results)) console.log(line);

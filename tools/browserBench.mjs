@@ -12,9 +12,9 @@
 //   frame_work_ratio       whole main-thread busy time per battle frame (every task of the
 //                          page's main thread, from a trace) / the same for a bare Pixi stage
 //                          holding the battle's own display list (the "stage" floor)
-//   first_battle_frame_ms  work of the frame that first draws a battle (median over the matches)
-//   long_tasks             tasks over 50 ms, counted from the end of a scene's second frame on
-//                          (start-up, battle and heap runs together)
+//   first_battle_frame_ms  work of the frame that first draws a battle (the worst of the matches)
+//   long_tasks             tasks over 50 ms while a scene runs, from the end of its second frame
+//                          on (start-up, battle and heap runs together)
 //   startup_ms             throttled mobile link, a returning player: page start to the end of
 //                          the first frame of the first scene after the notice (median of launches)
 //   heap_slope_kb          heap growth per match (least squares over the matches measured), after
@@ -141,8 +141,10 @@ function pageRecord(page) {
  * (building and painting it) is that scene's start, reported apart. `from`: ignore earlier tasks.
  */
 function lateLongTasks({ scenes, longTasks }, from = 0) {
+  // before the first scene the page is booting: no scene runs yet
+  const first = scenes[0]?.start ?? Infinity;
   return longTasks.filter((t) => {
-    if (t.duration <= LONG_TASK_MS || t.start < from) return false;
+    if (t.duration <= LONG_TASK_MS || t.start < Math.max(from, first)) return false;
     const end = t.start + t.duration;
     return !scenes.some((s) => t.start < (s.second >= 0 ? s.second : Infinity) && end > s.start);
   });
@@ -532,9 +534,11 @@ async function main() {
       for (const t of h.longTasks) longTasks.push({ ...t, where: "heap run" });
     }
     if (firstFrames.length) {
+      // the worst one: a page's first match paints everything from cold, as a player's match
+      // after a while on the home screen does (the pictures of the last one have been let go)
       log(`first battle frames: ${firstFrames.map((w) => Math.round(w)).join(", ")} ms`);
-      out("first_battle_frame_ms", Math.round(median(firstFrames)));
-      out("first_battle_frame_max_ms", Math.round(Math.max(...firstFrames)));
+      out("first_battle_frame_ms", Math.round(Math.max(...firstFrames)));
+      out("first_battle_frame_median_ms", Math.round(median(firstFrames)));
     }
     if (want("frames") || want("heap") || want("startup")) {
       for (const t of longTasks) log(`long task (${t.where}) at ${Math.round(t.start)} ms: ${Math.round(t.duration)} ms`);

@@ -4,7 +4,7 @@ import { GROUP_WALL, setupBattleGroups } from "../game/battleGroups";
 import { createRole } from "../game/createRole";
 import { gameBoutTip } from "../game/gameBoutTip";
 import { gameCtrl } from "../game/gameCtrl";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
+import { director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 import { BoxCollider } from "../kit/physics";
 import { Button } from "../kit/widgets/Button";
@@ -14,22 +14,13 @@ import { Widget } from "../kit/widgets/Widget";
 import { matchPlacements } from "./adPlacements";
 import { COLORS, RADII, STROKES } from "./theme";
 import { countdownCue } from "./battleCues";
+import { BOARD_HEIGHT, BOARD_WIDTH, CORNER_CUT, FIELD_HEIGHT, PLAY_HALF_HEIGHT, PLAY_HALF_WIDTH, WALL_THICKNESS } from "./board";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";
 import { node, sprite, touchTarget } from "./ui";
 import { LOOKS, uiKit } from "./uiKit";
 
 const kit = uiKit(LOOKS.panel);
-
-/** The board fills the design screen. */
-export const BOARD_WIDTH = DESIGN_WIDTH;
-export const BOARD_HEIGHT = DESIGN_HEIGHT;
-/** Half extents of the playable area inside the walls (an inset rectangle with cut corners). */
-export const PLAY_HALF_WIDTH = 340;
-export const PLAY_HALF_HEIGHT = 580;
-/** How far each corner wall cuts into the rectangle along both edges. */
-export const CORNER_CUT = 60;
-const WALL_THICKNESS = 40;
 
 interface WallSpec {
   name: string;
@@ -114,8 +105,9 @@ export function addCancelButton(main: Node): Node {
 
 function buildBoard(canvas: Node): Board {
   const main = node(canvas, "main", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
-  // the field ends at the outer edge of the top and bottom rails; beyond it the backdrop shows
-  sprite(node(main, "bg", 0, 0, BOARD_WIDTH, 2 * (PLAY_HALF_HEIGHT + WALL_THICKNESS)), "board");
+  // The field (FIELD_HEIGHT, to the outer edge of the top and bottom rails) is painted into the
+  // backdrop's picture ("battleBg"): one full-screen picture instead of a field over a backdrop.
+  node(main, "bg", 0, 0, BOARD_WIDTH, FIELD_HEIGHT);
   addWalls(main);
   const graphics = node(main, "graphics", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
   graphics.addComponent(Graphics);
@@ -168,8 +160,9 @@ function buildGame(): Scene {
   canvas.setPosition(vs.width / 2, vs.height / 2);
   scene.addChild(canvas);
 
+  // the backdrop with the field in its middle (the board's "bg" node marks where)
   const backdrop = node(canvas, "backdrop", 0, 0, vs.width, vs.height);
-  sprite(backdrop, "roomBg");
+  sprite(backdrop, "battleBg");
   fill(backdrop, SHAKE_BLEED);
 
   node(canvas, "Main Camera", 0, 0, BOARD_WIDTH, BOARD_HEIGHT);

@@ -1,7 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import type { Component } from "../kit/Component";
 import type { Node } from "../kit/Node";
-import { RigidBody } from "../kit/physics";
 import { Button } from "../kit/widgets/Button";
 import { Graphics as KitGraphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
@@ -222,10 +221,8 @@ export class SceneMirror {
     v.button = null;
     v.scroll = null;
     const keep: Part[] = [];
-    let moves = false;
     for (const c of comps) {
       if (!c.isValid) continue;
-      if (c instanceof RigidBody && c.type !== "static") moves = true;
       if (c instanceof Button && !v.button) v.button = c;
       if (c instanceof ScrollView && !v.scroll) v.scroll = c;
       const have = v.parts.find((p) => p.comp === c);
@@ -234,10 +231,6 @@ export class SceneMirror {
     }
     for (const p of v.parts) if (!keep.includes(p)) this.destroyPart(p);
     v.parts = keep;
-    // A body (a hero, a dart) is a render group of its own: moving it moves one group transform
-    // instead of every drawing under it, and its ring, bars and labels coming and going rebuild
-    // only its own draw list, not the whole scene's.
-    if (v.container.isRenderGroup !== moves) v.container.isRenderGroup = moves;
     if (keep.length > 0) {
       const own = this.ensureOwn(v);
       keep.forEach((p, k) => {

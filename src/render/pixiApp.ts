@@ -1,4 +1,4 @@
-import { Container, GlLimitsSystem, WebGLRenderer } from "pixi.js";
+import { Container, GlLimitsSystem, Ticker, WebGLRenderer } from "pixi.js";
 
 /** Highest device pixel ratio drawn at: beyond it the fill rate costs more than it shows. */
 export const MAX_DPR = 3;
@@ -25,10 +25,21 @@ function limitBatchTextures(): void {
 }
 
 /**
+ * Pixi keeps a ticker of its own (its scheduled clean-ups and pointer checks hang on it) that
+ * would run a second animation-frame loop beside the game's: it is stopped before the renderer
+ * exists, and the game's frame runs it instead (PixiApp.render).
+ */
+function stopOwnTicker(): void {
+  const t = Ticker.system;
+  t.autoStart = false;
+  t.stop();
+}
+
+/**
  * The Pixi view of the game: a WebGL renderer drawing `stage` into a full-window canvas when
- * render() is called (the game loop calls it; nothing runs on a ticker). The WebGL renderer is
- * made directly rather than picked at run time, which keeps the other renderers out of the
- * download. Shared with the benchmark's bare stage so that both draw on the same kind of canvas.
+ * render() is called (the game loop calls it; nothing runs on a ticker of its own). The WebGL
+ * renderer is made directly rather than picked at run time, which keeps the other renderers
+ * out of the download.
  */
 export class PixiApp {
   readonly stage = new Container();
@@ -39,7 +50,9 @@ export class PixiApp {
     return this.renderer.canvas;
   }
 
-  render(): void {
+  /** Pixi's own per-frame work (its ticker's listeners), then the picture. */
+  render(now = performance.now()): void {
+    Ticker.system.update(now);
     this.renderer.render({ container: this.stage });
   }
 
@@ -51,6 +64,7 @@ export class PixiApp {
 
 export async function createPixiApp(parent: HTMLElement, background: number): Promise<PixiApp> {
   limitBatchTextures();
+  stopOwnTicker();
   const renderer = new WebGLRenderer();
   const dpr = Math.min(window.devicePixelRatio || 1, MAX_DPR);
   await renderer.init({
@@ -64,6 +78,7 @@ export async function createPixiApp(parent: HTMLElement, background: number): Pr
     // input goes through PointerInput straight to the kit
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
+  stopOwnTicker();
   const app = new PixiApp(renderer);
   app.canvas.classList.add("game-canvas");
   parent.appendChild(app.canvas);

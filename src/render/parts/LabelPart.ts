@@ -5,19 +5,13 @@ import { rgb } from "../../content/theme";
 import { fontFamilies } from "../fontFamilies";
 import type { Part, RenderContext } from "./Part";
 
-/** Text changes after which a label is drawn as a group of its own. */
-const CHANGES_FOR_OWN_GROUP = 2;
-
 /**
  * A Label as a Pixi Text. The text is laid out again only when something that changes the
  * picture of the text changes; position and alignment are cheap and follow every frame.
- * A label whose text keeps changing (a countdown, a score) becomes a render group of its
- * own, so that its new picture does not make Pixi rebuild the draw list of the whole scene.
  */
 export class LabelPart implements Part {
   readonly display = new Container();
   private readonly text: Text;
-  private changes = 0;
   private readonly style = new TextStyle({ fontFamily: fontFamilies(""), fill: 0xffffff, align: "center" });
   // what the current picture of the text was made from
   private str = "";
@@ -115,7 +109,6 @@ export class LabelPart implements Part {
       t.resolution = ctx.resolution;
     }
     if (l.string !== this.str) {
-      if (this.str !== "" && ++this.changes === CHANGES_FOR_OWN_GROUP) this.display.isRenderGroup = true;
       this.str = l.string;
       t.text = l.string;
       dirty = true;

@@ -18,8 +18,7 @@ const RESIZE_CHECK_FRAMES = 30;
  * the node's own transform scales, turns and fades it further.
  */
 export class SkeletonPart implements Part {
-  /** A render group: the rig's expression changes rebuild only its own draw list. */
-  readonly display = new Container({ isRenderGroup: true });
+  readonly display = new Container();
   private rig: SkeletonRig | null = null;
   private rigName: string | null = null;
   private poseClip = "";

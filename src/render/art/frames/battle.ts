@@ -1,5 +1,6 @@
 import type { Graphics } from "pixi.js";
-import { registerFrame } from "../registry";
+import { BOARD_WIDTH, FIELD_HEIGHT } from "../../../content/board";
+import { getFrame, registerFrame } from "../registry";
 import { defineFrameSize } from "../sizes";
 import { COLORS, TEAM, type TeamName } from "../../../content/theme";
 import { lighten, mix } from "../color";
@@ -206,6 +207,16 @@ frame("board", 720, 1280, (g, w, h) => {
   g.moveTo(w * 0.06, cy).lineTo(w * 0.94, cy).stroke({ width: 4, color: 0xffffff, alpha: 0.45 });
   g.circle(w / 2, cy, Math.min(w, h) * 0.16).stroke({ width: 4, color: 0xffffff, alpha: 0.45 });
   g.circle(w / 2, cy, 8).fill({ color: 0xffffff, alpha: 0.6 });
+});
+
+// The battle's backdrop with the field painted into its middle: the field covers most of the
+// screen, so one picture draws each screen pixel once where a field over a backdrop drew it twice.
+frame("battleBg", 720, 1280, (g, w, h) => {
+  getFrame("roomBg")?.(g, w, h);
+  g.save();
+  g.translateTransform((w - BOARD_WIDTH) / 2, (h - FIELD_HEIGHT) / 2);
+  getFrame("board")?.(g, BOARD_WIDTH, FIELD_HEIGHT);
+  g.restore();
 });
 
 // A wall: a purple bumper rail with studs along its length.

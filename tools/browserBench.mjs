@@ -12,11 +12,12 @@
 //   frame_work_ratio       whole main-thread busy time per battle frame (every task of the
 //                          page's main thread, from a trace) / the same for a bare Pixi stage
 //                          holding the battle's own display list (the "stage" floor)
-//   first_battle_frame_ms  work of the frame that first draws a battle (the worst of the matches)
+//   first_battle_frame_ms  the most work of one frame from a battle's start until it is on screen
+//                          (the worst of the matches)
 //   long_tasks             tasks over 50 ms while a scene runs, from the end of its second frame
 //                          on (start-up, battle and heap runs together)
 //   startup_ms             throttled mobile link, a returning player: page start to the end of
-//                          the first frame of the first scene after the notice (median of launches)
+//                          the frame that first shows the scene after the notice (median of launches)
 //   heap_slope_kb          heap growth per match (least squares over the matches measured), after
 //                          the warm-up matches and PixiJS's clean-up window have passed
 //   js_gzip_kb, first_screen_kb, dist_kb, largest_file_kb   sizes of the build
@@ -182,10 +183,11 @@ async function launch(browser, base, storage) {
   try {
     await page.goto(base, { waitUntil: "commit" });
     const after = (s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading";
-    await page.waitForFunction(() => (window.__stats?.scenes ?? []).some((s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading"), null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window.__stats?.scenes ?? []).some((s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading" && (s.shown ?? s.at) >= 0),
+      null,
+      { timeout: 120_000, polling: 50 },
+    );
     const r = await page.evaluate(() => {
       const scenes = window.__stats.scenes;
       const js = performance.getEntriesByType("resource").filter((e) => /\.m?js(\?|$)/.test(e.name));
@@ -195,21 +197,23 @@ async function launch(browser, base, storage) {
     });
     const target = r.scenes.find(after);
     const firstFrame = r.scenes[0];
+    // on screen (a build without the scene preparation draws a scene in its first frame)
+    const shown = (s) => (s ? (s.shown ?? s.at) : NaN);
     const splash = r.scenes.find((s) => s.name === "Splash");
     const loading = r.scenes.find((s) => s.name === "Loading");
     const download = Math.max(0, ...r.js.filter((e) => e.at <= firstFrame.start).map((e) => e.at));
     // the notice: from the page's own notice when it has one, else from the canvas's splash
-    const noticeFrom = Number.isFinite(r.notice) ? r.notice : (splash?.at ?? NaN);
+    const noticeFrom = Number.isFinite(r.notice) ? r.notice : shown(splash);
     const rec = await pageRecord(page);
     if (errors.length) log(`console errors during start-up:\n  ${errors.slice(0, 10).join("\n  ")}`);
     return {
-      ms: target.at,
+      ms: shown(target),
       scene: target.name,
       download,
       boot: firstFrame.at,
       paint: r.paint,
       noticeFrom,
-      noticeEnd: loading?.at ?? NaN,
+      noticeEnd: shown(loading),
       transferred,
       requests,
       longTasks: lateLongTasks(rec),
@@ -283,13 +287,16 @@ async function dragHero(page, hero, rnd) {
 async function playTurns(page, { turns, seed }) {
   const rnd = mulberry32(seed ^ 0x5eed);
   const sceneStart = async () => {
-    const s = await page.evaluate(() => window.__stats.scenes.filter((x) => x.name === "Game").at(-1));
-    // frames count from the end of the battle's second frame (the first is measured apart)
-    while (s.second < 0) {
+    // frames count from the battle's second frame on screen (its start is measured apart)
+    for (;;) {
+      const s = await page.evaluate(() => window.__stats.scenes.filter((x) => x.name === "Game").at(-1));
+      const shown = s.shown ?? s.at;
+      if (s.second >= 0 && shown >= 0) {
+        const after = await page.evaluate((t) => window.__stats.at.find((x) => x > t) ?? -1, shown);
+        if (after >= 0) return Math.max(s.second, after);
+      }
       await sleep(page, 16);
-      Object.assign(s, await page.evaluate(() => window.__stats.scenes.filter((x) => x.name === "Game").at(-1)));
     }
-    return s.second;
   };
   await waitBattle(page);
   const windows = [];

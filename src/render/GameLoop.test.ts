@@ -28,6 +28,25 @@ describe("FrameStats", () => {
   });
 });
 
+describe("scene records", () => {
+  it("a scene counts its heaviest frame until it is on screen, and its second frame", () => {
+    const s = new FrameStats();
+    // the switch frame builds the scene; two frames prepare it; the fourth shows it
+    s.recordFrame(30, 25, 0, 130, 100);
+    s.sceneStarted("Game", 100, 130);
+    s.sceneFrame(100, 130, false);
+    s.recordFrame(9, 0, 0, 150, 140);
+    s.sceneFrame(141, 150, false);
+    s.recordFrame(8, 0, 0, 166, 157);
+    s.sceneFrame(158, 166, false);
+    s.recordFrame(20, 1, 12, 195, 175);
+    s.sceneFrame(175, 195, true);
+    s.recordFrame(40, 1, 12, 240, 200);
+    s.sceneFrame(200, 240, true);
+    expect(s.scenes).toEqual([{ name: "Game", start: 100, at: 130, work: 30, second: 150, shown: 195 }]);
+  });
+});
+
 describe("hit-stop", () => {
   it("a hold lets whole frames pass without game time, then time runs on from where it stood", () => {
     const d = new Director();

@@ -83,23 +83,36 @@ export class FrameStats {
     if (last && last.second < 0 && at > last.at) last.second = at;
   }
 
-  /** A scene drawn for the first time by the frame that ran from `start` to `at` (call after recordFrame). */
-  sceneShown(name: string, start: number, at: number): void {
+  /** A scene run for the first time by the frame that ran from `start` to `at` (call after recordFrame). */
+  sceneStarted(name: string, start: number, at: number): void {
     if (this.scenes.length >= 256) this.scenes.splice(0, 128);
-    this.scenes.push({ name, start, at, work: at - start, second: -1 });
+    this.scenes.push({ name, start, at, work: at - start, second: -1, shown: -1 });
+  }
+
+  /** The latest frame ran from `start` to `at`; `drawn`: the running scene is on screen. */
+  sceneFrame(start: number, at: number, drawn: boolean): void {
+    const last = this.scenes[this.scenes.length - 1];
+    if (!last || last.shown >= 0) return;
+    last.work = Math.max(last.work, at - start);
+    if (drawn) last.shown = at;
   }
 }
 
-/** The first frames of a scene: the first one usually builds and paints, later ones should not. */
+/**
+ * The first frames of a scene: the first one builds it, the view may then take a few frames to
+ * paint its pictures before it shows it (see GameRenderer.holding); later frames should be light.
+ */
 export interface SceneShown {
   name: string;
-  /** Start and end of the frame that first drew the scene. */
+  /** Start and end of the frame in which the scene started. */
   start: number;
   at: number;
-  /** That frame's main-thread work, ms. */
+  /** The most main-thread work of one frame from the scene's start until it was on screen, ms. */
   work: number;
   /** End of the scene's second frame (-1 until it ran). */
   second: number;
+  /** End of the frame that first drew the scene on screen (-1 until then). */
+  shown: number;
 }
 
 /**
@@ -140,6 +153,8 @@ export interface FrameView {
   render(): void;
   /** How long the last render's own draw call took, ms (0 when the view does not measure it). */
   readonly drawMs?: number;
+  /** The view is still preparing the new scene's pictures: game time waits (no ticks). */
+  readonly holding?: boolean;
 }
 
 /**
@@ -147,7 +162,8 @@ export interface FrameView {
  * frames (a stall is caught up in bounded steps, see FrameClock), then the view draws. While the
  * page is hidden there are no frames at all: game time, physics and timers stand still, and the
  * app's "hide" / "show" events tell the game (audio pauses and resumes on them). A hit-stop
- * (director.hold) lets a few frames pass drawn but without game time.
+ * (director.hold) lets a few frames pass drawn but without game time, and so do the frames in
+ * which the view prepares a new scene (FrameView.holding).
  */
 export class GameLoop implements FrameSpeed {
   readonly stats = new FrameStats();
@@ -201,7 +217,7 @@ export class GameLoop implements FrameSpeed {
       this.view.applyPendingResize();
       const n = this.clock.frame(now);
       t1 = performance.now();
-      runFrameSteps(this.director, this.clock.steps, n, this);
+      if (!this.view.holding) runFrameSteps(this.director, this.clock.steps, n, this);
     } catch (e) {
       console.error("frame failed", e);
     }
@@ -216,8 +232,9 @@ export class GameLoop implements FrameSpeed {
     const scene = this.director.getScene();
     if (scene !== this.drawnScene) {
       this.drawnScene = scene;
-      s.sceneShown(this.director.sceneName, t0, t3);
+      s.sceneStarted(this.director.sceneName, t0, t3);
     }
+    s.sceneFrame(t0, t3, !this.view.holding);
   };
 
   private readonly onVisibility = (): void => {

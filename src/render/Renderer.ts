@@ -15,6 +15,10 @@ import { renderTheme } from "../content/theme";
 
 /** Texture sweeps run this often, ms. */
 const SWEEP_EVERY_MS = 2000;
+/** Time a frame may spend painting a new scene's pictures, ms (the scene is built in the same frame). */
+const PREPARE_SLICE_MS = 8;
+/** Frames a new scene may take to prepare; then whatever is left is painted at once. */
+const MAX_PREPARE_FRAMES = 90;
 
 /**
  * The browser view: a Pixi application that draws the director's running scene and its
@@ -38,6 +42,14 @@ export class GameRenderer {
   drawMs = 0;
   private sweptAt = 0;
   private drawnScene: Node | null = null;
+  /** The scene whose pictures are all painted and which is on screen. */
+  private shownScene: Node | null = null;
+  private preparing = 0;
+  /**
+   * A new scene is being prepared: its pictures are painted a slice per frame while the last
+   * frame stays on screen, and the game loop holds game time until it shows (see GameLoop).
+   */
+  holding = false;
 
   private constructor(
     app: PixiApp,
@@ -125,7 +137,11 @@ export class GameRenderer {
     if (canvas.width === old.width && canvas.height === old.height) canvas.setContentSize(width, height);
   }
 
-  /** Draw the current state of the node tree. */
+  /**
+   * Draw the current state of the node tree. A scene seen for the first time is shown once
+   * its pictures are painted: until then each frame paints a slice of them and draws nothing,
+   * so the last picture stays on screen and no frame paints a whole scene at once.
+   */
   render(): void {
     const ctx = this.ctx;
     ctx.frame++;
@@ -133,10 +149,23 @@ export class GameRenderer {
     ctx.textures.now = now;
     ctx.rigs!.now = now;
     const scene = this.director.getScene();
+    const fresh = scene !== this.shownScene;
+    ctx.paintUntil = fresh && this.preparing < MAX_PREPARE_FRAMES ? now + PREPARE_SLICE_MS : Infinity;
+    ctx.deferred = 0;
     this.roots[0] = scene;
     this.roots[1] = this.director.persistentRoot;
     this.mirror.root.position.set(0, this.director.visibleSize.height);
     this.mirror.sync(this.roots);
+    ctx.paintUntil = Infinity;
+    if (fresh && ctx.deferred > 0) {
+      this.preparing++;
+      this.holding = true;
+      this.drawMs = 0;
+      return;
+    }
+    this.preparing = 0;
+    this.holding = false;
+    this.shownScene = scene;
     this.applyCamera(scene);
     if (now - this.sweptAt > SWEEP_EVERY_MS) {
       this.sweptAt = now;
@@ -148,7 +177,7 @@ export class GameRenderer {
       forgetTextMeasures();
     }
     const t0 = performance.now();
-    this.app.render();
+    this.app.render(t0);
     this.drawMs = performance.now() - t0;
   }
 

@@ -42,6 +42,18 @@ class NodeView {
   }
 }
 
+/** Every sprite under `root`, in tree order. */
+function picturesOf(root: Node): { node: Node; sprite: Sprite }[] {
+  const out: { node: Node; sprite: Sprite }[] = [];
+  const walk = (n: Node) => {
+    if (!n.isValid) return;
+    for (const c of n.components) if (c instanceof Sprite && c.isValid) out.push({ node: n, sprite: c });
+    for (const k of n.children) walk(k);
+  };
+  walk(root);
+  return out;
+}
+
 function makePart(c: Component): Part | null {
   if (c instanceof Sprite) return new SpritePart(c);
   if (c instanceof Label) return new LabelPart(c);
@@ -64,6 +76,8 @@ export class SceneMirror {
   /** Nodes that clip their children this frame (the views of scroll views). */
   private readonly clipIds = new Set<number>();
   private warmedScene: Node | null = null;
+  /** Hidden sprites of the running scene whose pictures are still to be painted ahead. */
+  private warmQueue: { node: Node; sprite: Sprite }[] = [];
 
   constructor(private readonly ctx: RenderContext) {}
 
@@ -82,8 +96,9 @@ export class SceneMirror {
     const scene = roots[0] ?? null;
     if (scene !== this.warmedScene) {
       this.warmedScene = scene;
-      if (scene && ctx.renderer) this.warmPictures(scene);
+      this.warmQueue = scene && ctx.renderer ? picturesOf(scene) : [];
     }
+    if (this.warmQueue.length > 0) this.warmPictures();
     let idx = 0;
     for (const r of roots) {
       if (!r?.isValid) continue;
@@ -97,23 +112,21 @@ export class SceneMirror {
 
   /**
    * A new scene: paint the pictures of its hidden parts too (panels, markers, the aim line that
-   * show later), in the scene's first frame, which paints anyway, rather than in the middle of play.
+   * show later) while the scene is being prepared, rather than in the middle of play.
    */
-  private warmPictures(root: Node): void {
-    const walk = (n: Node) => {
-      if (!n.isValid) return;
-      for (const c of n.components) {
-        if (c instanceof Sprite && c.isValid) {
-          try {
-            SpritePart.warm(this.ctx, n, c);
-          } catch (e) {
-            console.error(`render: painting "${n.name}" ahead failed`, e);
-          }
-        }
+  private warmPictures(): void {
+    const queue = this.warmQueue;
+    let done = 0;
+    for (; done < queue.length; done++) {
+      const { node, sprite } = queue[done]!;
+      if (!node.isValid || !sprite.isValid) continue;
+      try {
+        if (!SpritePart.warm(this.ctx, node, sprite)) break;
+      } catch (e) {
+        console.error(`render: painting "${node.name}" ahead failed`, e);
       }
-      for (const k of n.children) walk(k);
-    };
-    walk(root);
+    }
+    queue.splice(0, done);
   }
 
   private viewOf(node: Node): NodeView {

@@ -35,6 +35,11 @@ export class TextureCache {
     return `${name}|${w}|${h}|${resolution}|${artVersion}`;
   }
 
+  /** Whether the picture of `key` is painted already (acquiring it costs nothing). */
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
   acquire(key: string, name: string, w: number, h: number, resolution: number): Texture {
     let e = this.entries.get(key);
     if (!e) {

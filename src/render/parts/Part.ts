@@ -14,6 +14,21 @@ export interface RenderContext {
   resolution: number;
   /** Increases by one every rendered frame. */
   frame: number;
+  /**
+   * performance.now() after which a part that would paint a new picture (a texture, a rig)
+   * leaves it for a later frame and counts itself in `deferred` (Infinity: always paint now).
+   * A new scene is painted in slices this way while the last frame stays on screen.
+   */
+  paintUntil?: number;
+  /** Parts that left their painting for a later frame, this frame. */
+  deferred?: number;
+}
+
+/** Whether a new picture may be painted now; if not, the caller is counted as deferred. */
+export function mayPaint(ctx: RenderContext): boolean {
+  if (ctx.paintUntil === undefined || ctx.paintUntil === Infinity || performance.now() < ctx.paintUntil) return true;
+  ctx.deferred = (ctx.deferred ?? 0) + 1;
+  return false;
 }
 
 /**

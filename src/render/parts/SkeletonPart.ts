@@ -5,7 +5,7 @@ import { Container } from "pixi.js";
 import { getRig } from "../art/registry";
 import { RIG_SIZE, rgb } from "../../content/theme";
 import { placeholderRig, warnMissingRig } from "../placeholders";
-import type { Part, RenderContext } from "./Part";
+import { mayPaint, type Part, type RenderContext } from "./Part";
 import type { Baked } from "../RigBaker";
 
 /** Frames between checks that the rig's pictures still suit its size on screen. */
@@ -67,6 +67,8 @@ export class SkeletonPart implements Part {
   }
 
   private makeRig(ctx: RenderContext, node: Node, name: string): void {
+    // a rig is drawn and baked at once: a new scene's waits for its slice of painting
+    if (!this.rig && !mayPaint(ctx)) return;
     this.dropRig(ctx);
     this.rigName = name;
     this.poseClip = "";

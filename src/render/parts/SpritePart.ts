@@ -5,7 +5,7 @@ import type { Sprite } from "../../kit/widgets/Sprite";
 import { artVersion, getFrame } from "../art/registry";
 import { TextureCache } from "../TextureCache";
 import { rgb } from "../../content/theme";
-import type { Part, RenderContext } from "./Part";
+import { mayPaint, type Part, type RenderContext } from "./Part";
 import { browserPictures } from "../remotePictures";
 import { urlTexture } from "./urlTextures";
 import { changed } from "../sig";
@@ -109,6 +109,7 @@ export class SpritePart implements Part {
     // the same picture changing size: stretch it until the size rests
     if (this.key && name === this.name && ctx.frame - this.sizeChangedAt < SETTLE_FRAMES) return;
     const key = TextureCache.key(name, rw, rh, ctx.resolution, ver);
+    if (!ctx.textures.has(key) && !mayPaint(ctx)) return;
     const tex = ctx.textures.acquire(key, name, rw, rh, ctx.resolution);
     this.releaseTexture(ctx);
     this.key = key;
@@ -228,23 +229,27 @@ export class SpritePart implements Part {
 
   /**
    * Paint the picture a sprite will show into the cache ahead of time (used for the hidden parts
-   * of a new scene), so that it appearing later costs no painting in the middle of play.
+   * of a new scene), so that it appearing later costs no painting in the middle of play. False
+   * when the painting was left for later (see mayPaint).
    */
-  static warm(ctx: RenderContext, node: Node, s: Sprite): void {
+  static warm(ctx: RenderContext, node: Node, s: Sprite): boolean {
     const frame = s.spriteFrame;
-    if (!frame || frame.name === "" || (frame.url && !getFrame(frame.name))) return;
+    if (!frame || frame.name === "" || (frame.url && !getFrame(frame.name))) return true;
     let w = node.width;
     let h = node.height;
     if ((!(w > 0) || !(h > 0)) && frame.width > 0 && frame.height > 0) {
       w = frame.width;
       h = frame.height;
     }
-    if (!(w > 0) || !(h > 0)) return;
+    if (!(w > 0) || !(h > 0)) return true;
     const rw = Math.max(1, Math.round(w));
     const rh = Math.max(1, Math.round(h));
     const key = TextureCache.key(frame.name, rw, rh, ctx.resolution, artVersion());
+    if (ctx.textures.has(key)) return true;
+    if (!mayPaint(ctx)) return false;
     ctx.textures.acquire(key, frame.name, rw, rh, ctx.resolution);
     ctx.textures.release(key);
+    return true;
   }
 
   /** Give the cached texture back; call before destroy. */

@@ -8,6 +8,8 @@ import { aiAttackManager } from "./aiAttackManager";
 import { gameCtrlManager, isAtRest } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
 import { roleManager } from "../common/roleManager";
+// the controllers let go of this scene's nodes when it ends
+import "./releaseBattleNodes";
 import { shortAttackManager } from "./shortAttackManager";
 
 /** The "Game" scene's controller: starts each turn, hands it over, and ends it when the hero rests. */

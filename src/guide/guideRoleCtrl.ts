@@ -11,6 +11,8 @@ import { type EventTouch, NodeEventType } from "../kit/touch";
 import { Tween, tween } from "../kit/tween";
 import type { Graphics } from "../kit/widgets/Graphics";
 import { sendHostEvent } from "../ads/hostEvents";
+// the controllers let go of the tutorial's nodes when it ends
+import "../game/releaseBattleNodes";
 
 /** Launch speed of the tutorial hero, whichever hero it is. */
 export const GUIDE_LAUNCH_SPEED = 2400;

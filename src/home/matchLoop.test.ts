@@ -4,6 +4,7 @@ import { DataManager } from "../framework/DataManager";
 import { PanelNames } from "../framework/EnumManager";
 import { gameCtrl } from "../game/gameCtrl";
 import { gameCtrlManager } from "../game/gameCtrlManager";
+import { shortAttackManager } from "../game/shortAttackManager";
 import { ensureSounds } from "../game/testBoot";
 import { Harness } from "../headless/harness";
 import { AiPrepareManager } from "../info/AiPrepareManager";
@@ -71,5 +72,10 @@ describe("the match loop", () => {
     h.advance(300);
     expect(find("UiPage/homePage")).not.toBeNull();
     expect(find("UiPage/preparePage")).toBeNull();
+    // the battle's controllers outlive the battle but hold none of its nodes
+    const human = shortAttackManager.instance;
+    const held = [mgr.playerNode, mgr.currentNode, mgr.lockNode_1, mgr.lockNode_2, mgr.lockNode_3, mgr.forfeitNode];
+    held.push(human.touchNode, human.circle, human.point_1, human.point_2, human.line, human.cancel, human.main);
+    expect(held.filter((n) => n !== null)).toEqual([]);
   });
 });

@@ -200,6 +200,13 @@ export class Director {
     if (old) {
       this.tweens.stopAll((t) => !isPersistentTarget(t, this.persistentRoot));
       old.destroy();
+      for (const hook of sceneEndHooks) {
+        try {
+          hook(old.name);
+        } catch (e) {
+          console.error(`scene "${old.name}" end hook failed`, e);
+        }
+      }
     }
     this.input.reset();
     const scene = this.scenes.get(name)!();
@@ -309,6 +316,17 @@ function collectUpdatesOf(n: Node, out: Component[]): void {
   }
   const ch = n.children;
   for (let i = 0; i < ch.length; i++) collectUpdatesOf(ch[i]!, out);
+}
+
+const sceneEndHooks: ((name: string) => void)[] = [];
+
+/**
+ * Runs `hook` with a scene's name each time that scene has been torn down, before the next one
+ * is built: shared controllers that outlive scenes let go of the nodes they held there. Kept for
+ * the whole run, across director resets.
+ */
+export function onSceneEnd(hook: (name: string) => void): void {
+  sceneEndHooks.push(hook);
 }
 
 function isPersistentTarget(target: unknown, root: Node): boolean {

@@ -1,4 +1,5 @@
 import { Container, Graphics, GraphicsContext, Rectangle, type Renderer, Texture } from "pixi.js";
+import { markShared } from "./drawings";
 
 /** Largest side of a rig's picture sheet, device pixels. */
 const MAX_SHEET_PX = 2048;
@@ -147,6 +148,7 @@ export class RigBaker {
     }
     const contexts = boxes.map((b, i) => {
       const ctx = new GraphicsContext();
+      markShared(ctx);
       if (texture === Texture.EMPTY) return ctx;
       const piece = new Texture({ source: texture.source, frame: new Rectangle(at[i]!.x, at[i]!.y, b.width, b.height) });
       return ctx.texture(piece, 0xffffff, b.x, b.y, b.width, b.height);

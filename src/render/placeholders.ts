@@ -1,4 +1,5 @@
 import { Container, Graphics } from "pixi.js";
+import { destroyDrawing } from "./drawings";
 import type { FramePainter, SkeletonRig } from "./art/ArtTypes";
 import { placeholderColor, renderTheme } from "../content/theme";
 
@@ -76,7 +77,7 @@ export function placeholderRig(name: string, size: number): SkeletonRig {
       body.alpha = a;
     },
     destroy() {
-      view.destroy({ children: true });
+      destroyDrawing(view);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { Container, Graphics } from "pixi.js";
+import { destroyDrawing } from "../drawings";
 import type { SkeletonRig } from "./ArtTypes";
 import { registerRig } from "./registry";
 import { COLORS, EFFECT_CLIPS } from "../../content/theme";
@@ -59,7 +60,7 @@ class EffectRig implements SkeletonRig {
   }
 
   destroy(): void {
-    this.view.destroy({ children: true });
+    destroyDrawing(this.view);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Container, Graphics } from "pixi.js";
+import { destroyDrawing } from "../../drawings";
 import type { SkeletonRig } from "../ArtTypes";
 import { registerRig } from "../registry";
 import { HERO_CLIPS } from "../../../content/theme";
@@ -63,7 +64,7 @@ class LoadAnimRig implements SkeletonRig {
   destroy(): void {
     this.left.destroy();
     this.right.destroy();
-    this.view.destroy({ children: true });
+    destroyDrawing(this.view);
   }
 }
 

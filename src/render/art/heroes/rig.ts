@@ -1,4 +1,5 @@
 import { Container, Graphics } from "pixi.js";
+import { destroyDrawing } from "../../drawings";
 import type { SkeletonRig } from "../ArtTypes";
 import { HERO_CLIPS, RIG_SIZE } from "../../../content/theme";
 import { mix } from "../color";
@@ -290,7 +291,7 @@ class HeroRig implements SkeletonRig {
   }
 
   destroy(): void {
-    this.view.destroy({ children: true });
+    destroyDrawing(this.view);
   }
 }
 

@@ -11,7 +11,6 @@ import { type FrameStats, GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
 import { installRemotePictures } from "./render/remotePictures";
-import { preloadSounds } from "./render/preload";
 import { GameRenderer } from "./render/Renderer";
 
 declare global {
@@ -75,7 +74,6 @@ async function boot(): Promise<void> {
   });
   installPhysics(director);
   registerContent(director);
-  preloadSounds();
   installRemotePictures();
   startHost?.();
 

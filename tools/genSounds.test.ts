@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, it, expect } from "vitest";
-import { AUDIO_DIR, CLIP_NAMES, LOOPED_CLIPS, SAMPLE_RATE, clipRate, encodeWav, renderClip, type ClipName } from "./genSounds";
+import { readMp3Info } from "../src/render/mp3Info";
+import { AUDIO_DIR, CLIP_NAMES, LOOPED_CLIPS, SAMPLE_RATE, clipRate, renderClip, type ClipName } from "./genSounds";
+import { encodeMp3 } from "./mp3";
 
 const FULL = 32767;
 
@@ -19,51 +21,12 @@ const DURATION: Record<ClipName, [number, number]> = {
   youxijiemian: [6, 14],
 };
 
-interface Wav {
-  bytes: Buffer;
-  rate: number;
-  samples: Int16Array;
-}
-
-/** Strict reader: walks the chunks and insists on plain mono 16-bit PCM. */
-function readWav(name: ClipName): Wav {
-  const bytes = readFileSync(`${AUDIO_DIR}${name}.wav`);
-  expect(bytes.toString("ascii", 0, 4)).toBe("RIFF");
-  expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
-  expect(bytes.toString("ascii", 8, 12)).toBe("WAVE");
-
-  let fmt: { format: number; channels: number; rate: number; byteRate: number; align: number; bits: number } | null = null;
-  let data: Buffer | null = null;
-  let at = 12;
-  while (at + 8 <= bytes.length) {
-    const id = bytes.toString("ascii", at, at + 4);
-    const size = bytes.readUInt32LE(at + 4);
-    const body = at + 8;
-    expect(body + size, `chunk ${id} runs past the end of ${name}.wav`).toBeLessThanOrEqual(bytes.length);
-    if (id === "fmt ") {
-      fmt = {
-        format: bytes.readUInt16LE(body),
-        channels: bytes.readUInt16LE(body + 2),
-        rate: bytes.readUInt32LE(body + 4),
-        byteRate: bytes.readUInt32LE(body + 8),
-        align: bytes.readUInt16LE(body + 12),
-        bits: bytes.readUInt16LE(body + 14),
-      };
-    } else if (id === "data") {
-      data = bytes.subarray(body, body + size);
-    }
-    at = body + size + (size & 1);
-  }
-  expect(at, `trailing bytes in ${name}.wav`).toBe(bytes.length);
-  expect(fmt).not.toBeNull();
-  expect(data).not.toBeNull();
-  const f = fmt!;
-  expect(f).toEqual({ format: 1, channels: 1, rate: f.rate, byteRate: f.rate * 2, align: 2, bits: 16 });
-  expect(data!.length % 2).toBe(0);
-
-  const samples = new Int16Array(data!.length / 2);
-  for (let i = 0; i < samples.length; i++) samples[i] = data!.readInt16LE(i * 2);
-  return { bytes, rate: f.rate, samples };
+/** The samples of a clip as the generator renders them (rendering is pure: cached per run). */
+const rendered = new Map<ClipName, Int16Array>();
+function samplesOf(name: ClipName): Int16Array {
+  let s = rendered.get(name);
+  if (!s) rendered.set(name, (s = renderClip(name)));
+  return s;
 }
 
 const peakOf = (s: Int16Array, from = 0, to = s.length): number => {
@@ -80,24 +43,33 @@ const rmsOf = (s: Int16Array, from = 0, to = s.length): number => {
 
 const effects = CLIP_NAMES.filter((n) => !LOOPED_CLIPS.includes(n));
 
-describe("committed audio clips", () => {
-  it("are all present, well-formed and small enough to ship", () => {
+describe("audio clips", () => {
+  it("are all committed as MP3, each small, all together far below the budget", () => {
     let total = 0;
     for (const name of CLIP_NAMES) {
-      expect(existsSync(`${AUDIO_DIR}${name}.wav`), `${name}.wav missing`).toBe(true);
-      const wav = readWav(name);
-      expect(wav.rate).toBe(clipRate(name));
-      // no file may pass the size limit of the build (512 kB)
-      expect(wav.bytes.length, `${name}.wav`).toBeLessThanOrEqual(512_000);
-      total += wav.bytes.length;
+      const path = `${AUDIO_DIR}${name}.mp3`;
+      expect(existsSync(path), `${name}.mp3 missing`).toBe(true);
+      const bytes = readFileSync(path).length;
+      expect(bytes, `${name}.mp3`).toBeLessThanOrEqual(128_000);
+      total += bytes;
     }
-    expect(total).toBeLessThanOrEqual(1024 * 1024);
+    expect(total).toBeLessThanOrEqual(400_000);
+  });
+
+  it("say their exact length in their Info frame (a loop joins where the music does)", () => {
+    for (const name of CLIP_NAMES) {
+      const info = readMp3Info(new Uint8Array(readFileSync(`${AUDIO_DIR}${name}.mp3`)));
+      expect(info, name).toMatchObject({ sampleRate: clipRate(name), samples: samplesOf(name).length, delay: 576 });
+    }
+    // a stream without the frame (plain frames, as many encoders write) tells nothing
+    const bare = encodeMp3(samplesOf("anniu"), SAMPLE_RATE);
+    const first = bare.findIndex((b, i) => i > 0 && b === 0xff && (bare[i + 1]! & 0xe6) === 0xe2);
+    expect(readMp3Info(bare.subarray(first))).toBeNull();
   });
 
   it("last as long as the game expects", () => {
     for (const name of CLIP_NAMES) {
-      const wav = readWav(name);
-      const seconds = wav.samples.length / wav.rate;
+      const seconds = samplesOf(name).length / clipRate(name);
       const [lo, hi] = DURATION[name];
       expect(seconds, name).toBeGreaterThanOrEqual(lo);
       expect(seconds, name).toBeLessThanOrEqual(hi);
@@ -106,7 +78,7 @@ describe("committed audio clips", () => {
 
   it("never reach full scale but are clearly audible", () => {
     for (const name of CLIP_NAMES) {
-      const peak = peakOf(readWav(name).samples);
+      const peak = peakOf(samplesOf(name));
       expect(peak, name).toBeLessThanOrEqual(0.9 * FULL);
       expect(peak, name).toBeGreaterThan(0.3 * FULL);
     }
@@ -114,7 +86,7 @@ describe("committed audio clips", () => {
 
   it("effects fade in from and out to silence", () => {
     for (const name of effects) {
-      const s = readWav(name).samples;
+      const s = samplesOf(name);
       const edge = Math.round(0.0005 * SAMPLE_RATE);
       expect(Math.abs(s[0]), `${name} first sample`).toBeLessThanOrEqual(0.005 * FULL);
       expect(Math.abs(s[s.length - 1]), `${name} last sample`).toBeLessThanOrEqual(0.005 * FULL);
@@ -125,7 +97,7 @@ describe("committed audio clips", () => {
 
   it("music loops join without a click or a gap", () => {
     for (const name of LOOPED_CLIPS) {
-      const s = readWav(name).samples;
+      const s = samplesOf(name);
       const first = s[0];
       const last = s[s.length - 1];
       expect(Math.abs(first), `${name} first sample`).toBeLessThanOrEqual(0.01 * FULL);
@@ -147,11 +119,11 @@ describe("committed audio clips", () => {
     }
   });
 
-  it("are exactly what the generator renders today", () => {
+  it("are exactly what the generator renders and encodes today", () => {
     for (const name of CLIP_NAMES) {
-      const fresh = encodeWav(renderClip(name), clipRate(name));
-      const committed = readFileSync(`${AUDIO_DIR}${name}.wav`);
-      expect(fresh.equals(committed), `${name}.wav is stale; rerun tools/genSounds.ts`).toBe(true);
+      const fresh = Buffer.from(encodeMp3(samplesOf(name), clipRate(name)));
+      const committed = readFileSync(`${AUDIO_DIR}${name}.mp3`);
+      expect(fresh.equals(committed), `${name}.mp3 is stale; rerun npm run sounds`).toBe(true);
     }
-  }, 30_000);
+  }, 60_000);
 });

@@ -6,8 +6,8 @@
  *
  *     npx tsx tools/genSounds.ts
  *
- * which writes mono 16-bit PCM WAV files into public/audio/ (effects at 22.05 kHz,
- * the two long music loops at 16 kHz: they are most of the download). The only source
+ * which writes mono MP3 files into public/audio/ (effects at 22.05 kHz, the two long
+ * music loops at 16 kHz: they are most of the download; see mp3.ts). The only source
  * of "randomness" is a fixed-seed PRNG per clip, so the output is byte-for-byte
  * reproducible and the committed files can be checked against a fresh render.
  *
@@ -21,6 +21,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { CLIP_NAMES, type ClipName, LOOPED_CLIPS } from "../src/content/clipNames";
 import { mulberry32 } from "../src/kit/random";
+import { encodeMp3 } from "./mp3";
 
 /** Sample rate of the effects. */
 export const SAMPLE_RATE = 22050;
@@ -855,7 +856,7 @@ function youxijiemian(): Float64Array {
 }
 
 // ---------------------------------------------------------------------------
-// Rendering and WAV output
+// Rendering and output
 // ---------------------------------------------------------------------------
 
 /** Renders a clip to 16-bit samples at clipRate(name). Pure and deterministic. */
@@ -899,27 +900,6 @@ function renderAtRate(name: ClipName): Int16Array {
   }
 }
 
-/** Wraps samples in a canonical 44-byte RIFF/WAVE header (PCM, mono, 16-bit). */
-export function encodeWav(pcm: Int16Array, rate: number = SAMPLE_RATE): Buffer {
-  const dataBytes = pcm.length * 2;
-  const buf = Buffer.alloc(44 + dataBytes);
-  buf.write("RIFF", 0, "ascii");
-  buf.writeUInt32LE(36 + dataBytes, 4);
-  buf.write("WAVE", 8, "ascii");
-  buf.write("fmt ", 12, "ascii");
-  buf.writeUInt32LE(16, 16); // fmt chunk size
-  buf.writeUInt16LE(1, 20); // PCM
-  buf.writeUInt16LE(1, 22); // mono
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28); // byte rate
-  buf.writeUInt16LE(2, 32); // block align
-  buf.writeUInt16LE(16, 34); // bits per sample
-  buf.write("data", 36, "ascii");
-  buf.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < pcm.length; i++) buf.writeInt16LE(pcm[i], 44 + i * 2);
-  return buf;
-}
-
 export const AUDIO_DIR = fileURLToPath(new URL("../public/audio/", import.meta.url));
 
 function main(): void {
@@ -928,10 +908,10 @@ function main(): void {
   for (const name of CLIP_NAMES) {
     const pcm = renderClip(name);
     const rate = clipRate(name);
-    const wav = encodeWav(pcm, rate);
-    writeFileSync(`${AUDIO_DIR}${name}.wav`, wav);
-    total += wav.length;
-    console.log(`${name.padEnd(14)} ${(pcm.length / rate).toFixed(3).padStart(7)} s ${(wav.length / 1024).toFixed(1).padStart(7)} KiB`);
+    const mp3 = encodeMp3(pcm, rate);
+    writeFileSync(`${AUDIO_DIR}${name}.mp3`, mp3);
+    total += mp3.length;
+    console.log(`${name.padEnd(14)} ${(pcm.length / rate).toFixed(3).padStart(7)} s ${(mp3.length / 1024).toFixed(1).padStart(7)} KiB`);
   }
   console.log(`${"total".padEnd(14)} ${"".padStart(9)} ${(total / 1024).toFixed(1).padStart(7)} KiB`);
 }

@@ -1,5 +1,5 @@
 /**
- * The game's sound clips, by the names the game plays them by (the files "audio/<name>.wav" of
+ * The game's sound clips, by the names the game plays them by (the files "audio/<name>.mp3" of
  * the "audio" folder, made by tools/genSounds.ts, which seeds each clip by its place here).
  */
 export const CLIP_NAMES = [

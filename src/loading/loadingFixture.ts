@@ -17,7 +17,7 @@ export function entry(path: string, kind: AssetKind, load: EntryLoad = "now"): A
       case "spriteFrame":
         return new SpriteFrame(name);
       case "audioClip":
-        return { name, url: name + ".wav" };
+        return { name, url: name + ".mp3" };
     }
   };
   return {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 // A stand-in for Howler's Howl that keeps per-sound state, enough to check the registry.
@@ -7,7 +8,7 @@ class FakeHowl {
   readonly sounds = new Map<number, { playing: boolean; loop: boolean; volume: number }>();
   private handlers = new Map<string, ((id: number) => void)[]>();
   loaded = true;
-  constructor(readonly opts: { src: string[]; onload?: () => void }) {
+  constructor(readonly opts: { src: string[]; sprite?: Record<string, number[]>; onload?: () => void }) {
     made.push(this);
     if (this.loaded) opts.onload?.();
   }
@@ -62,13 +63,14 @@ class FakeHowl {
   }
 }
 
-vi.mock("howler", () => ({ Howl: FakeHowl, Howler: { autoUnlock: true, ctx: undefined } }));
+const fakeHowler = { autoUnlock: true, ctx: undefined, usingWebAudio: false };
+vi.mock("howler", () => ({ Howl: FakeHowl, Howler: fakeHowler }));
 
 const { HowlerAudio } = await import("./HowlerAudio");
 
-const hit = { name: "zhuang", url: "audio/zhuang.wav" };
-const music = { name: "zhujiemian", url: "audio/zhujiemian.wav" };
-const battle = { name: "youxijiemian", url: "audio/youxijiemian.wav" };
+const hit = { name: "zhuang", url: "audio/zhuang.mp3" };
+const music = { name: "zhujiemian", url: "audio/zhujiemian.mp3" };
+const battle = { name: "youxijiemian", url: "audio/youxijiemian.mp3" };
 
 function howlOf(url: string): FakeHowl {
   return made.find((h) => h.opts.src[0] === url)!;
@@ -176,5 +178,18 @@ describe("HowlerAudio", () => {
     const a = new HowlerAudio();
     await expect(a.loadClip("zhuang", hit.url)).resolves.toEqual({ name: "zhuang", url: hit.url, duration: 1.5 });
     await expect(a.loadClip("zhuang", hit.url)).resolves.toMatchObject({ duration: 1.5 });
+  });
+
+  it("a fetched MP3 plays (and loops) for exactly the length its Info frame gives", async () => {
+    fakeHowler.usingWebAudio = true;
+    try {
+      const bytes = readFileSync(new URL("../../public/audio/zhujiemian.mp3", import.meta.url));
+      const a = new HowlerAudio({ fetch: async () => new Response(bytes, { headers: { "content-length": String(bytes.length) } }) });
+      await a.loadClip("zhujiemian", music.url);
+      // 153280 samples at 16 kHz, without the encoder's padding behind them
+      expect(made.at(-1)!.opts.sprite).toEqual({ __default: [0, 9580] });
+    } finally {
+      fakeHowler.usingWebAudio = false;
+    }
   });
 });

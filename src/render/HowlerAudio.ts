@@ -1,5 +1,6 @@
 import { Howl, Howler } from "howler";
 import type { AudioClip, AudioPort } from "../kit/audio";
+import { readMp3Info } from "./mp3Info";
 
 /** Fetches a sound file (tests replace it). */
 export type SoundFetch = (url: string) => Promise<Response>;
@@ -76,16 +77,18 @@ export class HowlerAudio implements AudioPort {
       }
       const data = await res.arrayBuffer();
       if (!Howler.usingWebAudio) return this.decode(url, url);
-      // Howler decodes from the bytes already here (kept for the page's life: small effects only)
+      // Howler decodes from the bytes already here (kept for the page's life: small files only)
       const format = formatOf(url);
-      const local = URL.createObjectURL(new Blob([data], format ? { type: `audio/${format}` } : {}));
-      return this.decode(url, local);
+      const local = URL.createObjectURL(new Blob([data], format ? { type: format === "mp3" ? "audio/mpeg" : `audio/${format}` } : {}));
+      // the clip's exact length, so that a loop joins where the music does (not after the padding)
+      const info = format === "mp3" ? readMp3Info(new Uint8Array(data)) : null;
+      return this.decode(url, local, info ? (info.samples / info.sampleRate) * 1000 : 0);
     }
     return this.decode(url, url);
   }
 
   /** The Howl of `url` made from `src` (the fetched bytes, or the address itself), once decoded. */
-  private decode(url: string, src: string): Promise<AudioClip> {
+  private decode(url: string, src: string, lengthMs = 0): Promise<AudioClip> {
     const name = "";
     return new Promise((resolve, reject) => {
       let howl: Howl | null = null;
@@ -100,6 +103,7 @@ export class HowlerAudio implements AudioPort {
           onloaderror: (_id, err) => reject(new Error(`sound (${url}) did not load: ${String(err)}`)),
         },
         src,
+        lengthMs,
       );
       if (howl.state() === "loaded") done();
     });
@@ -216,6 +220,8 @@ export class HowlerAudio implements AudioPort {
     url: string,
     events: { onload?: () => void; onloaderror?: (id: number, err: unknown) => void } = {},
     src = url,
+    /** The sound's own length, ms, when the file says it (0: the decoded length). */
+    lengthMs = 0,
   ): Howl {
     let howl = this.howls.get(url);
     if (howl) {
@@ -232,6 +238,7 @@ export class HowlerAudio implements AudioPort {
     const h = new Howl({
       src: [src],
       ...(format ? { format: [format] } : {}),
+      ...(lengthMs > 0 ? { sprite: { __default: [0, lengthMs] } } : {}),
       preload: true,
       onload: events.onload,
       onloaderror: (id, err) => {

@@ -1,4 +1,4 @@
-import { Container, GlLimitsSystem, Ticker, WebGLRenderer } from "pixi.js";
+import { Container, DOMAdapter, GlLimitsSystem, getMaxFragmentPrecision, Ticker, WebGLRenderer } from "pixi.js";
 
 /** Highest device pixel ratio drawn at: beyond it the fill rate costs more than it shows. */
 export const MAX_DPR = 3;
@@ -62,17 +62,47 @@ export class PixiApp {
   }
 }
 
+/**
+ * Pixi asks a throw-away WebGL context of its own which fragment precision the GPU offers (a
+ * second context at start-up: the slowest step of the boot on a weak device). The game's own
+ * context answers instead; it is handed to Pixi without the means to lose it (Pixi drops its
+ * test context when done with it).
+ */
+function askPrecisionOf(gl: WebGL2RenderingContext): void {
+  const kept = new Proxy(gl, {
+    get(target, key) {
+      if (key === "getExtension") return (name: string) => (name === "WEBGL_lose_context" ? null : target.getExtension(name));
+      const v = Reflect.get(target, key) as unknown;
+      return typeof v === "function" ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  });
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => kept, isContextLost: () => gl.isContextLost() }) as unknown as HTMLCanvasElement });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
 export async function createPixiApp(parent: HTMLElement, background: number): Promise<PixiApp> {
   limitBatchTextures();
   stopOwnTicker();
   const renderer = new WebGLRenderer();
   const dpr = Math.min(window.devicePixelRatio || 1, MAX_DPR);
+  // multisampling costs fill rate; on dense screens edges are fine without it
+  const antialias = dpr < 2;
+  // the context Pixi would make (an opaque backdrop), made here so that it also answers Pixi's question
+  const canvas = document.createElement("canvas");
+  const gl = canvas.getContext("webgl2", { alpha: false, premultipliedAlpha: true, antialias, stencil: true, preserveDrawingBuffer: false, powerPreference: "default" });
+  if (gl) askPrecisionOf(gl);
   await renderer.init({
+    canvas,
+    ...(gl ? { context: gl } : {}),
     width: Math.max(1, window.innerWidth),
     height: Math.max(1, window.innerHeight),
     background,
-    // multisampling costs fill rate; on dense screens edges are fine without it
-    antialias: dpr < 2,
+    antialias,
     autoDensity: true,
     resolution: dpr,
     // input goes through PointerInput straight to the kit

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
+import { healthNoticeHtml } from "./src/content/healthNotice.ts";
 
 /**
  * Chunks of the build: planck and the small libraries apart, and the game's own code apart from
@@ -49,6 +50,14 @@ function preloadPixiExtensions(): Plugin {
   };
 }
 
+/** The health notice's markup, written into the page so that it shows from the first paint. */
+function healthNotice(): Plugin {
+  return {
+    name: "health-notice",
+    transformIndexHtml: (html) => html.replace("<!--health-notice-->", healthNoticeHtml()),
+  };
+}
+
 /**
  * The development tools (window.__game, the ?scene= and ?host= routes, the game-time speed
  * factor) are in the dev server and in the builds of two modes: `vite build --mode e2e` (the
@@ -58,7 +67,7 @@ function preloadPixiExtensions(): Plugin {
 export default defineConfig(({ command, mode }) => ({
   base: "./",
   define: { __DEV_TOOLS__: JSON.stringify(command === "serve" || mode === "e2e" || mode === "development") },
-  plugins: [preloadPixiExtensions()],
+  plugins: [healthNotice(), preloadPixiExtensions()],
   build: {
     target: "es2022",
     outDir: "dist",

@@ -38,7 +38,22 @@ function firstScene(): string | null {
   return null;
 }
 
+/** When the page's own health notice came up (it shows from the first paint), as wall time. */
+function noticeShownAt(): number | null {
+  const mark = performance.getEntriesByName("notice-shown")[0];
+  return mark && document.getElementById("notice") ? performance.timeOrigin + mark.startTime : null;
+}
+
+/** The game's own screens take over from the page's notice. */
+function hideNotice(): void {
+  const el = document.getElementById("notice");
+  if (!el) return;
+  el.classList.add("gone");
+  setTimeout(() => el.remove(), 400);
+}
+
 function showFatal(text: string): void {
+  hideNotice();
   const el = document.getElementById("fatal");
   if (el) {
     el.textContent = text;
@@ -71,6 +86,7 @@ async function boot(): Promise<void> {
     platform: detectPlatform(),
     visibleSize: renderer.fit.visible,
     safeInsets: renderer.fit.safe,
+    launchShownAt: noticeShownAt(),
   });
   installPhysics(director);
   registerContent(director);
@@ -81,6 +97,10 @@ async function boot(): Promise<void> {
   installAudioUnlock(document);
   const loop = new GameLoop(director, renderer);
   loop.onHide = () => input.cancelAll();
+  // the notice stands over the splash scene, which keeps its time, until the next scene shows
+  loop.onShown = (scene) => {
+    if (scene !== "Splash") hideNotice();
+  };
   window.__stats = loop.stats;
   let hooks: GameHooks | null = null;
   const ready = () => {

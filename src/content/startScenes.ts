@@ -7,6 +7,7 @@ import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { Loading } from "../loading/Loading";
 import { splash } from "../loading/splash";
 import { COLORS, FONTS, RIG_SIZE } from "./theme";
+import { HEALTH_NOTICE_LINES, HEALTH_NOTICE_TITLE, HEALTH_NOTICE_WISH } from "./healthNotice";
 import { defineScene } from "./registry";
 import { fillParent, node, skeleton, sprite } from "./ui";
 import { LOOKS, uiKit } from "./uiKit";
@@ -18,13 +19,6 @@ export const GAME_TITLE = "碰碰英雄";
 export const LOADING_TIP = "策划案制作中......";
 export const LEGAL_LINE = "著作权人：星泡泡游戏工作室  软著登记号：2026SR0731642";
 
-export const HEALTH_NOTICE_TITLE = "健康游戏提示";
-export const HEALTH_NOTICE_LINES = [
-  "适度游戏有益身心，沉迷游戏有损健康。",
-  "合理安排游戏时间，注意劳逸结合。",
-  "保护个人信息，谨防网络诈骗。",
-  "支持正版游戏，远离不良内容。",
-];
 
 /** Width of the loading bars; the fill sits inset in its track. */
 const BAR_WIDTH = 560;
@@ -63,7 +57,7 @@ function buildSplash(): Scene {
     color: COLORS.textDark,
     lineHeight: 56,
   });
-  text(card, "wish", "祝您游戏愉快", 0, -200, 560, 36, {
+  text(card, "wish", HEALTH_NOTICE_WISH, 0, -200, 560, 36, {
     size: FONTS.size.small,
     color: COLORS.textMuted,
   });

@@ -51,6 +51,12 @@ export interface DirectorServices {
   safeInsets: Insets;
   /** The environment the game runs in (detected once at start-up in the browser). */
   platform: RuntimePlatform;
+  /**
+   * Wall time (the clock's ms) at which the app's launch screen came up, when the host showed
+   * one before the game ran (the page's own notice in the browser); null when the game's first
+   * scene is its first picture.
+   */
+  launchShownAt: number | null;
 }
 
 export const PHYSICS_STEP = 1 / 60;
@@ -73,6 +79,8 @@ export class Director {
   safeInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   platform = RuntimePlatform.DESKTOP_BROWSER;
   multiTouch = true;
+  /** See DirectorServices.launchShownAt. */
+  launchShownAt: number | null = null;
 
   readonly app = new AppEvents();
   scheduler = new Scheduler();
@@ -136,6 +144,7 @@ export class Director {
     if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
     this.safeInsets = services.safeInsets ? { ...services.safeInsets } : { top: 0, right: 0, bottom: 0, left: 0 };
     if (services.platform) this.platform = services.platform;
+    this.launchShownAt = services.launchShownAt ?? null;
   }
 
   /**

@@ -31,11 +31,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function runSplash(platform: RuntimePlatform): Harness {
+/** The splash scene; `shownFor`: ms the host's own notice had been up when the game started. */
+function runSplash(platform: RuntimePlatform, shownFor: number | null = null): Harness {
   const h = new Harness({ platform });
   useBundles();
   ensureScene("Home");
   ensureScene("Guide");
+  if (shownFor !== null) director.launchShownAt = h.clock.now() - shownFor;
   director.loadScene("Splash");
   return h;
 }
@@ -57,6 +59,21 @@ describe("splash", () => {
     } else {
       expect(calls).toEqual([]);
     }
+  });
+
+  it.each([
+    [1500, 300],
+    [2500, 0],
+  ])("a notice the page has shown for %d ms goes on to loading %d ms later: the notice lasts its time in all", (shownFor, left) => {
+    const h = runSplash(RuntimePlatform.DESKTOP_BROWSER, shownFor);
+    const card = h.find("Canvas/card");
+    if (left > 0) {
+      // it stands where it rests, without fading in again
+      expect(card!.opacity).toBe(255);
+      h.advance(left - 50);
+      expect(director.sceneName).toBe("Splash");
+    }
+    expect(h.until(() => director.sceneName === "Loading", 120)).toBe(true);
   });
 
   it("the notice card has faded in well before the switch", () => {

@@ -15,7 +15,8 @@ const CARD_RISE = 40;
 /**
  * The first scene: a short health-game notice. At a fixed point of its animation it goes on to
  * the loading scene, on Android after starting the native ad service. The manager hub does not
- * exist yet, so this scene uses the kit directly.
+ * exist yet, so this scene uses the kit directly. Where the host showed the notice before the
+ * game ran (the page does, from its first paint), the animation is that far along already.
  */
 export class splash extends Component {
   /** The notice card that fades in; the animation is timed by its tween either way. */
@@ -25,18 +26,27 @@ export class splash extends Component {
   private went = false;
 
   start(): void {
+    const shownAt = director.launchShownAt;
+    const elapsed = shownAt === null ? 0 : Math.max(0, (director.clock.now() - shownAt) / 1000);
+    if (elapsed >= SPLASH_NEXT_AT) {
+      this.next();
+      return;
+    }
     const card = this.card;
     const restY = card?.y ?? 0;
-    if (card) {
-      card.opacity = 0;
-      card.y = restY - CARD_RISE;
-    }
     // The tween runs on the node even without a card, so the frame event keeps its time.
-    this.anim = tween(card ?? this.node)
-      .to(SPLASH_FADE_IN, card ? { opacity: 255, y: restY } : {}, { easing: "cubicOut" })
-      .delay(SPLASH_NEXT_AT - SPLASH_FADE_IN)
-      .call(() => this.next())
-      .start();
+    let anim = tween(card ?? this.node);
+    if (elapsed === 0) {
+      if (card) {
+        card.opacity = 0;
+        card.y = restY - CARD_RISE;
+      }
+      anim = anim.to(SPLASH_FADE_IN, card ? { opacity: 255, y: restY } : {}, { easing: "cubicOut" }).delay(SPLASH_NEXT_AT - SPLASH_FADE_IN);
+    } else {
+      // the notice has been up for a while: it stands, and the frame event comes when it is due
+      anim = anim.delay(SPLASH_NEXT_AT - elapsed);
+    }
+    this.anim = anim.call(() => this.next()).start();
   }
 
   onDestroy(): void {

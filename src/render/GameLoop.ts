@@ -89,12 +89,16 @@ export class FrameStats {
     this.scenes.push({ name, start, at, work: at - start, second: -1, shown: -1 });
   }
 
-  /** The latest frame ran from `start` to `at`; `drawn`: the running scene is on screen. */
-  sceneFrame(start: number, at: number, drawn: boolean): void {
+  /**
+   * The latest frame ran from `start` to `at`; `drawn`: the running scene is on screen. True
+   * when this frame was the first to show it.
+   */
+  sceneFrame(start: number, at: number, drawn: boolean): boolean {
     const last = this.scenes[this.scenes.length - 1];
-    if (!last || last.shown >= 0) return;
+    if (!last || last.shown >= 0) return false;
     last.work = Math.max(last.work, at - start);
     if (drawn) last.shown = at;
+    return drawn;
   }
 }
 
@@ -173,6 +177,8 @@ export class GameLoop implements FrameSpeed {
   private running = false;
   private hidden = false;
   private drawnScene: object | null = null;
+  /** The running scene started in the last frame: its first tick (its start steps) is still due. */
+  private sceneFirstTick = false;
   /** Called before "hide" is sent (the input layer cancels touches still down). */
   onHide: (() => void) | null = null;
   /**
@@ -183,6 +189,8 @@ export class GameLoop implements FrameSpeed {
   speed = 1;
   /** While fast-forwarding, asked after every run of the steps: true sets the speed back to 1. */
   fastUntil: (() => boolean) | null = null;
+  /** Called with a scene's name after the frame that first showed it. */
+  onShown: ((scene: string) => void) | null = null;
 
   constructor(
     private readonly director: Director,
@@ -217,7 +225,10 @@ export class GameLoop implements FrameSpeed {
       this.view.applyPendingResize();
       const n = this.clock.frame(now);
       t1 = performance.now();
-      if (!this.view.holding) runFrameSteps(this.director, this.clock.steps, n, this);
+      // a new scene's first tick runs before the view holds game time, so that what its start
+      // steps add is prepared with the rest of it
+      if (!this.view.holding || this.sceneFirstTick) runFrameSteps(this.director, this.clock.steps, n, this);
+      this.sceneFirstTick = false;
     } catch (e) {
       console.error("frame failed", e);
     }
@@ -232,9 +243,16 @@ export class GameLoop implements FrameSpeed {
     const scene = this.director.getScene();
     if (scene !== this.drawnScene) {
       this.drawnScene = scene;
+      this.sceneFirstTick = true;
       s.sceneStarted(this.director.sceneName, t0, t3);
     }
-    s.sceneFrame(t0, t3, !this.view.holding);
+    if (s.sceneFrame(t0, t3, !this.view.holding)) {
+      try {
+        this.onShown?.(this.director.sceneName);
+      } catch (e) {
+        console.error("scene shown listener failed", e);
+      }
+    }
   };
 
   private readonly onVisibility = (): void => {

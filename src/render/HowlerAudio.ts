@@ -28,6 +28,8 @@ export class HowlerAudio implements AudioPort {
   private readonly streamAbove: number;
   /** Loads under way or done, by url: a second load of the same file waits for the first. */
   private readonly loads = new Map<string, Promise<AudioClip>>();
+  /** The latest load: files are fetched and decoded one after the other, so that their work is spread over frames. */
+  private queue: Promise<unknown> = Promise.resolve();
   private readonly howls = new Map<string, Howl>();
   /** Sounds started here that have not ended or been stopped: id -> its Howl. */
   private readonly live = new Map<number, Howl>();
@@ -50,7 +52,8 @@ export class HowlerAudio implements AudioPort {
   loadClip(name: string, url: string): Promise<AudioClip> {
     let p = this.loads.get(url);
     if (!p) {
-      p = this.fetchAndDecode(url);
+      p = this.queue.then(() => this.fetchAndDecode(url));
+      this.queue = p.catch(() => {});
       this.loads.set(url, p);
       // a failed load may be tried again later
       p.catch(() => this.loads.delete(url));

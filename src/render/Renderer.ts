@@ -9,6 +9,7 @@ import type { RenderContext } from "./parts/Part";
 import { RigBaker } from "./RigBaker";
 import { readSafeInsets } from "./safeArea";
 import { SceneMirror } from "./SceneMirror";
+import { warmForGpu } from "./gpuWarm";
 import { drawSideBackdrop } from "./sideBackdrop";
 import { TextureCache } from "./TextureCache";
 import { renderTheme } from "../content/theme";
@@ -17,7 +18,7 @@ import { renderTheme } from "../content/theme";
 const SWEEP_EVERY_MS = 2000;
 /** Time a frame may spend painting a new scene's pictures, ms (the scene is built in the same frame). */
 const PREPARE_SLICE_MS = 8;
-/** Frames a new scene may take to prepare; then whatever is left is painted at once. */
+/** Frames a new scene may take to prepare; then it shows (whatever is left painted at once). */
 const MAX_PREPARE_FRAMES = 90;
 
 /**
@@ -44,6 +45,8 @@ export class GameRenderer {
   private drawnScene: Node | null = null;
   /** The scene whose pictures are all painted and which is on screen. */
   private shownScene: Node | null = null;
+  /** The new scene being prepared, and for how many frames it has been. */
+  private preparingScene: Node | null = null;
   private preparing = 0;
   /**
    * A new scene is being prepared: its pictures are painted a slice per frame while the last
@@ -150,20 +153,33 @@ export class GameRenderer {
     ctx.rigs!.now = now;
     const scene = this.director.getScene();
     const fresh = scene !== this.shownScene;
+    if (scene !== this.preparingScene) {
+      this.preparingScene = scene;
+      this.preparing = 0;
+    }
     ctx.paintUntil = fresh && this.preparing < MAX_PREPARE_FRAMES ? now + PREPARE_SLICE_MS : Infinity;
     ctx.deferred = 0;
+    const painted = ctx.textures.painted + (ctx.rigs?.baked ?? 0);
     this.roots[0] = scene;
     this.roots[1] = this.director.persistentRoot;
     this.mirror.root.position.set(0, this.director.visibleSize.height);
     this.mirror.sync(this.roots);
     ctx.paintUntil = Infinity;
-    if (fresh && ctx.deferred > 0) {
-      this.preparing++;
+    if (fresh) this.preparing++;
+    // A new scene shows once its pictures are painted (in a frame that painted nothing: that
+    // one only draws), and not before its first tick has run (its start steps open what it
+    // shows first).
+    let quiet = ctx.deferred === 0 && ctx.textures.painted + (ctx.rigs?.baked ?? 0) === painted;
+    // then its texts, drawings' geometry and uploads, so that the first draw only draws
+    if (fresh && quiet && this.preparing >= 2 && this.preparing < MAX_PREPARE_FRAMES) {
+      this.applyCamera(scene);
+      quiet = warmForGpu(this.app.renderer, this.app.stage, now + PREPARE_SLICE_MS) && performance.now() < now + PREPARE_SLICE_MS;
+    }
+    if (fresh && (!quiet || this.preparing < 2) && this.preparing <= MAX_PREPARE_FRAMES) {
       this.holding = true;
       this.drawMs = 0;
       return;
     }
-    this.preparing = 0;
     this.holding = false;
     this.shownScene = scene;
     this.applyCamera(scene);

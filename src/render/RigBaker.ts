@@ -34,6 +34,8 @@ export class RigBaker {
   private readonly sheets = new Map<string, Sheet>();
   /** The time of the frame being drawn, ms (the renderer sets it). */
   now = 0;
+  /** Sheets baked so far (the renderer tells painting frames from quiet ones). */
+  baked = 0;
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -65,6 +67,7 @@ export class RigBaker {
     if (!sheet) {
       sheet = this.makeSheet(pieces, boxes, resolution);
       this.sheets.set(key, sheet);
+      this.baked++;
     }
     sheet.refs++;
     for (let i = 0; i < pieces.length; i++) {

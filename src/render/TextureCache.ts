@@ -28,6 +28,8 @@ export class TextureCache {
   private readonly rect = new Rectangle();
   /** The time of the frame being drawn, ms (the renderer sets it). */
   now = 0;
+  /** Pictures painted so far (the renderer tells painting frames from quiet ones). */
+  painted = 0;
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -44,6 +46,7 @@ export class TextureCache {
     let e = this.entries.get(key);
     if (!e) {
       e = { texture: this.paint(name, w, h, resolution), refs: 0, idleSince: 0 };
+      this.painted++;
       this.entries.set(key, e);
     }
     e.refs++;

@@ -1,7 +1,11 @@
 import { Container, DOMAdapter, GlLimitsSystem, getMaxFragmentPrecision, Ticker, WebGLRenderer } from "pixi.js";
 
-/** Highest device pixel ratio drawn at: beyond it the fill rate costs more than it shows. */
-export const MAX_DPR = 3;
+/**
+ * Highest device pixel ratio drawn at: beyond it the fill rate costs more than it shows (a
+ * ratio of 3 draws 2.25 times the pixels of 2 for a picture the eye hardly tells apart on a
+ * phone, and the GPU's fill rate is what bounds the battle's frame rate).
+ */
+export const MAX_DPR = 2;
 /**
  * Most textures one batch may sample. Pixi picks the texture of each pixel through a chain
  * of branches as long as this; on software and weak mobile GPUs every pixel pays for the whole

@@ -1,11 +1,14 @@
 // What players feel in the browser, measured side by side in one run in headless Chromium
 // (software GL: the ratios of one run are what counts, not the absolute figures):
 //
-//   node tools/browserBench.mjs [--turns N] [--launches N] [--matches N] [--warmup N] [--run-in S]
-//                               [--seed S] [--only startup,size,frames,heap] [--root DIR]
+//   npx tsx tools/browserBench.mjs [--turns N] [--launches N] [--matches N] [--warmup N] [--run-in S]
+//                                  [--seed S] [--only startup,size,frames,heap] [--root DIR]
 //
-// It builds the game (the production build, as `npm run build` makes it) into a folder of its
-// own, serves it on a free loopback port and prints one figure a line, key=value:
+// It builds the game into folders of its own with the browser toolbox (tools/browserToolbox.ts),
+// serves them on free loopback ports and prints one figure a line, key=value. Start-up and sizes
+// are measured on the production build (`npm run build`); the battle and heap runs drive the
+// game through its development hooks (window.__game, the ?scene=Game route), so they run on the
+// test build (`--mode e2e`: the same minified bundle with those tools).
 //
 //   fps_ratio              delivered battle frame rate / the rate the same page shows the
 //                          battle's picture at as one full-screen picture (the "picture" floor)
@@ -29,15 +32,13 @@
 // are measurements, not tests.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { buildGame, launchBrowser, openPage, serve } from "./browserBench/browser.mjs";
+import { buildGame, startPreview } from "./browserToolbox.ts";
+import { launchBrowser, openPage } from "./browserBench/browser.mjs";
 import { installFloor } from "./browserBench/floorStage.mjs";
 import { busyIn, traceMainThread } from "./browserBench/trace.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
-let root = join(here, "..");
 
 /** The mobile link of the start-up figure: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -51,7 +52,7 @@ const PROBE_MS = 100;
 const RETURNING = { GameDta: JSON.stringify({ guide_1: true }) };
 
 function parseArgs(argv) {
-  const o = { turns: 20, launches: 3, matches: 8, warmup: 3, runIn: PIXI_CLEAN_UP_MS / 1000 + 5, seed: 7, only: null, root: null };
+  const o = { turns: 20, launches: 3, matches: 8, warmup: 3, runIn: PIXI_CLEAN_UP_MS / 1000 + 5, seed: 7, only: null, root: undefined };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
@@ -231,7 +232,7 @@ async function measureStartup(browser, base, launches) {
       paths[path].push(r);
       log(
         `launch ${i + 1} (${path === "first" ? "first start" : "returning player"}): ${Math.round(r.ms)} ms to "${r.scene}"; ` +
-          `scripts in ${Math.round(r.download)}, first frame ${Math.round(r.boot)}, first paint ${Math.round(r.paint)}, ` +
+          `scripts in ${Math.round(r.download)}, first frame ${Math.round(r.boot)}, ${Number.isFinite(r.paint) ? `first paint ${Math.round(r.paint)}, ` : ""}` +
           `notice ${Math.round(r.noticeFrom)}-${Math.round(r.noticeEnd)}; ${kb(r.transferred)} KB in ${r.requests} requests`,
       );
     }
@@ -328,7 +329,7 @@ async function playTurns(page, { turns, seed }) {
       lastKey = "";
       continue;
     }
-    const key = b && b.counting ? b.current : "";
+    const key = b?.counting ? b.current : "";
     if (key && key !== lastKey) {
       turn++;
       log(`turn ${turn}: ${key}`);
@@ -470,26 +471,33 @@ async function measureHeap(browser, base, { matches, warmup, runIn, seed }) {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  if (opts.root) root = opts.root;
   const want = (k) => !opts.only || opts.only.has(k);
   const work = mkdtempSync(join(tmpdir(), "browser-bench-"));
-  const dist = join(work, "dist");
-  let server = null;
+  const servers = [];
   let browser = null;
   const lines = [];
   const out = (key, value) => lines.push(`${key}=${value}`);
   const longTasks = [];
   const firstFrames = [];
+  /** A build of `mode` served on a free port (built and served once). */
+  const builds = new Map();
+  const served = async (mode) => {
+    if (!builds.has(mode)) {
+      const dist = join(work, mode);
+      log(`building (${mode})`);
+      await buildGame({ outDir: dist, mode, root: opts.root });
+      const server = await startPreview({ dist, root: opts.root });
+      servers.push(server);
+      builds.set(mode, { dist, base: server.base });
+    }
+    return builds.get(mode);
+  };
   try {
-    log("building");
-    buildGame(root, dist);
-    const sz = sizes(dist);
-    server = await serve(root, dist);
     browser = await launchBrowser();
 
     let firstScreen = NaN;
     if (want("startup") || want("size")) {
-      const paths = await measureStartup(browser, server.base, want("startup") ? opts.launches : 1);
+      const paths = await measureStartup(browser, (await served("production")).base, want("startup") ? opts.launches : 1);
       const all = [...paths.returning, ...paths.first];
       firstScreen = Math.max(...all.map((r) => r.transferred));
       for (const r of all) for (const t of r.longTasks) longTasks.push({ ...t, where: `start-up to "${r.scene}"` });
@@ -505,6 +513,7 @@ async function main() {
       }
     }
     if (want("size")) {
+      const sz = sizes((await served("production")).dist);
       log(`largest file: ${sz.largest.path} ${kb(sz.largest.bytes)} KB; ${sz.files} files`);
       out("js_gzip_kb", kb(sz.jsGzip));
       out("first_screen_kb", kb(firstScreen));
@@ -512,7 +521,7 @@ async function main() {
       out("largest_file_kb", kb(sz.largest.bytes));
     }
     if (want("frames")) {
-      const f = await measureFrames(browser, server.base, opts);
+      const f = await measureFrames(browser, (await served("e2e")).base, opts);
       const perFrame = (x) => x.busy.busy / Math.max(1, x.busy.frames);
       log(
         `battle: ${f.turns} turns in ${f.matches} match(es), ${f.battle.frames} frames at ${r2(f.battle.fps)} fps ` +
@@ -534,7 +543,7 @@ async function main() {
       for (const t of f.longTasks) longTasks.push({ ...t, where: "battle run" });
     }
     if (want("heap")) {
-      const h = await measureHeap(browser, server.base, opts);
+      const h = await measureHeap(browser, (await served("e2e")).base, opts);
       log(`heap: ${h.played} matches, measured ${h.samples.map((s) => kb(s)).join(", ")} KB`);
       out("heap_slope_kb", r2(h.slopeKb));
       firstFrames.push(...h.firstFrames);
@@ -553,7 +562,7 @@ async function main() {
     }
   } finally {
     await browser?.close().catch(() => {});
-    server?.stop();
+    for (const server of servers) server.stop();
     rmSync(work, { recursive: true, force: true });
   }
   for (const l of lines) console.log(l);

@@ -10,16 +10,16 @@ export const HEALTH_NOTICE_LINES = [
 ];
 export const HEALTH_NOTICE_WISH = "祝您游戏愉快";
 
-const escape = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+const escapeHtml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
 /** The notice as the page's markup (index.html's `<!--health-notice-->` becomes this). */
 export function healthNoticeHtml(): string {
   return [
     '<div id="notice" aria-live="polite">',
     '<div class="card">',
-    `<h1>${escape(HEALTH_NOTICE_TITLE)}</h1>`,
-    `<p>${HEALTH_NOTICE_LINES.map(escape).join("<br />")}</p>`,
-    `<p class="wish">${escape(HEALTH_NOTICE_WISH)}</p>`,
+    `<h1>${escapeHtml(HEALTH_NOTICE_TITLE)}</h1>`,
+    `<p>${HEALTH_NOTICE_LINES.map(escapeHtml).join("<br />")}</p>`,
+    `<p class="wish">${escapeHtml(HEALTH_NOTICE_WISH)}</p>`,
     "</div>",
     "</div>",
   ].join("");

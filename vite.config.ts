@@ -83,5 +83,6 @@ export default defineConfig(({ command, mode }) => ({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
+    setupFiles: ["src/kit/physics/physicsEngineFixture.ts"],
   },
 }));

@@ -94,7 +94,7 @@ describe("ad placements", () => {
     for (const b of bundleNames()) {
       for (const e of makeBundle(b).entries) if (e.kind === "prefab") note(e.path.slice(e.path.lastIndexOf("/") + 1), ((await e.load()) as Prefab).build());
     }
-    for (const [name, build] of sceneBuilders()) note(`scene ${name}`, build());
+    for (const [name, { build }] of sceneBuilders()) note(`scene ${name}`, build());
     const want = Object.fromEntries(Object.entries(TABLE).map(([k, v]) => [k, [...v].sort()]));
     expect(found).toEqual(want);
 

@@ -6,7 +6,7 @@ import { gameBoutTip } from "../game/gameBoutTip";
 import { gameCtrl } from "../game/gameCtrl";
 import { director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
-import { BoxCollider } from "../kit/physics";
+import { BoxCollider, physicsEngineNeeded } from "../kit/physics";
 import { Button } from "../kit/widgets/Button";
 import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
@@ -235,4 +235,5 @@ function buildGame(): Scene {
   return scene;
 }
 
-defineScene("Game", buildGame);
+// the physics engine is fetched when a match is coming (see loadPage)
+defineScene("Game", buildGame, physicsEngineNeeded);

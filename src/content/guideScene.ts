@@ -4,6 +4,7 @@ import { guideHurtCollider } from "../guide/guideHurtCollider";
 import { guideRoleCollider } from "../guide/guideRoleCollider";
 import { GROUP_ENEMY, GROUP_PLAYER, setupBattleGroups } from "../game/battleGroups";
 import { director, Scene } from "../kit/Director";
+import { physicsEngineNeeded } from "../kit/physics";
 import type { Node } from "../kit/Node";
 import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
@@ -193,4 +194,4 @@ function buildGuide(): Scene {
   return scene;
 }
 
-defineScene("Guide", buildGuide);
+defineScene("Guide", buildGuide, physicsEngineNeeded);

@@ -28,5 +28,5 @@ export function registerContent(director: Director): void {
   for (const name of new Set(["resources", "Z_98", "Z_99", ...bundleNames()])) {
     assetManager.defineBundle(name, () => makeBundle(name));
   }
-  for (const [name, build] of sceneBuilders()) director.registerScene(name, build);
+  for (const [name, { build, needs }] of sceneBuilders()) director.registerScene(name, build, needs);
 }

@@ -1,7 +1,7 @@
 import { type Asset, type AssetEntry, type AssetKind, Bundle, JsonAsset, Prefab, SpriteFrame } from "../kit/assets";
 import type { AudioClip } from "../kit/audio";
 import type { Node } from "../kit/Node";
-import type { Scene } from "../kit/Director";
+import type { Scene, SceneNeeds } from "../kit/Director";
 
 /**
  * What an editor's project files would hold: the bundles' assets and the scenes, each
@@ -10,7 +10,7 @@ import type { Scene } from "../kit/Director";
 type Loader = () => Asset | Promise<Asset>;
 
 const bundles = new Map<string, AssetEntry[]>();
-const scenes = new Map<string, () => Scene>();
+const scenes = new Map<string, { build: () => Scene; needs: SceneNeeds | null }>();
 
 function entries(bundle: string): AssetEntry[] {
   let list = bundles.get(bundle);
@@ -54,8 +54,9 @@ export function defineAudio(bundle: string, path: string, url: string, load?: ()
   add(bundle, path, "audioClip", load ?? (() => ({ name, url })));
 }
 
-export function defineScene(name: string, build: () => Scene): void {
-  scenes.set(name, build);
+/** A scene; `needs` names what must be loaded before it is built (see Director.registerScene). */
+export function defineScene(name: string, build: () => Scene, needs: SceneNeeds | null = null): void {
+  scenes.set(name, { build, needs });
 }
 
 export function bundleNames(): string[] {
@@ -66,6 +67,6 @@ export function makeBundle(name: string): Bundle {
   return new Bundle(name, [...entries(name)]);
 }
 
-export function sceneBuilders(): ReadonlyMap<string, () => Scene> {
+export function sceneBuilders(): ReadonlyMap<string, { build: () => Scene; needs: SceneNeeds | null }> {
   return scenes;
 }

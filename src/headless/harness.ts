@@ -6,6 +6,7 @@ import type { Size, Vec2Like } from "../kit/math";
 import { Node } from "../kit/Node";
 import { RuntimePlatform } from "../kit/platform";
 import { installPhysics } from "../kit/physics";
+import "../kit/physics/physicsEngineFixture";
 import { Random } from "../kit/random";
 import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";

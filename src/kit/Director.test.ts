@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "./Component";
 import { director, Scene } from "./Director";
 import { Node } from "./Node";
@@ -117,6 +117,66 @@ describe("component lifecycle", () => {
     director.loadScene("B");
     expect(director.find("Global")?.isValid).toBe(true);
     expect(log).not.toContain("g.onDestroy");
+  });
+});
+
+describe("scenes that need code fetched first", () => {
+  /** A scene "B" that needs something: resolve() or fail() delivers it. */
+  function waitingScene() {
+    let resolve!: () => void;
+    let fail!: (e: Error) => void;
+    let arrived = false;
+    const fetch = new Promise<void>((ok, no) => {
+      resolve = ok;
+      fail = no;
+    }).then(() => void (arrived = true));
+    director.registerScene("A", sceneWith(() => {}));
+    director.registerScene("B", sceneWith((s) => void probe(s, "B")), () => (arrived ? null : fetch));
+    director.registerScene("C", sceneWith(() => {}));
+    director.loadScene("A");
+    return { resolve, fail, fetch };
+  }
+
+  it("the running scene goes on until the needs arrive, then the switch and its callback come; once in, the switch is at once", async () => {
+    const { resolve, fetch } = waitingScene();
+    let launched = false;
+    expect(director.loadScene("B", () => (launched = true))).toBe(true);
+    director.tick(1 / 60);
+    expect(director.sceneName).toBe("A");
+    resolve();
+    await fetch;
+    await Promise.resolve();
+    expect(director.sceneName).toBe("B");
+    expect(launched).toBe(true);
+    director.loadScene("A");
+    director.loadScene("B");
+    expect(director.sceneName).toBe("B");
+  });
+
+  it.each([
+    ["another scene asked for meanwhile", () => director.loadScene("C"), "C"],
+    ["a reset meanwhile", () => director.reset(), ""],
+  ])("%s: the waiting switch is dropped", async (_what, meanwhile, after) => {
+    const { resolve, fetch } = waitingScene();
+    director.loadScene("B");
+    meanwhile();
+    resolve();
+    await fetch;
+    await Promise.resolve();
+    expect(director.sceneName).toBe(after);
+    expect(log).not.toContain("B.onLoad");
+  });
+
+  it("needs that fail to load are logged and the running scene stays", async () => {
+    const { fail, fetch } = waitingScene();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    director.loadScene("B");
+    fail(new Error("offline"));
+    await fetch.catch(() => {});
+    await Promise.resolve();
+    expect(director.sceneName).toBe("A");
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('"B"'), expect.any(Error));
+    errors.mockRestore();
   });
 });
 

@@ -25,6 +25,11 @@ export class Scene extends Node {
 }
 
 export type SceneBuilder = () => Scene;
+/**
+ * What a scene needs before it can be built (code fetched on demand): null when that is in,
+ * else a promise of it; loadScene switches once it has arrived.
+ */
+export type SceneNeeds = () => Promise<unknown> | null;
 
 /** Distances from the edges of the visible area, design units. */
 export interface Insets {
@@ -88,7 +93,9 @@ export class Director {
   input: Input;
   physics: PhysicsSlot | null = null;
 
-  private scenes = new Map<string, SceneBuilder>();
+  private scenes = new Map<string, { build: SceneBuilder; needs: SceneNeeds | null }>();
+  /** Counts scene requests: a scene that had to wait is run only if no later request came. */
+  private sceneRequest = 0;
   private _scene: Scene | null = null;
   private _sceneName = "";
   readonly persistentRoot: Node;
@@ -127,6 +134,7 @@ export class Director {
     this.app.clear();
     lifecycle.pendingStart.length = 0;
     this.pendingScene = null;
+    this.sceneRequest++;
     this.physicsAcc = 0;
     this.paused = false;
     this.frameCount = 0;
@@ -161,8 +169,8 @@ export class Director {
     return this.scheduler.time;
   }
 
-  registerScene(name: string, builder: SceneBuilder): void {
-    this.scenes.set(name, builder);
+  registerScene(name: string, builder: SceneBuilder, needs: SceneNeeds | null = null): void {
+    this.scenes.set(name, { build: builder, needs });
   }
 
   hasScene(name: string): boolean {
@@ -179,16 +187,34 @@ export class Director {
 
   /**
    * Switch to a registered scene. Inside a frame the switch happens once the frame ends, so
-   * no component is torn down in the middle of its own step. Returns false for unknown names.
+   * no component is torn down in the middle of its own step. A scene whose needs are not in yet
+   * is switched to once they have arrived, the running scene going on meanwhile (unless another
+   * scene was asked for in between). Returns false for unknown names.
    */
   loadScene(name: string, onLaunched?: () => void): boolean {
-    if (!this.scenes.has(name)) {
+    const entry = this.scenes.get(name);
+    if (!entry) {
       console.error(`loadScene: no scene named "${name}"`);
       return false;
     }
+    const request = ++this.sceneRequest;
+    const waiting = entry.needs?.() ?? null;
+    if (waiting) {
+      waiting.then(
+        () => {
+          if (request === this.sceneRequest) this.switchTo(name, onLaunched);
+        },
+        (e) => console.error(`loadScene: what "${name}" needs did not load`, e),
+      );
+      return true;
+    }
+    this.switchTo(name, onLaunched);
+    return true;
+  }
+
+  private switchTo(name: string, onLaunched?: () => void): void {
     this.pendingScene = { name, onLaunched };
     if (!this.inTick) this.flushSceneSwitch();
-    return true;
   }
 
   private flushSceneSwitch(): void {
@@ -218,7 +244,7 @@ export class Director {
       }
     }
     this.input.reset();
-    const scene = this.scenes.get(name)!();
+    const scene = this.scenes.get(name)!.build();
     scene.name = name;
     this._scene = scene;
     this._sceneName = name;

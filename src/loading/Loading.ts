@@ -4,6 +4,7 @@ import { getCcManager } from "../framework/Global";
 import type { Asset, LoadComplete, LoadProgress } from "../kit/assets";
 import { Component, registerComponent } from "../kit/Component";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../kit/Director";
+import { loadPhysicsEngine } from "../kit/physics";
 import type { Size } from "../kit/math";
 import { registerSingletonReset } from "../kit/singletons";
 import type { Label } from "../kit/widgets/Label";
@@ -74,6 +75,8 @@ export class Loading extends Component {
     if (!hub) {
       console.error("Loading: the manager hub is missing from the loading scene; nothing is loaded");
     } else {
+      // a first start goes on to the tutorial, which needs the physics engine: fetched meanwhile
+      if (hub.dataMgr.GameData.guide_1 !== true) loadPhysicsEngine().catch((e) => console.warn("Loading: the physics engine did not load yet", e));
       const res = hub.resMgr;
       res.loadBundledir(LoadType.z_98, LoadType.prefab, "prefab", this.progressOf("z_98"), this.completionOf("z_98"));
       res.loadBundledir(LoadType.z_99, LoadType.prefab, "prefab", this.progressOf("z_99"), this.completionOf("z_99"));

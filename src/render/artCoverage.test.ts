@@ -56,7 +56,7 @@ describe("art", () => {
         if (e.kind === "prefab") note(e.path, ((await e.load()) as Prefab).build());
       }
     }
-    for (const [name, build] of sceneBuilders()) note(`scene ${name}`, build());
+    for (const [name, { build }] of sceneBuilders()) note(`scene ${name}`, build());
 
     const where = (m: Map<string, Set<string>>, n: string) => `${n} <- ${[...m.get(n)!].join(", ")}`;
     const noPicture = [...frames.keys()].filter((n) => !registry.getFrame(n) && !registry.getFrame(`${n}/0`));

@@ -1,6 +1,7 @@
-import { Box, type Shape } from "planck";
+import type { Shape } from "planck";
 import type { Size } from "../math";
 import { Collider } from "./Collider";
+import { physicsEngine } from "./engine";
 
 /** An axis-aligned box in the node's space, centred on the node's origin plus the offset. */
 export class BoxCollider extends Collider {
@@ -37,6 +38,6 @@ export class BoxCollider extends Collider {
   _createShape(sx: number, sy: number, ptm: number): Shape {
     const hw = Math.max((Math.abs(sx) * this._width) / 2 / ptm, 1e-4);
     const hh = Math.max((Math.abs(sy) * this._height) / 2 / ptm, 1e-4);
-    return new Box(hw, hh, this._scaledOffset(sx, sy, ptm), 0);
+    return new (physicsEngine().Box)(hw, hh, this._scaledOffset(sx, sy, ptm), 0);
   }
 }

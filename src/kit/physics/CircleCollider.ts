@@ -1,5 +1,6 @@
-import { Circle, type Shape } from "planck";
+import type { Shape } from "planck";
 import { Collider } from "./Collider";
+import { physicsEngine } from "./engine";
 
 export class CircleCollider extends Collider {
   private _radius = 50;
@@ -16,6 +17,6 @@ export class CircleCollider extends Collider {
 
   _createShape(sx: number, sy: number, ptm: number): Shape {
     const r = (Math.max(Math.abs(sx), Math.abs(sy)) * Math.max(this._radius, 0)) / ptm;
-    return new Circle(this._scaledOffset(sx, sy, ptm), Math.max(r, 1e-4));
+    return new (physicsEngine().Circle)(this._scaledOffset(sx, sy, ptm), Math.max(r, 1e-4));
   }
 }

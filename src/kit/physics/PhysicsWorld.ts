@@ -1,9 +1,10 @@
-import { type Contact, type Fixture, World } from "planck";
+import type { Contact, Fixture, World } from "planck";
 import { type Component, lifecycle } from "../Component";
 import { director as kitDirector, type Director, type PhysicsSlot } from "../Director";
 import { Vec2, type Vec2Like } from "../math";
 import type { Node } from "../Node";
 import { Collider } from "./Collider";
+import { physicsEngine } from "./engine";
 import { collisionGroups } from "./groups";
 import { PhysicsBody } from "./PhysicsBody";
 import { PhysicsContact } from "./PhysicsContact";
@@ -60,7 +61,8 @@ export class PhysicsWorld implements PhysicsSlot {
   stepCount = 0;
   readonly director: Director;
 
-  private readonly world: World;
+  /** planck's world, made with the first body (the engine is loaded by then). */
+  private world: World | null = null;
   private readonly byNode = new Map<Node, PhysicsBody>();
   private readonly list: PhysicsBody[] = [];
   /** Nodes whose body or fixtures must be brought in line with their components. */
@@ -124,12 +126,18 @@ export class PhysicsWorld implements PhysicsSlot {
 
   constructor(d: Director) {
     this.director = d;
+  }
+
+  private planckWorld(): World {
+    if (this.world) return this.world;
     applyPhysicsSettings();
-    this.world = new World({ gravity: { x: 0, y: 0 } });
-    this.world.on("begin-contact", this.onBegin);
-    this.world.on("end-contact", this.onEnd);
-    this.world.on("pre-solve", this.onPreSolve);
-    this.world.on("post-solve", this.onPostSolve);
+    const world = new (physicsEngine().World)({ gravity: { x: 0, y: 0 } });
+    world.on("begin-contact", this.onBegin);
+    world.on("end-contact", this.onEnd);
+    world.on("pre-solve", this.onPreSolve);
+    world.on("post-solve", this.onPostSolve);
+    this.world = world;
+    return world;
   }
 
   // ---- stepping ---------------------------------------------------------
@@ -137,7 +145,8 @@ export class PhysicsWorld implements PhysicsSlot {
   step(h: number): void {
     this.flush();
     this.syncBodiesFromNodes();
-    this.world.step(h);
+    // a world without bodies has nothing to step
+    this.world?.step(h);
     this.stepCount++;
     this.writeBackNodes();
     this.flush();
@@ -145,7 +154,7 @@ export class PhysicsWorld implements PhysicsSlot {
 
   /** True while planck is stepping or the world is changing bodies; changes wait until after. */
   get isLocked(): boolean {
-    return this.busy > 0 || this.world.isLocked();
+    return this.busy > 0 || (this.world?.isLocked() ?? false);
   }
 
   // ---- queries ----------------------------------------------------------
@@ -164,6 +173,7 @@ export class PhysicsWorld implements PhysicsSlot {
     if (p1.x === p2.x && p1.y === p2.y) return hits;
     const a = { x: p1.x / PTM, y: p1.y / PTM };
     const b = { x: p2.x / PTM, y: p2.y / PTM };
+    if (!this.world) return hits;
     this.world.rayCast(a, b, (f: Fixture, point, normal, fraction) => {
       if (f.isSensor()) return -1;
       const col = f.getUserData() as Collider | null;
@@ -198,7 +208,7 @@ export class PhysicsWorld implements PhysicsSlot {
       this.syncBodiesFromNodes();
     }
     out.node = null;
-    if (p1.x === p2.x && p1.y === p2.y) return false;
+    if ((p1.x === p2.x && p1.y === p2.y) || !this.world) return false;
     const a = this.rayFrom;
     const b = this.rayTo;
     a.x = p1.x / PTM;
@@ -302,7 +312,7 @@ export class PhysicsWorld implements PhysicsSlot {
   private createBody(node: Node, rb: RigidBody | null): PhysicsBody {
     const xf = readWorldXf(node, this.xf);
     const def = rb?._bodyDef();
-    const body = this.world.createBody({
+    const body = this.planckWorld().createBody({
       type: def?.type ?? "static",
       position: { x: xf.x / PTM, y: xf.y / PTM },
       angle: xf.angle,
@@ -338,7 +348,7 @@ export class PhysicsWorld implements PhysicsSlot {
     rec._colliders.length = 0;
     rec._fixtures.length = 0;
     // touching contacts end here and are delivered to whoever is still listening
-    this.world.destroyBody(rec._body);
+    this.planckWorld().destroyBody(rec._body);
   }
 
   /** Fixtures of exactly these colliders, in attach order; stale shapes are rebuilt. */

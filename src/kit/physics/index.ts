@@ -1,4 +1,5 @@
 export * from "./settings";
+export { hasPhysicsEngine, loadPhysicsEngine, type PhysicsEngine, physicsEngineNeeded, providePhysicsEngine } from "./engine";
 export { RigidBody, type RigidBodyType } from "./RigidBody";
 export { Collider } from "./Collider";
 export { CircleCollider } from "./CircleCollider";

@@ -1,4 +1,4 @@
-import { Settings } from "planck";
+import { physicsEngine } from "./engine";
 
 /** Design units per metre. Planck's tolerances are tuned in metres, so the board is 7.2 x 12.8 m. */
 export const PTM = 100;
@@ -22,6 +22,7 @@ const TIME_TO_SLEEP = 0.25;
 
 /** Planck keeps these as statics shared by every world; set them before stepping. */
 export function applyPhysicsSettings(): void {
+  const { Settings } = physicsEngine();
   Settings.linearSleepTolerance = LINEAR_SLEEP_TOLERANCE;
   Settings.angularSleepTolerance = ANGULAR_SLEEP_TOLERANCE;
   Settings.timeToSleep = TIME_TO_SLEEP;

@@ -3,9 +3,10 @@
  * run: seeded whole matches headless (as the simulator plays them, without its checks), timing
  * every `director.tick` and, inside it, every step and every ray cast of planck's world (both
  * are the engine's own work; the aim's ray casts run in the frame, outside the step). What
- * planck calls back into while it works - the contact listeners (the kit's delivery and the
- * game's handlers) and the ray casts' hit callbacks - is the game's work and is taken out of
- * the engine's share.
+ * planck calls back into while it steps - the contact listeners (the kit's delivery and the
+ * game's handlers) - is the game's work and is taken out of the engine's share. A ray cast's
+ * hit filter (the kit's: skip sensors and the acting hero) is counted with the ray cast: it is
+ * a few comparisons per fixture met, and two clock reads around each call cost more than it.
  *
  *   npm run bench [-- --matches N --seed S]
  *
@@ -29,7 +30,7 @@ export interface BenchResult {
   physicsMs: number;
   stepMs: number;
   rayCastMs: number;
-  /** Of the steps and ray casts, the time spent in the game's contact listeners and hit callbacks. */
+  /** Of the steps, the time spent in the game's contact listeners. */
   callbackMs: number;
   /** Per-frame microseconds, sorted. */
   frameUs: Float64Array;
@@ -70,16 +71,6 @@ export function bench(matches: number, seed: number): BenchResult {
   };
   proto.rayCast = function (this: World, ...a: unknown[]) {
     const t0 = performance.now();
-    const hit = a[2] as (...h: unknown[]) => unknown;
-    // the hit callback is the game's (the kit's filter and result)
-    a[2] = (...h: unknown[]) => {
-      const c0 = performance.now();
-      try {
-        return hit(...h);
-      } finally {
-        inCallbacks += performance.now() - c0;
-      }
-    };
     try {
       return rayCast.apply(this, a);
     } finally {
@@ -147,7 +138,7 @@ export function benchReport(r: BenchResult): string[] {
     `matches ${r.matches}, frames ${r.frames}, physics steps ${r.steps}, ray casts ${r.rayCasts}`,
     `frame work   total ${r.frameMs.toFixed(1)} ms  per frame p50 ${pct(r.frameUs, 0.5).toFixed(1)} us  p95 ${pct(r.frameUs, 0.95).toFixed(1)} us  mean ${((r.frameMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
     `physics      total ${r.physicsMs.toFixed(1)} ms  per frame p50 ${pct(r.physicsUs, 0.5).toFixed(1)} us  p95 ${pct(r.physicsUs, 0.95).toFixed(1)} us  mean ${((r.physicsMs * 1000) / Math.max(1, r.frames)).toFixed(1)} us`,
-    `  steps ${r.stepMs.toFixed(1)} ms + ray casts ${r.rayCastMs.toFixed(1)} ms - calls back into the game ${r.callbackMs.toFixed(1)} ms`,
+    `  steps ${r.stepMs.toFixed(1)} ms + ray casts ${r.rayCastMs.toFixed(1)} ms - contact listeners (the game's) ${r.callbackMs.toFixed(1)} ms`,
     `game's own   total ${(r.frameMs - r.physicsMs).toFixed(1)} ms (${((100 * (r.frameMs - r.physicsMs)) / Math.max(1e-9, r.physicsMs)).toFixed(0)}% of physics)`,
     `battle_overhead_ratio=${r.ratio.toFixed(3)}`,
   ];

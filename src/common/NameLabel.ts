@@ -76,7 +76,8 @@ export class NameLabel extends Label {
   minFontSize = 20;
   private full = "";
   private shown = "";
-  private fittedFor = "";
+  /** What the shown name was fitted for (read every frame: compared field by field, nothing made). */
+  private fitted = { max: NaN, min: NaN, width: NaN, outline: NaN };
 
   get string(): string {
     this.fit();
@@ -84,7 +85,7 @@ export class NameLabel extends Label {
   }
   set string(v: string | number | null | undefined) {
     this.full = v === null || v === undefined ? "" : String(v);
-    this.fittedFor = "";
+    this.fitted.max = NaN;
     this.fit();
   }
 
@@ -97,9 +98,12 @@ export class NameLabel extends Label {
   private fit(): void {
     const outline = this.outline && this.outline.width > 0 ? this.outline.width : 0;
     const width = this.node ? this.node.width : 0;
-    const key = `${this.maxFontSize}/${this.minFontSize}/${width}/${outline}`;
-    if (key === this.fittedFor) return;
-    this.fittedFor = key;
+    const f = this.fitted;
+    if (f.max === this.maxFontSize && f.min === this.minFontSize && f.width === width && f.outline === outline) return;
+    f.max = this.maxFontSize;
+    f.min = this.minFontSize;
+    f.width = width;
+    f.outline = outline;
     // the outline is drawn outside the glyphs, on both sides
     const line = fitLine(this.full, width - 2 * outline, this.maxFontSize, this.minFontSize);
     const ratio = this.fontSize > 0 ? this.lineHeight / this.fontSize : 1.2;

@@ -201,12 +201,22 @@ export class heroOverlay extends Component {
     return y + n.height / 2;
   }
 
+  /** The name's estimated width, kept for the text and size it was worked out for. */
+  private nameWidth = { text: "", size: NaN, width: 0 };
+
   private keepNameOnScreen(): void {
     const n = this.nameNode;
     const l = this.label;
     if (!n || !l) return;
     const outline = l.outline ? l.outline.width : 0;
-    const half = Math.min(n.width, textWidth(l.string, l.fontSize)) / 2 + outline;
+    const text = l.string;
+    const w = this.nameWidth;
+    if (w.text !== text || w.size !== l.fontSize) {
+      w.text = text;
+      w.size = l.fontSize;
+      w.width = textWidth(text, l.fontSize);
+    }
+    const half = Math.min(n.width, w.width) / 2 + outline;
     const lim = this.halfWidth - this.nameMargin;
     const hx = this.node.x;
     let x = 0;

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, it, expect } from "vitest";
 import { readMp3Info } from "../src/render/mp3Info";
-import { AUDIO_DIR, CLIP_NAMES, LOOPED_CLIPS, SAMPLE_RATE, clipRate, renderClip, type ClipName } from "./genSounds";
+import { AUDIO_DIR } from "./genSounds";
+import { CLIP_NAMES, type ClipName, clipRate, LOOPED_CLIPS, renderClip } from "./sounds/clips";
+import { SAMPLE_RATE } from "./sounds/dsp";
 import { encodeMp3 } from "./mp3";
 
 const FULL = 32767;

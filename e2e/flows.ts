@@ -8,10 +8,7 @@ type Point = { x: number; y: number };
 /** Generous: the splash, the loading screen and a loaded machine all take their time. */
 export const SLOW = 60_000;
 
-/**
- * Before any page script runs: stores the given keys (a returning player's record) and starts a
- * log of every scene the director shows, in order, in window.__sceneLog.
- */
+/** Before any page script runs: stores the given keys (a returning player's record). */
 export async function prepare(context: BrowserContext, storage: Record<string, string> = {}): Promise<void> {
   await context.addInitScript((storage) => {
     // only on the game's page, and only once: a reload keeps what the game has stored since
@@ -19,17 +16,11 @@ export async function prepare(context: BrowserContext, storage: Record<string, s
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       sessionStorage.setItem("__e2eStored", "1");
     }
-    window.__sceneLog = [];
-    const watch = () => {
-      const name = window.__game?.director?.sceneName;
-      if (name && window.__sceneLog.at(-1) !== name) window.__sceneLog.push(name);
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
   }, storage);
 }
 
-export const sceneLog = (page: Page): Promise<string[]> => page.evaluate(() => [...window.__sceneLog]);
+/** Every scene the director has run on the page, in order (also one that came and went inside a frame). */
+export const sceneLog = (page: Page): Promise<string[]> => page.evaluate(() => window.__game.scenesRun());
 
 /**
  * Wait until the scene `name` runs; the scenes on the way (the splash's notice, the loading
@@ -44,7 +35,7 @@ export async function waitScene(page: Page, name: string, timeout = SLOW, fast =
       await page.waitForFunction((name) => window.__game?.director.sceneName === name, name, { timeout, polling: 100 });
     }
   } catch {
-    const log = await page.evaluate(() => window.__sceneLog ?? []).catch(() => []);
+    const log = await page.evaluate(() => window.__game?.scenesRun() ?? []).catch(() => []);
     throw new Error(`the scene "${name}" did not open within ${timeout / 1000} s; scenes shown: ${log.join(" -> ") || "none"}`);
   }
 }

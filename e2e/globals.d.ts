@@ -36,8 +36,6 @@ declare global {
     /** On the ?host= route. */
     __simHost: SimHost;
     __ads: AdManager;
-    /** flows.ts prepare(): every scene shown, in order. */
-    __sceneLog: string[];
     /** flows.ts waitSettled(): the last bounds seen per path. */
     __settle?: Record<string, { key: string; same: number }>;
     /** loop.e2e.ts: the match loading page seen, and its picture. */

@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, type Container, Text } from "pixi.js";
 import { gameCtrl } from "../game/gameCtrl";
 import { gameCtrlManager } from "../game/gameCtrlManager";
-import type { Director } from "../kit/Director";
+import { type Director, onSceneEnd } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
 import type { RuntimePlatform } from "../kit/platform";
@@ -95,6 +95,11 @@ export interface GameHooks {
   /** The Pixi application (for poking at the picture from the console). */
   readonly app: GameRenderer["app"];
   platform(): PlatformProbe;
+  /**
+   * Every scene the director has run on this page, in order (one entry for a scene run again
+   * straight away), the running one last: also a scene that came and went inside one frame.
+   */
+  scenesRun(): string[];
 }
 
 /** Whole multiples of play speed that setSpeed takes. */
@@ -117,6 +122,10 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
     return page(w.x, w.y);
   };
+  const ran: string[] = [];
+  onSceneEnd((name) => {
+    if (ran.at(-1) !== name) ran.push(name);
+  });
   return {
     director,
     ready: false,
@@ -188,6 +197,10 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     platform() {
       const z = ZqIs2.ins;
       return { reported: director.platform, platformCode: z.platformCode, tests: Object.fromEntries(PROBE_TESTS.map((t) => [t, z[t]])) };
+    },
+    scenesRun() {
+      const now = director.sceneName;
+      return now && ran.at(-1) !== now ? [...ran, now] : [...ran];
     },
   };
 }

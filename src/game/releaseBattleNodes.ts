@@ -1,5 +1,6 @@
 import { onSceneEnd } from "../kit/Director";
 import { gameCtrlManager } from "./gameCtrlManager";
+import { rayManager } from "./rayManager";
 import { shortAttackManager } from "./shortAttackManager";
 
 /**
@@ -24,6 +25,7 @@ export function releaseBattleNodes(): void {
   human.line = null;
   human.cancel = null;
   human.main = null;
+  rayManager.instance.graphics = null;
 }
 
 // the scenes are switched by their plain names

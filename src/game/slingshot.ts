@@ -203,6 +203,8 @@ export function castRay(rays: AimRays, origin: Vec2Like, direction: Vec2Like, ty
     return null;
   }
   const node = hit.node!;
+  // the kept result must not hold the node past this call (it would keep a dead battle alive)
+  hit.node = null;
   const d = Vec2.distance(origin, hit.point);
   const mgr = gameCtrlManager.instance;
   switch (type) {

@@ -349,6 +349,9 @@ export class PhysicsWorld implements PhysicsSlot {
     rec._fixtures.length = 0;
     // touching contacts end here and are delivered to whoever is still listening
     this.planckWorld().destroyBody(rec._body);
+    // planck's solver keeps the bodies of its last island in a scratch list until it solves
+    // again: a destroyed body must not lead from there to the record and its node
+    rec._body.setUserData(null);
   }
 
   /** Fixtures of exactly these colliders, in attach order; stale shapes are rebuilt. */

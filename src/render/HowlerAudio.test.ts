@@ -63,7 +63,16 @@ class FakeHowl {
   }
 }
 
-const fakeHowler = { autoUnlock: true, ctx: undefined, usingWebAudio: false };
+const fakeHowler = {
+  autoUnlock: true,
+  ctx: undefined as object | undefined,
+  usingWebAudio: false,
+  /** As Howler: the first call makes the audio context. */
+  volume() {
+    fakeHowler.ctx ??= { state: "suspended" };
+    return 1;
+  },
+};
 vi.mock("howler", () => ({ Howl: FakeHowl, Howler: fakeHowler }));
 
 const { HowlerAudio } = await import("./HowlerAudio");
@@ -185,11 +194,15 @@ describe("HowlerAudio", () => {
     try {
       const bytes = readFileSync(new URL("../../public/audio/zhujiemian.mp3", import.meta.url));
       const a = new HowlerAudio({ fetch: async () => new Response(bytes, { headers: { "content-length": String(bytes.length) } }) });
-      await a.loadClip("zhujiemian", music.url);
+      const loading = a.loadClip("zhujiemian", music.url);
+      // the context is made at once, in the caller's frame, not when the bytes have arrived
+      expect(fakeHowler.ctx).toBeDefined();
+      await loading;
       // 153280 samples at 16 kHz, without the encoder's padding behind them
       expect(made.at(-1)!.opts.sprite).toEqual({ __default: [0, 9580] });
     } finally {
       fakeHowler.usingWebAudio = false;
+      fakeHowler.ctx = undefined;
     }
   });
 });

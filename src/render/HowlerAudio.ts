@@ -50,6 +50,10 @@ export class HowlerAudio implements AudioPort {
    * The same file loaded twice (an early warm-up, then the loading screen) is fetched once.
    */
   loadClip(name: string, url: string): Promise<AudioClip> {
+    // Making Howler's audio context takes tens of ms on some devices: it is made with the first
+    // load (the loading screen's first frame, which waits on the network anyway), not by the
+    // first sound played or decoded (a frame of the home screen, or a task between frames).
+    if (!Howler.ctx && Howler.usingWebAudio) Howler.volume();
     let p = this.loads.get(url);
     if (!p) {
       p = this.queue.then(() => this.fetchAndDecode(url));

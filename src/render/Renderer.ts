@@ -191,6 +191,7 @@ export class GameRenderer {
     if (scene !== this.drawnScene) {
       this.drawnScene = scene;
       forgetTextMeasures();
+      compactGpuRecords(this.app.renderer);
     }
     const t0 = performance.now();
     this.app.render(t0);
@@ -251,4 +252,36 @@ function forgetTextMeasures(): void {
   if (!cache || typeof cache.clear !== "function") return;
   cache.max = TEXT_MEASURES_KEPT;
   cache.clear();
+}
+
+/** One of Pixi's records of GPU resources: `context[hash]` maps object ids to resources. */
+interface GpuRecord {
+  context: Record<string, unknown>;
+  hash: string;
+}
+
+/**
+ * Pixi's records of what each renderable and graphics context holds on the GPU keep a null in
+ * the place of every one let go, and copy themselves without them only once ten thousand have
+ * gathered: over a few matches that is heap growing with every view the game ever drew. When
+ * the scene changes they are copied without them (as Pixi's own clean-up does).
+ */
+function compactGpuRecords(renderer: PixiApp["renderer"]): void {
+  const records = (renderer.gc as unknown as { _managedResourceHashes?: GpuRecord[] })._managedResourceHashes;
+  if (!Array.isArray(records)) return;
+  for (const { context, hash } of records) {
+    const items = context[hash] as Record<string, unknown> | null | undefined;
+    if (!items || typeof items !== "object") continue;
+    let holes = false;
+    for (const k in items) {
+      if (items[k] === null) {
+        holes = true;
+        break;
+      }
+    }
+    if (!holes) continue;
+    const kept: Record<string, unknown> = Object.create(null);
+    for (const k in items) if (items[k] !== null) kept[k] = items[k];
+    context[hash] = kept;
+  }
 }

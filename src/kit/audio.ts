@@ -16,6 +16,11 @@ export interface AudioPort {
   resumeAll(): void;
   /** Load a clip before it is played (the browser decodes it); headless ports may omit it. */
   loadClip?(name: string, url: string): Promise<AudioClip>;
+  /**
+   * Make now what playing will need (the browser's audio context, whose making is slow on some
+   * devices), at a moment the caller chooses; headless ports may omit it.
+   */
+  prepare?(): void;
 }
 
 export interface AudioEvent {

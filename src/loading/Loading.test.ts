@@ -24,6 +24,9 @@ const returning = { GameDta: JSON.stringify({ guide_1: true }) };
 /** The loading scene running on fixture bundles, with stand-ins for the scenes it goes to. */
 function startLoading(bundles: Partial<FixtureBundles> = {}, opts: HarnessOptions = {}) {
   const h = new Harness(opts);
+  // the port's optional preparation, watched
+  const prepare = vi.fn();
+  director.audio.prepare = prepare;
   useBundles(bundles);
   ensureScene("Home");
   ensureScene("Guide");
@@ -33,7 +36,7 @@ function startLoading(bundles: Partial<FixtureBundles> = {}, opts: HarnessOption
   const loading = h.find("Canvas")!.getComponent(Loading)!;
   const label = () => (h.find("Canvas/progressLabel")!.getComponent("Label") as Label).string;
   const bar = (name: string) => h.find("Canvas/" + name)!.getComponent(ProgressBar)!;
-  return { h, loading, switches, label, bar };
+  return { h, loading, switches, label, bar, prepare };
 }
 
 /**
@@ -60,12 +63,15 @@ class HangingBundle extends Bundle {
 }
 
 describe("loading screen", () => {
-  it("starts at 0% and remembers the visible size", () => {
-    const { loading, label, bar } = startLoading({}, { visibleSize: { width: 720, height: 1560 } });
+  it("starts at 0%, remembers the visible size and has the audio prepared", () => {
+    const { h, loading, label, bar, prepare } = startLoading({}, { visibleSize: { width: 720, height: 1560 } });
     expect(label()).toBe("0%");
     expect(bar("progressBar").progress).toBe(0);
     expect(Loading.phone).toEqual({ width: 720, height: 1560 });
     expect(loading.res).toEqual({ json: 0, ui: 0, audio: 0, z_98: 0, z_99: 0 });
+    // the audio context is made in the scene's first frame, not by the next screen's music
+    h.frame();
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it.each([

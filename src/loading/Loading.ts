@@ -71,6 +71,10 @@ export class Loading extends Component {
     const vmad = VMAD.ins;
     if (vmad) vmad.showCustomGrid(CUSTOM_GRID_MARGIN_TOP);
 
+    // the audio context is slow to make on some devices: made in this scene's first frame
+    // rather than by the next screen's music
+    director.audio.prepare?.();
+
     const hub = getCcManager();
     if (!hub) {
       console.error("Loading: the manager hub is missing from the loading scene; nothing is loaded");

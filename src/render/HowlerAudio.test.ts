@@ -189,15 +189,28 @@ describe("HowlerAudio", () => {
     await expect(a.loadClip("zhuang", hit.url)).resolves.toMatchObject({ duration: 1.5 });
   });
 
+  it("prepare makes the audio context at once, and only once", () => {
+    fakeHowler.usingWebAudio = true;
+    try {
+      const a = new HowlerAudio();
+      expect(fakeHowler.ctx).toBeUndefined();
+      a.prepare();
+      const ctx = fakeHowler.ctx;
+      expect(ctx).toBeDefined();
+      a.prepare();
+      expect(fakeHowler.ctx).toBe(ctx);
+    } finally {
+      fakeHowler.usingWebAudio = false;
+      fakeHowler.ctx = undefined;
+    }
+  });
+
   it("a fetched MP3 plays (and loops) for exactly the length its Info frame gives", async () => {
     fakeHowler.usingWebAudio = true;
     try {
       const bytes = readFileSync(new URL("../../public/audio/zhujiemian.mp3", import.meta.url));
       const a = new HowlerAudio({ fetch: async () => new Response(bytes, { headers: { "content-length": String(bytes.length) } }) });
-      const loading = a.loadClip("zhujiemian", music.url);
-      // the context is made at once, in the caller's frame, not when the bytes have arrived
-      expect(fakeHowler.ctx).toBeDefined();
-      await loading;
+      await a.loadClip("zhujiemian", music.url);
       // 153280 samples at 16 kHz, without the encoder's padding behind them
       expect(made.at(-1)!.opts.sprite).toEqual({ __default: [0, 9580] });
     } finally {

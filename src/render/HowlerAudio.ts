@@ -49,11 +49,17 @@ export class HowlerAudio implements AudioPort {
    * the streaming size, once the server has answered for it (the sound loads when first played).
    * The same file loaded twice (an early warm-up, then the loading screen) is fetched once.
    */
-  loadClip(name: string, url: string): Promise<AudioClip> {
-    // Making Howler's audio context takes tens of ms on some devices: it is made with the first
-    // load (the loading screen's first frame, which waits on the network anyway), not by the
-    // first sound played or decoded (a frame of the home screen, or a task between frames).
+  /**
+   * Makes Howler's audio context (tens of ms on some devices): the loading screen asks for it in
+   * its first frame, so that it is not made by the home screen's music or by the first decode
+   * (a task of its own between frames).
+   */
+  prepare(): void {
+    // Howler makes its context with the first call that needs it
     if (!Howler.ctx && Howler.usingWebAudio) Howler.volume();
+  }
+
+  loadClip(name: string, url: string): Promise<AudioClip> {
     let p = this.loads.get(url);
     if (!p) {
       p = this.queue.then(() => this.fetchAndDecode(url));

@@ -66,5 +66,5 @@ describe("art", () => {
     expect(skeletons.size).toBeGreaterThan(10);
     expect(noPicture.sort().map((n) => where(frames, n))).toEqual([]);
     expect(noRig.sort().map((n) => where(skeletons, n))).toEqual([]);
-  });
+  }, 60_000); // it builds every scene and prefab of the content: seconds, more on a busy machine
 });

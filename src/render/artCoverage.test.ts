@@ -36,7 +36,7 @@ beforeAll(async () => {
   await import("../content/index");
   await import("./art/all");
   registry = await import("./art/registry");
-});
+}, 60_000); // it loads all the content and art: seconds, more on a busy machine
 afterAll(() => vi.restoreAllMocks());
 
 describe("art", () => {
@@ -66,5 +66,5 @@ describe("art", () => {
     expect(skeletons.size).toBeGreaterThan(10);
     expect(noPicture.sort().map((n) => where(frames, n))).toEqual([]);
     expect(noRig.sort().map((n) => where(skeletons, n))).toEqual([]);
-  }, 60_000); // it builds every scene and prefab of the content: seconds, more on a busy machine
+  }, 60_000);
 });

@@ -84,5 +84,8 @@ export default defineConfig(({ command, mode }) => ({
     environment: "node",
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     setupFiles: ["src/kit/physics/physicsEngineFixture.ts"],
+    // whole matches and scene builds take seconds; a busy machine must not turn them into failures
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 }));

@@ -12,13 +12,30 @@ import type { Collider, PhysicsContact } from "../kit/physics";
 import { RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import type { ProgressBar } from "../kit/widgets/ProgressBar";
-import { TEAM } from "./theme";
+import { Sprite } from "../kit/widgets/Sprite";
+import { teamMarkCorners, teamName } from "./teamMarks";
+import { TEAM, type TeamName } from "./theme";
 
 const rgba = (hex: number, a = 255) => ({ r: (hex >> 16) & 0xff, g: (hex >> 8) & 0xff, b: hex & 0xff, a });
 
 /** The team colours of a hero's camp. */
 function teamOf(camp: Camp): { main: number; light: number; dark: number; glow: number } {
   return camp === Camp.blue ? TEAM.blue : TEAM.red;
+}
+
+/** `n` of the team's marks around a circle of radius `ring`, pointing outwards, filled. */
+function marksAround(g: Graphics, team: TeamName, ring: number, size: number, n: number, color: ReturnType<typeof rgba>): void {
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2 + Math.PI / 2;
+    const dx = Math.cos(a);
+    const dy = Math.sin(a);
+    const pts = teamMarkCorners(team, dx * ring, dy * ring, size, dx, dy);
+    g.moveTo(pts[0]!, pts[1]!);
+    for (let k = 2; k < pts.length; k += 2) g.lineTo(pts[k]!, pts[k + 1]!);
+    g.close();
+  }
+  g.fillColor = color;
+  g.fill();
 }
 
 // ---- the clock ---------------------------------------------------------------------------
@@ -186,6 +203,7 @@ export class actingPulse extends Component {
       g.strokeColor = rgba(0xffffff, 220);
       g.circle(0, 0, this.radius + 5);
       g.stroke();
+      marksAround(g, teamName(info.camp), this.radius + 10, 6, 8, rgba(c.main));
     }
     this.t = (this.t + dt) % PULSE_PERIOD;
     const k = this.t / PULSE_PERIOD;
@@ -335,9 +353,27 @@ export class teamRing extends Component {
     g.strokeColor = rgba(0xffffff);
     g.circle(0, 0, this.radius + 3);
     g.stroke();
+    marksAround(g, group === GROUP_ENEMY ? "blue" : "red", this.radius + 6, 4, 4, rgba(team.main));
   }
 }
 registerComponent("teamRing", teamRing);
+
+/**
+ * On a hero's child "teamMark" beside its health bar: the team's mark (a triangle for red, a
+ * square for blue), so the team reads without its colour.
+ */
+export class teamMark extends Component {
+  private shownFor: Camp | null = null;
+
+  update(): void {
+    const info = this.node.parent?.getComponent(roleInfo);
+    if (!info || info.camp === this.shownFor) return;
+    this.shownFor = info.camp;
+    const s = this.node.getComponent(Sprite);
+    if (s) s.frameName = `teamMark_${teamName(info.camp)}`;
+  }
+}
+registerComponent("teamMark", teamMark);
 
 /** Stack children of a hero whose top the number must clear. */
 const STACK_ABOVE = ["blood", "name", "tips"];

@@ -127,8 +127,8 @@ export function textWidth(text: string, fontSize: number): number {
 /** Overlap with the top bar (design units) that does not yet flip a hero's stack. */
 const FLIP_TOLERANCE = 12;
 
-/** The hero's children stacked over it: health bar, name, the human's badge, the turn marker. */
-const STACK = ["blood", "progressBar", "name", "bloodTip", "tips"];
+/** The hero's children stacked over it: health bar, name, the badges, the turn marker. */
+const STACK = ["blood", "progressBar", "name", "bloodTip", "teamMark", "tips"];
 
 /**
  * Keeps what a hero shows over its head readable. The stack (health bar, name, badges, turn

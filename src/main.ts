@@ -6,11 +6,13 @@ import { detectPlatform } from "./kit/platform";
 import { Random } from "./kit/random";
 import { browserStorage } from "./kit/storage";
 import "./render/art/all";
+import { BrowserHaptics } from "./render/BrowserHaptics";
 import type { GameHooks } from "./render/debugHooks";
 import { type FrameStats, GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
 import { installRemotePictures } from "./render/remotePictures";
+import { followReducedMotion } from "./render/reducedMotion";
 import { GameRenderer } from "./render/Renderer";
 
 declare global {
@@ -82,12 +84,14 @@ async function boot(): Promise<void> {
     clock: new RealClock(),
     storage: browserStorage(),
     audio,
+    haptics: new BrowserHaptics(),
     random: new Random(seed),
     platform: detectPlatform(),
     visibleSize: renderer.fit.visible,
     safeInsets: renderer.fit.safe,
     launchShownAt: noticeShownAt(),
   });
+  followReducedMotion(director);
   installPhysics(director);
   registerContent(director);
   installRemotePictures();

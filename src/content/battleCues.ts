@@ -7,6 +7,7 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { roleInfo } from "../game/roleInfo";
 import { GROUP_ENEMY, GROUP_PLAYER, GROUP_WALL } from "../game/battleGroups";
 import { Component, registerComponent } from "../kit/Component";
+import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import type { Collider, PhysicsContact } from "../kit/physics";
 import { RigidBody } from "../kit/physics";
@@ -75,7 +76,7 @@ export class countdownCue extends Component {
       this.shown = t;
       if (hurry) this.pop = 1;
     }
-    this.pop = Math.max(0, this.pop - dt * 4);
+    this.pop = director.reducedMotion ? 0 : Math.max(0, this.pop - dt * 4);
     if (this.time) {
       const grow = hurry ? 1.12 + (HURRY_FROM - t) * 0.06 : 1;
       const s = grow + this.pop * 0.28;
@@ -84,7 +85,7 @@ export class countdownCue extends Component {
     if (mgr.forfeits !== this.seenForfeits) {
       this.seenForfeits = mgr.forfeits;
       this.showStamp(mgr.forfeitNode);
-      this.shake = 0.45;
+      this.shake = director.reducedMotion ? 0 : 0.45;
     }
     if (this.shake > 0) {
       this.shake = Math.max(0, this.shake - dt);
@@ -108,11 +109,13 @@ export class countdownCue extends Component {
     if (!stamp || this.stampAge < 0) return;
     this.stampAge += dt;
     const a = this.stampAge;
-    // pops in with an overshoot, stands, then fades as it drifts up
-    const s = a < 0.12 ? (a / 0.12) * 1.25 : a < 0.22 ? 1.25 - ((a - 0.12) / 0.1) * 0.25 : 1;
+    // pops in with an overshoot, stands, then fades (with less motion: fades in at its size)
+    const still = director.reducedMotion;
+    const s = still ? 1 : a < 0.12 ? (a / 0.12) * 1.25 : a < 0.22 ? 1.25 - ((a - 0.12) / 0.1) * 0.25 : 1;
     stamp.setScale(s, s);
     const fade = Math.max(0, (a - 0.8) / (STAMP_SECONDS - 0.8));
-    stamp.opacity = Math.round(255 * (1 - Math.min(1, fade)));
+    const appear = still ? Math.min(1, a / 0.12) : 1;
+    stamp.opacity = Math.round(255 * appear * (1 - Math.min(1, fade)));
     if (a >= STAMP_SECONDS) {
       stamp.active = false;
       this.stampAge = -1;
@@ -147,9 +150,9 @@ export class turnCards extends Component {
       if (glow) glow.active = true;
     }
     if (entry) {
-      // a slow breath, so the eye is drawn to it without it jumping about
+      // a slow breath, so the eye is drawn to it without it jumping about (none with less motion)
       this.t += dt;
-      const s = 1.05 + 0.02 * Math.sin(this.t * 4);
+      const s = director.reducedMotion ? 1.05 : 1.05 + 0.02 * Math.sin(this.t * 4);
       entry.setScale(s, s);
     }
   }
@@ -207,7 +210,8 @@ export class actingPulse extends Component {
     }
     this.t = (this.t + dt) % PULSE_PERIOD;
     const k = this.t / PULSE_PERIOD;
-    const s = 1 + 0.35 * k;
+    // with less motion asked for, the ring fades out where it is instead of swelling
+    const s = director.reducedMotion ? 1 : 1 + 0.35 * k;
     this.node.setScale(s, s);
     this.node.opacity = Math.round(230 * (1 - k));
   }
@@ -223,8 +227,8 @@ const SQUASH_MAX = 0.3;
 
 /**
  * Squash and stretch of the hero's figure (child "role") when it hits a wall or another hero:
- * flattened along the contact for an instant, then springing back past round. Only the drawing
- * changes; the body and its collider keep their shape.
+ * flattened along the contact for an instant, then springing back past round (not with less
+ * motion asked for). Only the drawing changes; the body and its collider keep their shape.
  */
 export class impactSquash extends Component {
   private amount = 0;
@@ -233,6 +237,7 @@ export class impactSquash extends Component {
   private ay = 1;
 
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+    if (director.reducedMotion) return;
     const g = other.node.group;
     if (g !== GROUP_WALL && g !== GROUP_PLAYER && g !== GROUP_ENEMY) return;
     const { normal } = contact.getWorldManifold();

@@ -135,7 +135,7 @@ function buildHero(id: number): Node {
   sprite(bloodTip, "bloodTip");
   bloodTip.active = false;
   // the team's shape right of the bar
-  const mark = child(hero, "teamMark", 62, barY, 26, 26);
+  const mark = node(hero, "teamMark", 62, barY, 26, 26);
   sprite(mark, "teamMark_red");
   mark.addComponent(teamMark);
 

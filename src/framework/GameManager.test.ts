@@ -223,4 +223,24 @@ describe("jelly loop", () => {
     expect(box.scaleX).toBeCloseTo(1.17, 2);
     expect(box.scaleY).toBeCloseTo(0.83, 2);
   });
+
+  it("with less motion asked for, keeps the node's shape and dips its opacity on the same beat", () => {
+    const box = new Node("box");
+    director.registerScene("Gift", () => {
+      const s = new Scene("Gift");
+      s.addChild(box);
+      return s;
+    });
+    director.loadScene("Gift");
+    director.reducedMotion = true;
+    GameManager.inst.jellyEffect(box);
+    let low = 255;
+    while (director.time < 2.11 * 2 * 1000) {
+      director.tick(0.01);
+      expect([box.scaleX, box.scaleY]).toEqual([1, 1]);
+      low = Math.min(low, box.opacity);
+    }
+    expect(low).toBe(Math.round(255 * 0.7));
+    expect(box.opacity).toBeCloseTo(255, 6);
+  });
 });

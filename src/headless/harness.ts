@@ -2,6 +2,7 @@ import { assetManager } from "../kit/assets";
 import { RecordingAudio } from "../kit/audio";
 import { ManualClock } from "../kit/Clock";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
+import { RecordingHaptics } from "../kit/haptics";
 import type { Size, Vec2Like } from "../kit/math";
 import { Node } from "../kit/Node";
 import { RuntimePlatform } from "../kit/platform";
@@ -38,6 +39,7 @@ export class Harness {
   readonly clock: ManualClock;
   readonly storage: MemoryStorage;
   readonly audio = new RecordingAudio();
+  readonly haptics = new RecordingHaptics();
   readonly director = director;
 
   constructor(opts: HarnessOptions = {}) {
@@ -52,6 +54,7 @@ export class Harness {
       clock: this.clock,
       storage: this.storage,
       audio: this.audio,
+      haptics: this.haptics,
       random: new Random(opts.seed ?? 1),
       platform: opts.platform ?? RuntimePlatform.DESKTOP_BROWSER,
       visibleSize: opts.visibleSize ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },

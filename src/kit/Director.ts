@@ -3,6 +3,7 @@ import { type AudioPort, RecordingAudio } from "./audio";
 import { type Clock, ManualClock } from "./Clock";
 import { type Component, lifecycle } from "./Component";
 import { Input } from "./input";
+import { type HapticsPort, RecordingHaptics } from "./haptics";
 import type { Size } from "./math";
 import { Node } from "./Node";
 import { RuntimePlatform } from "./platform";
@@ -50,6 +51,7 @@ export interface DirectorServices {
   clock: Clock;
   storage: KeyValueStorage;
   audio: AudioPort;
+  haptics: HapticsPort;
   random: Random;
   visibleSize: Size;
   /** What notches and the home indicator take of the visible area's edges. */
@@ -62,6 +64,8 @@ export interface DirectorServices {
    * scene is its first picture.
    */
   launchShownAt: number | null;
+  /** The player asked for less motion (the system's reduced-motion preference). */
+  reducedMotion: boolean;
 }
 
 export const PHYSICS_STEP = 1 / 60;
@@ -75,6 +79,7 @@ export class Director {
   clock: Clock = new ManualClock();
   storage: KeyValueStorage = new MemoryStorage();
   audio: AudioPort = new RecordingAudio();
+  haptics: HapticsPort = new RecordingHaptics();
   random = new Random(1);
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   /**
@@ -86,6 +91,11 @@ export class Director {
   multiTouch = true;
   /** See DirectorServices.launchShownAt. */
   launchShownAt: number | null = null;
+  /**
+   * The player asked for less motion: shakes, springs and endless wobbles give way to short
+   * fades. Only what is drawn changes; no rule of play reads it.
+   */
+  reducedMotion = false;
 
   readonly app = new AppEvents();
   scheduler = new Scheduler();
@@ -148,11 +158,13 @@ export class Director {
     if (services.clock) this.clock = services.clock;
     if (services.storage) this.storage = services.storage;
     if (services.audio) this.audio = services.audio;
+    this.haptics = services.haptics ?? new RecordingHaptics();
     if (services.random) this.random = services.random;
     if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
     this.safeInsets = services.safeInsets ? { ...services.safeInsets } : { top: 0, right: 0, bottom: 0, left: 0 };
     if (services.platform) this.platform = services.platform;
     this.launchShownAt = services.launchShownAt ?? null;
+    this.reducedMotion = services.reducedMotion ?? false;
   }
 
   /**

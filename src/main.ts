@@ -11,6 +11,7 @@ import type { GameHooks } from "./render/debugHooks";
 import { type FrameStats, GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
+import { registerOfflineWorker, takeWaitingVersion } from "./render/offline";
 import { installRemotePictures } from "./render/remotePictures";
 import { followReducedMotion } from "./render/reducedMotion";
 import { GameRenderer } from "./render/Renderer";
@@ -64,6 +65,8 @@ function showFatal(text: string): void {
 }
 
 async function boot(): Promise<void> {
+  // production builds work offline; a new version waiting since the last visit comes in now
+  if (import.meta.env.PROD && (await takeWaitingVersion())) return;
   const params = new URLSearchParams(location.search);
   const seed = chooseSeed(params);
   // window.__game and the ?scene= routes: development and test builds only (fetched meanwhile)
@@ -125,6 +128,7 @@ async function boot(): Promise<void> {
     }
   }
   loop.start();
+  if (import.meta.env.PROD) registerOfflineWorker();
 }
 
 boot().catch((e) => {

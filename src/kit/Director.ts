@@ -8,6 +8,7 @@ import type { Size } from "./math";
 import { Node } from "./Node";
 import { RuntimePlatform } from "./platform";
 import { Random } from "./random";
+import type { TickLog } from "./tickLog";
 import { runtime } from "./runtime";
 import { Scheduler } from "./Scheduler";
 import { type KeyValueStorage, MemoryStorage } from "./storage";
@@ -119,6 +120,9 @@ export class Director {
   private updateListVersion = -1;
   private updateListScene: Scene | null = null;
 
+  /** While set, every tick's step and delivered touches are written to it (a replay's record). */
+  tickLog: TickLog | null = null;
+
   /** Called after each frame's work (the browser renders here; tools check invariants). */
   afterFrame: ((dt: number) => void) | null = null;
 
@@ -153,6 +157,7 @@ export class Director {
     this.updateListScene = null;
     this.physics = null;
     this.afterFrame = null;
+    this.tickLog = null;
     this.heldMs = 0;
     this.input.clear();
     if (services.clock) this.clock = services.clock;
@@ -298,7 +303,8 @@ export class Director {
   tick(dt: number): void {
     // 0. the touches that came since the last frame (delivered while paused too, as they come
     // between frames: a scene switch one of them asks for happens at once)
-    this.input.deliverQueued();
+    const delivered = this.input.deliverQueued();
+    this.tickLog?.record(dt, delivered);
     if (this.paused || !(dt >= 0)) return;
     this.inTick = true;
     try {

@@ -158,7 +158,7 @@ export function parseReplay(text: string): ReplayRecord {
   }
   if (!isObject(data) || data.format !== REPLAY_FORMAT) throw new ReplayError(`not a replay file: its format is ${isObject(data) ? JSON.stringify(data.format) : "missing"}, not "${REPLAY_FORMAT}"`);
   const v = data.version;
-  if (!isInt(v, 1, Number.MAX_SAFE_INTEGER)) throw new ReplayError(`the replay file has no valid format version (${JSON.stringify(v)})`);
+  if (!isInt(v, 0, Number.MAX_SAFE_INTEGER)) throw new ReplayError(`the replay file has no valid format version (${JSON.stringify(v)})`);
   if (v < REPLAY_VERSION) throw new ReplayError(`the replay file is of format version ${v}, older than this build's ${REPLAY_VERSION}: it cannot be played exactly, record the match again`);
   if (v > REPLAY_VERSION) throw new ReplayError(`the replay file is of format version ${v}, newer than this build's ${REPLAY_VERSION}: play it with the build that recorded it`);
   const sv = data.saveVersion;

@@ -117,7 +117,7 @@ async function boot(): Promise<void> {
   if (__DEV_TOOLS__ && devTools) {
     const dev = await devTools;
     hooks = window.__game = dev.makeHooks(director, renderer, audio, seed, loop);
-    routed = await dev.startDevRoute(route, director, ready, { host: hostId, ad: params.get("ad") });
+    routed = await dev.startDevRoute(route, director, ready, { host: hostId, params, loop, hooks });
   }
   if (!routed) {
     const first = firstScene();

@@ -33,8 +33,8 @@ function scriptedMatch(seconds: number): { record: ReplayRecord; hash: string } 
   };
   const mgr = gameCtrlManager.instance;
   mgr.prepareMatch(setup);
-  const rec = MatchRecording.begin(director, setup);
   director.loadScene("Game");
+  const rec = MatchRecording.current(director)!;
   expect(h.until(() => mgr.currentNode !== null && mgr.currentNode === mgr.playerNode && mgr.isCounting && !mgr.ischeckSpeed, 60_000)).toBe(true);
   // anywhere on the board: the hero flies back through where the drag began
   const at = { x: 360, y: 640 };

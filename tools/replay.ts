@@ -14,7 +14,6 @@ import { ReplayPlayer, startReplayMatch } from "../src/content/replayStart";
 import { type BattleState, battleState, parseReplay, ReplayError, type ReplayRecord, stateHash } from "../src/game/replay";
 import { Harness } from "../src/headless/harness";
 import { director } from "../src/kit/Director";
-import { RuntimePlatform } from "../src/kit/platform";
 
 export interface ReplayOutcome {
   state: BattleState;
@@ -27,7 +26,7 @@ export function playReplay(record: ReplayRecord): ReplayOutcome {
   const h = new Harness({
     storage: record.save,
     wallStart: record.wallStart,
-    platform: record.env.platform as RuntimePlatform,
+    platform: record.env.platform,
     visibleSize: record.env.visibleSize,
     safeInsets: record.env.safeInsets,
     reducedMotion: record.env.reducedMotion,

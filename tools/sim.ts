@@ -181,10 +181,9 @@ function play(
   // what the home screen, the room and the selection leave in the battle state
   const mgr = gameCtrlManager.instance;
   mgr.prepareMatch({ mode: GameMode.double, ...setup });
-  const recording = MatchRecording.begin(director, { mode: GameMode.double, ...setup });
   director.loadScene("Game");
   const battle = playBattle(h, random, opts, log);
-  return { ...battle, seed, setup, ms: performance.now() - began, replay: recording.toRecord() };
+  return { ...battle, seed, setup, ms: performance.now() - began, replay: MatchRecording.current(director)?.toRecord() ?? null };
 }
 
 /** The battle state's set-up as a match's result reports it. */

@@ -3,7 +3,7 @@ import { GameMode, PlayerCamp, stringName } from "../framework/EnumManager";
 import { GAME_DATA_VERSION } from "../framework/DataManager";
 import type { Director, Insets } from "../kit/Director";
 import type { Size } from "../kit/math";
-import type { RuntimePlatform } from "../kit/platform";
+import { RuntimePlatform } from "../kit/platform";
 import { TickLog } from "../kit/tickLog";
 import { NodeEventType, type TouchEventType } from "../kit/touch";
 import { gameCtrlManager, type MatchSetup } from "./gameCtrlManager";
@@ -67,8 +67,8 @@ export class MatchRecording extends TickLog {
   }
 
   /**
-   * Starts recording the match `setup` (already given to gameCtrlManager.prepareMatch) on
-   * `director`: call it right before "Game" loads. Every tick from here on is logged.
+   * Starts recording the match `setup` (the one gameCtrlManager holds) on `director`: the
+   * "Game" scene calls it as it is built, before its first tick. Every tick from here on is logged.
    */
   static begin(director: Director, setup: MatchSetup, keys: readonly string[] = SAVED_KEYS): MatchRecording {
     const save: Record<string, string> = {};
@@ -111,6 +111,21 @@ export class MatchRecording extends TickLog {
     const touches = this.touches.map((t): [number, TouchEventType, number, number, number] => [t.tick, t.type, t.x, t.y, t.id]);
     return { ...structuredClone(this.head), steps, touches };
   }
+}
+
+/** The set-up the battle state holds now (what the last prepareMatch gave it). */
+export function currentSetup(): MatchSetup {
+  const mgr = gameCtrlManager.instance;
+  const players = (m: Map<number, PlayerInfo>) => [...m.keys()].sort((a, b) => a - b).map((k) => m.get(k)!);
+  return {
+    mode: mgr.getGameMode(),
+    playerCamp: mgr.playerCamp,
+    playerId: mgr.playerId,
+    red: [...mgr.playerIdArray],
+    blue: [...mgr.enemyIdArray],
+    redPlayers: players(mgr.redInfoMap),
+    bluePlayers: players(mgr.blueInfoMap),
+  };
 }
 
 /** The match's set-up as gameCtrlManager.prepareMatch takes it. */
@@ -172,7 +187,7 @@ export function parseReplay(text: string): ReplayRecord {
   check(isObject(env) && isObject(env.visibleSize) && isObject(env.safeInsets), "env");
   check(isNum(env.visibleSize.width) && env.visibleSize.width > 0 && isNum(env.visibleSize.height) && env.visibleSize.height > 0, "env.visibleSize");
   for (const side of ["top", "right", "bottom", "left"]) check(isNum((env.safeInsets as Record<string, unknown>)[side]), `env.safeInsets.${side}`);
-  check(typeof env.platform === "string" && typeof env.reducedMotion === "boolean", "env.platform / env.reducedMotion");
+  check((Object.values(RuntimePlatform) as unknown[]).includes(env.platform) && typeof env.reducedMotion === "boolean", "env.platform / env.reducedMotion");
 
   const save = data.save;
   check(isObject(save) && Object.values(save).every((x) => typeof x === "string"), "save");

@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, write
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import type { Page } from "@playwright/test";
-import { buildGame, startDevServer, startPreview } from "../tools/browserToolbox";
+import { startDevServer, startPreview } from "../tools/browserToolbox";
 import { test } from "./fixtures";
 import { assertNoErrors, prepare, tap, waitLabel, waitScene, waitSettled } from "./flows";
 import { TEST_BUILD } from "./globalSetup";
@@ -60,62 +60,55 @@ function scratch(name: string): { dir: string; remove(): void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-test("the shipped build's manifest names the game, stands portrait in the theme's colours, and its icons are served at their sizes; the worker precaches every file of the build", async ({ openPage }) => {
-  const tmp = scratch("production");
-  const dist = join(tmp.dir, "dist");
-  await buildGame({ outDir: dist, mode: "production" });
-  const server = await startPreview({ dist });
-  try {
-    const { page, errors } = await openPage({ deviceScaleFactor: 1 });
-    await page.goto(server.base);
-    const links = await page.evaluate(() => ({
-      manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
-      icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
-      apple: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,
-      theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
-    }));
-    assert(links.manifest && links.icon && links.apple, `the page links ${JSON.stringify(links)}`);
-    const m = await served(links.manifest);
-    assert(m.status === 200, `the manifest answered ${m.status}`);
-    const manifest = JSON.parse(m.bytes.toString("utf8")) as Record<string, unknown> & { start_url: string; icons: { src: string; sizes: string; purpose: string }[] };
-    const expected = { name: "碰碰英雄", short_name: "碰碰英雄", orientation: "portrait", display: "standalone", theme_color: THEME, background_color: THEME };
-    for (const [k, v] of Object.entries(expected)) assert(manifest[k] === v, `manifest ${k} is ${JSON.stringify(manifest[k])}, not ${JSON.stringify(v)}`);
-    assert(links.theme === THEME, `the page's theme colour is ${links.theme}`);
-    const start = new URL(manifest.start_url, links.manifest).href;
-    assert(start === new URL(".", links.manifest).href, `the manifest starts at ${start}`);
+test("the manifest names the game, stands portrait in the theme's colours, and its icons are served at their sizes; the worker precaches every file of the build", async ({ base, openPage }) => {
+  // the test build: the production bundle's manifest, icons and worker, with the development tools
+  const dist = TEST_BUILD;
+  const { page, errors } = await openPage({ deviceScaleFactor: 1 });
+  await page.goto(base);
+  const links = await page.evaluate(() => ({
+    manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
+    icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+    apple: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,
+    theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+  }));
+  assert(links.manifest && links.icon && links.apple, `the page links ${JSON.stringify(links)}`);
+  const m = await served(links.manifest);
+  assert(m.status === 200, `the manifest answered ${m.status}`);
+  const manifest = JSON.parse(m.bytes.toString("utf8")) as Record<string, unknown> & { start_url: string; icons: { src: string; sizes: string; purpose: string }[] };
+  const expected = { name: "碰碰英雄", short_name: "碰碰英雄", orientation: "portrait", display: "standalone", theme_color: THEME, background_color: THEME };
+  for (const [k, v] of Object.entries(expected)) assert(manifest[k] === v, `manifest ${k} is ${JSON.stringify(manifest[k])}, not ${JSON.stringify(v)}`);
+  assert(links.theme === THEME, `the page's theme colour is ${links.theme}`);
+  const start = new URL(manifest.start_url, links.manifest).href;
+  assert(start === new URL(".", links.manifest).href, `the manifest starts at ${start}`);
 
-    const purposes = new Set<string>();
-    const sizes = new Set<number>();
-    for (const icon of manifest.icons) {
-      const r = await served(new URL(icon.src, links.manifest).href);
-      assert(r.status === 200 && r.type.startsWith("image/png"), `icon ${icon.src}: ${r.status} ${r.type}`);
-      const png = decodePng(r.bytes);
-      assert(icon.sizes === `${png.width}x${png.height}`, `icon ${icon.src} says ${icon.sizes} and is ${png.width}x${png.height}`);
-      // a maskable icon fills its square to the corners
-      if (icon.purpose === "maskable") assert(png.channels < 4 || png.data[3] === 255, `maskable icon ${icon.src} has a see-through corner`);
-      purposes.add(icon.purpose);
-      sizes.add(png.width);
-    }
-    assert(purposes.has("any") && purposes.has("maskable") && sizes.has(192) && sizes.has(512), `icons: purposes ${[...purposes]}, sizes ${[...sizes]}`);
-    const apple = decodePng((await served(links.apple)).bytes);
-    assert(apple.width === 180 && apple.height === 180, `apple touch icon ${apple.width}x${apple.height}`);
-    // favicon.ico: an icon file whose entries are PNG pictures of their stated sizes
-    const ico = (await served(new URL("favicon.ico", server.base).href)).bytes;
-    assert(ico.readUInt16LE(2) === 1 && ico.readUInt16LE(4) >= 2, "favicon.ico is not an icon file with several sizes");
-    for (let i = 0; i < ico.readUInt16LE(4); i++) {
-      const e = 6 + i * 16;
-      const png = decodePng(ico.subarray(ico.readUInt32LE(e + 12), ico.readUInt32LE(e + 12) + ico.readUInt32LE(e + 8)));
-      assert(png.width === (ico[e] || 256), `favicon entry ${i}: ${png.width} wide, says ${ico[e]}`);
-    }
-
-    const cached = new Set(precached(dist));
-    const missing = buildFiles(dist).filter((f) => !cached.has(f) && f !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(f));
-    assert(missing.length === 0, `files of the build the worker does not keep: ${missing.join(", ")}`);
-    assertNoErrors(errors);
-  } finally {
-    server.stop();
-    tmp.remove();
+  const purposes = new Set<string>();
+  const sizes = new Set<number>();
+  for (const icon of manifest.icons) {
+    const r = await served(new URL(icon.src, links.manifest).href);
+    assert(r.status === 200 && r.type.startsWith("image/png"), `icon ${icon.src}: ${r.status} ${r.type}`);
+    const png = decodePng(r.bytes);
+    assert(icon.sizes === `${png.width}x${png.height}`, `icon ${icon.src} says ${icon.sizes} and is ${png.width}x${png.height}`);
+    // a maskable icon fills its square to the corners
+    if (icon.purpose === "maskable") assert(png.channels < 4 || png.data[3] === 255, `maskable icon ${icon.src} has a see-through corner`);
+    purposes.add(icon.purpose);
+    sizes.add(png.width);
   }
+  assert(purposes.has("any") && purposes.has("maskable") && sizes.has(192) && sizes.has(512), `icons: purposes ${[...purposes]}, sizes ${[...sizes]}`);
+  const apple = decodePng((await served(links.apple)).bytes);
+  assert(apple.width === 180 && apple.height === 180, `apple touch icon ${apple.width}x${apple.height}`);
+  // favicon.ico: an icon file whose entries are PNG pictures of their stated sizes
+  const ico = (await served(new URL("favicon.ico", base).href)).bytes;
+  assert(ico.readUInt16LE(2) === 1 && ico.readUInt16LE(4) >= 2, "favicon.ico is not an icon file with several sizes");
+  for (let i = 0; i < ico.readUInt16LE(4); i++) {
+    const e = 6 + i * 16;
+    const png = decodePng(ico.subarray(ico.readUInt32LE(e + 12), ico.readUInt32LE(e + 12) + ico.readUInt32LE(e + 8)));
+    assert(png.width === (ico[e] || 256), `favicon entry ${i}: ${png.width} wide, says ${ico[e]}`);
+  }
+
+  const cached = new Set(precached(dist));
+  const missing = buildFiles(dist).filter((f) => !cached.has(f) && f !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(f));
+  assert(missing.length === 0, `files of the build the worker does not keep: ${missing.join(", ")}`);
+  assertNoErrors(errors);
 });
 
 test("after one visit the game starts with the network off, reaches Home and a match starts", async ({ base, openPage }) => {

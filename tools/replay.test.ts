@@ -33,6 +33,8 @@ function scriptedMatch(seconds: number): { record: ReplayRecord; hash: string } 
   };
   const mgr = gameCtrlManager.instance;
   mgr.prepareMatch(setup);
+  // as in a browser, the match begins with part of a physics step carried over from the last scene
+  director.physicsCarry = 0.011;
   director.loadScene("Game");
   const rec = MatchRecording.current(director)!;
   expect(h.until(() => mgr.currentNode !== null && mgr.currentNode === mgr.playerNode && mgr.isCounting && !mgr.ischeckSpeed, 60_000)).toBe(true);

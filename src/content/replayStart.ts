@@ -73,13 +73,14 @@ export function bootHub(director: Director, frame: () => void, maxFrames = 300):
 
 /**
  * A replay's match from a fresh game (see freshGame, with the record's storage, clock and
- * screen): the hub booted, game time and the chance where the match began, the match set up,
+ * screen): the hub booted, game time, physics' carry and the chance where the match began, the match set up,
  * "Game" loading. Its ticks then follow with a ReplayPlayer.
  */
 export function startReplayMatch(director: Director, record: ReplayRecord, frame: () => void): void {
   if (!bootHub(director, frame)) throw new ReplayError("the game's bundles did not load, the replay cannot start");
   director.scheduler.moveTo(record.startTime);
   director.random.state = record.seed;
+  director.physicsCarry = record.physicsCarry;
   gameCtrlManager.instance.prepareMatch(replaySetup(record));
   director.loadScene("Game");
 }

@@ -34,6 +34,8 @@ export interface ReplayRecord {
   seed: number;
   /** Game time when the match began, ms (a replay starts its timers from the same time). */
   startTime: number;
+  /** Game time physics had not stepped yet when the match began, seconds (director.physicsCarry). */
+  physicsCarry: number;
   /** Wall clock when the match began, epoch ms. */
   wallStart: number;
   /** The screen the match was laid out on. */
@@ -83,6 +85,7 @@ export class MatchRecording extends TickLog {
       saveVersion: GAME_DATA_VERSION,
       seed: director.random.state,
       startTime: director.time,
+      physicsCarry: director.physicsCarry,
       wallStart: director.clock.now(),
       env: { visibleSize: { ...director.visibleSize }, safeInsets: { ...director.safeInsets }, platform: director.platform, reducedMotion: director.reducedMotion },
       save,
@@ -182,6 +185,7 @@ export function parseReplay(text: string): ReplayRecord {
   check(isInt(data.seed, 0, 0xffffffff), "seed");
   check(isNum(data.wallStart), "wallStart");
   check(isNum(data.startTime) && data.startTime >= 0, "startTime");
+  check(isNum(data.physicsCarry) && Math.abs(data.physicsCarry) < 1, "physicsCarry");
 
   const env = data.env;
   check(isObject(env) && isObject(env.visibleSize) && isObject(env.safeInsets), "env");

@@ -181,6 +181,18 @@ export class Director {
     if (Number.isFinite(ms) && ms > this.heldMs) this.heldMs = ms;
   }
 
+  /**
+   * Game time not yet stepped by physics, seconds (under a step; a hair below zero after a step
+   * taken within its tolerance): the next tick's steps depend on it, so a replay starts from
+   * the same carry.
+   */
+  get physicsCarry(): number {
+    return this.physicsAcc;
+  }
+  set physicsCarry(s: number) {
+    this.physicsAcc = Number.isFinite(s) ? s : 0;
+  }
+
   /** Game time in ms since the director started. */
   get time(): number {
     return this.scheduler.time;

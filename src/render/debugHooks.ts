@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, type Container, Text } from "pixi.js";
 import { gameCtrl } from "../game/gameCtrl";
 import { gameCtrlManager } from "../game/gameCtrlManager";
-import { battleState, MatchRecording, type ReplayRecord, stateHash } from "../game/replay";
+import { type BattleState, battleState, MatchRecording, type ReplayRecord, stateHash } from "../game/replay";
 import { type Director, onSceneEnd } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
@@ -82,9 +82,9 @@ export interface GameHooks {
   /**
    * The match recorded since the `?scene=Game` route (or newMatch) started it, as a replay file
    * holds it, and the hash of the state it stands at now (both of the same tick); null when no
-   * match is being recorded.
+   * match is being recorded. The state is the one hashed.
    */
-  replaySnapshot(): { record: ReplayRecord; hash: string } | null;
+  replaySnapshot(): { record: ReplayRecord; state: BattleState; hash: string } | null;
   /** On the `?scene=__replay` route: how the replay is getting on. */
   replayRun: ReplayRunStatus | null;
   /** The running match, or null outside the "Game" scene. */
@@ -174,7 +174,9 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     },
     replaySnapshot() {
       const rec = MatchRecording.current(director);
-      return rec ? { record: rec.toRecord(), hash: stateHash(battleState(director)) } : null;
+      if (!rec) return null;
+      const state = battleState(director);
+      return { record: rec.toRecord(), state, hash: stateHash(state) };
     },
     replayRun: null,
     battle() {

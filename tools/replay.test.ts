@@ -18,6 +18,9 @@ import { matchSeed, runMatch, writeReplay } from "./sim";
 const tmp = mkdtempSync(join(tmpdir(), "replay-test-"));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
+/** Uneven frames, as a browser's are (a replay must hold every tick's own step). */
+const STEPS = [1 / 60, 0.021, 0.012, 1 / 30];
+
 /** A match of our own: the human's first turn taken by a scripted drag, then `seconds` more of play. */
 function scriptedMatch(seconds: number): { record: ReplayRecord; hash: string } {
   const h = new Harness({ seed: 99 });
@@ -37,28 +40,33 @@ function scriptedMatch(seconds: number): { record: ReplayRecord; hash: string } 
   director.physicsCarry = 0.011;
   director.loadScene("Game");
   const rec = MatchRecording.current(director)!;
-  expect(h.until(() => mgr.currentNode !== null && mgr.currentNode === mgr.playerNode && mgr.isCounting && !mgr.ischeckSpeed, 60_000)).toBe(true);
+  let n = 0;
+  const frame = () => h.frame(STEPS[n++ % STEPS.length]);
+  const humanToAim = () => mgr.currentNode !== null && mgr.currentNode === mgr.playerNode && mgr.isCounting && !mgr.ischeckSpeed;
+  while (!humanToAim() && n < 10_000) frame();
+  expect(humanToAim()).toBe(true);
   // anywhere on the board: the hero flies back through where the drag began
   const at = { x: 360, y: 640 };
   expect(director.input.hitTest(at.x, at.y)).toBe(mgr.playerNode!.parent);
   // drags go through the queue, as the browser's pointer events do
   const queue = (type: TouchEventType, x: number, y: number) => director.input.queue(type, x, y, 0);
   queue(NodeEventType.TOUCH_START, at.x, at.y);
-  h.frame();
+  frame();
   for (let i = 1; i <= 8; i++) {
     queue(NodeEventType.TOUCH_MOVE, at.x, at.y - 25 * i);
-    h.frame();
+    frame();
   }
   queue(NodeEventType.TOUCH_END, at.x, at.y - 200);
-  h.frame();
+  frame();
   expect(mgr.ischeckSpeed, "the drag launched the hero").toBe(true);
-  h.advance(seconds * 1000);
+  for (const until = director.time + seconds * 1000; director.time < until; ) frame();
   return { record: rec.toRecord(), hash: stateHash(battleState(director)) };
 }
 
 describe("replays", () => {
   it("a match with a scripted drag replays to the same state; another drag in the file ends elsewhere", () => {
-    const { record, hash } = scriptedMatch(6);
+    // stopped while the hero still flies: a physics step a tick early or late shows
+    const { record, hash } = scriptedMatch(0.25);
     expect(record.touches.length).toBeGreaterThanOrEqual(10);
     const again = playReplay(parseReplay(JSON.stringify(record)));
     expect(again.ticks).toBe(record.steps.reduce((n, [, k]) => n + k, 0));

@@ -22,10 +22,7 @@ export default defineConfig({
   // the whole-loop test is the longest by far: first in the queue, it runs beside all the others
   projects: [
     { name: "loop", testMatch: "loop.e2e.ts" },
-    { name: "browser", testIgnore: ["loop.e2e.ts", "offline.e2e.ts"] },
-    // the service worker's installs, updates and take-overs are slow and unsteady in a loaded
-    // browser: the offline game's tests run once the others are done
-    { name: "offline", testMatch: "offline.e2e.ts", dependencies: ["loop", "browser"] },
+    { name: "browser", testIgnore: "loop.e2e.ts" },
   ],
   use: {
     browserName: "chromium",

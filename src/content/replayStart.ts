@@ -25,8 +25,8 @@ export function freshGame(director: Director, services: Partial<DirectorServices
 }
 
 /** The hub's own scene without the loading screen: a Canvas with the two panel layers, a tip line and the hub. */
-function hubScene(director: Director): Scene {
-  const scene = new Scene("__boot");
+export function hubScene(director: Director, name = "__boot"): Scene {
+  const scene = new Scene(name);
   const canvas = new Node("Canvas");
   canvas.setContentSize(director.visibleSize.width, director.visibleSize.height);
   canvas.setPosition(director.visibleSize.width / 2, director.visibleSize.height / 2);

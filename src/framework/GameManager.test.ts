@@ -196,15 +196,21 @@ describe("reward flight", () => {
   });
 });
 
+/** A node in a scene of its own, running. */
+function boxOnStage(): Node {
+  const box = new Node("box");
+  director.registerScene("Gift", () => {
+    const s = new Scene("Gift");
+    s.addChild(box);
+    return s;
+  });
+  director.loadScene("Gift");
+  return box;
+}
+
 describe("jelly loop", () => {
   it("squashes, springs back, wobbles, pauses, and starts again", () => {
-    const box = new Node("box");
-    director.registerScene("Gift", () => {
-      const s = new Scene("Gift");
-      s.addChild(box);
-      return s;
-    });
-    director.loadScene("Gift");
+    const box = boxOnStage();
     GameManager.inst.jellyEffect(box);
     const at = (t: number) => {
       while (director.time < t * 1000 - 1e-6) director.tick(0.005);
@@ -225,13 +231,7 @@ describe("jelly loop", () => {
   });
 
   it("with less motion asked for, keeps the node's shape and dips its opacity on the same beat", () => {
-    const box = new Node("box");
-    director.registerScene("Gift", () => {
-      const s = new Scene("Gift");
-      s.addChild(box);
-      return s;
-    });
-    director.loadScene("Gift");
+    const box = boxOnStage();
     director.reducedMotion = true;
     GameManager.inst.jellyEffect(box);
     let low = 255;

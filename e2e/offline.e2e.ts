@@ -144,6 +144,8 @@ test("after one visit the game starts with the network off, reaches Home and a m
   await page.goto(base);
   await waitScene(page, "Home");
   await workerReady(page);
+  // the first visit's sounds stream in behind the game: all in before the network goes
+  await page.waitForLoadState("networkidle");
   const failed: string[] = [];
   // aborted on purpose are the long music files, whose download the audio cuts short to stream them
   page.on("requestfailed", (r) => {

@@ -141,7 +141,7 @@ test("after one visit the game starts with the network off, reaches Home and a m
 }) => {
   const { page, context, errors } = await openPage({ deviceScaleFactor: 1 });
   await prepare(context, RETURNING);
-  await page.goto(base);
+  await page.goto(`${base}?sw`);
   await waitScene(page, "Home");
   await workerReady(page);
   // the first visit's sounds stream in behind the game: all in before the network goes
@@ -196,7 +196,7 @@ test.describe("updates", () => {
       const { page, errors } = await openPage({ deviceScaleFactor: 1 });
       const build = () =>
         page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="build"]')?.content ?? "first");
-      await page.goto(`${server.base}?scene=Game&seed=5`);
+      await page.goto(`${server.base}?scene=Game&seed=5&sw`);
       await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
       await workerReady(page);
       // from the second visit on the worker serves the page
@@ -251,7 +251,7 @@ test("the development server registers no worker", async ({ openPage }) => {
     const { page, errors } = await openPage({ deviceScaleFactor: 1 });
     const asked: string[] = [];
     page.on("request", (r) => asked.push(new URL(r.url()).pathname));
-    await page.goto(dev.base);
+    await page.goto(`${dev.base}?sw`);
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
     await page.waitForLoadState("load");
     await page.waitForTimeout(2000);

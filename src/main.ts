@@ -65,9 +65,12 @@ function showFatal(text: string): void {
 }
 
 async function boot(): Promise<void> {
-  // production builds work offline; a new version waiting since the last visit comes in now
-  if (import.meta.env.PROD && (await takeWaitingVersion())) return;
   const params = new URLSearchParams(location.search);
+  // built games work offline; in the browser tests' build only the pages that ask (`?sw`), so
+  // the other tests do not each download the whole game into a worker's cache
+  const offline = import.meta.env.PROD && (!__DEV_TOOLS__ || params.has("sw"));
+  // a new version waiting since the last visit comes in now
+  if (offline && (await takeWaitingVersion())) return;
   const seed = chooseSeed(params);
   // window.__game and the ?scene= routes: development and test builds only (fetched meanwhile)
   const devTools = __DEV_TOOLS__ ? import("./render/devTools") : null;
@@ -128,7 +131,7 @@ async function boot(): Promise<void> {
     }
   }
   loop.start();
-  if (import.meta.env.PROD) registerOfflineWorker();
+  if (offline) registerOfflineWorker();
 }
 
 boot().catch((e) => {

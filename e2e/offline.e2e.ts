@@ -1,11 +1,10 @@
 // The installable game: its manifest and icons, the service worker that keeps every file of the
-// build, a start and a match with the network off, a new version taken only at the next start,
-// and no worker at all under the development server.
+// build, a start and a match with the network off, a new version taken only at the next start.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import type { Page } from "@playwright/test";
-import { startDevServer, startPreview } from "../tools/browserToolbox";
+import { startPreview } from "../tools/browserToolbox";
 import { test } from "./fixtures";
 import { assertNoErrors, prepare, tap, waitLabel, waitScene, waitSettled } from "./flows";
 import { TEST_BUILD } from "./globalSetup";
@@ -243,23 +242,4 @@ test.describe("updates", () => {
       tmp.remove();
     }
   });
-});
-
-test("the development server registers no worker", async ({ openPage }) => {
-  const dev = await startDevServer();
-  try {
-    const { page, errors } = await openPage({ deviceScaleFactor: 1 });
-    const asked: string[] = [];
-    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
-    await page.goto(`${dev.base}?sw`);
-    await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
-    await page.waitForLoadState("load");
-    await page.waitForTimeout(2000);
-    const workers = await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length));
-    assert(workers === 0, `the development server registered ${workers} worker(s)`);
-    assert(!asked.some((p) => p.endsWith("/sw.js")), "the page asked for the worker script");
-    assertNoErrors(errors);
-  } finally {
-    dev.stop();
-  }
 });

@@ -22,7 +22,10 @@ export default defineConfig({
   // the whole-loop test is the longest by far: first in the queue, it runs beside all the others
   projects: [
     { name: "loop", testMatch: "loop.e2e.ts" },
-    { name: "browser", testIgnore: "loop.e2e.ts" },
+    { name: "browser", testIgnore: ["loop.e2e.ts", "devServer.e2e.ts"] },
+    // the development server compiles the game as it starts: after the others, so they do not
+    // feel it (`npx playwright test devServer --no-deps` runs it alone)
+    { name: "dev server", testMatch: "devServer.e2e.ts", dependencies: ["loop", "browser"] },
   ],
   use: {
     browserName: "chromium",

@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
 import { healthNoticeHtml } from "./src/content/healthNotice.ts";
+import { VitePWA } from "vite-plugin-pwa";
+import { renderTheme } from "./src/content/theme.ts";
+import { APP_ICONS } from "./tools/appIcons.ts";
 
 /**
  * Chunks of the build: planck and the small libraries apart, and the game's own code apart from
@@ -58,6 +61,49 @@ function healthNotice(): Plugin {
   };
 }
 
+const hex = (c: number) => `#${c.toString(16).padStart(6, "0")}`;
+
+/**
+ * The installable, offline game: the web app manifest and a service worker that precaches every
+ * file of the build (built only by `vite build`; `npm start` has none). The worker never takes
+ * over a running game: a new version waits until the next start (src/render/offline.ts).
+ */
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    registerType: "prompt",
+    injectRegister: false,
+    // the icons are among the build's files already
+    includeManifestIcons: false,
+    manifest: {
+      id: "./",
+      name: "碰碰英雄",
+      short_name: "碰碰英雄",
+      description: "双人组队的回合制碰撞对战：拖动瞄准，松手弹射，撞倒对手。",
+      lang: "zh-CN",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: hex(renderTheme.background),
+      background_color: hex(renderTheme.background),
+      icons: APP_ICONS.filter((i) => i.kind === "any" || i.kind === "maskable").map((i) => ({
+        src: i.file,
+        sizes: `${i.size}x${i.size}`,
+        type: "image/png",
+        purpose: i.kind,
+      })),
+    },
+    workbox: {
+      // every file of the build, the sounds and pictures of public/ included (source maps aside)
+      globPatterns: ["**/*"],
+      globIgnores: ["**/*.map"],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: "index.html",
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 /**
  * The development tools (window.__game, the ?scene= and ?host= routes, the game-time speed
  * factor) are in the dev server and in the builds of two modes: `vite build --mode e2e` (the
@@ -67,7 +113,7 @@ function healthNotice(): Plugin {
 export default defineConfig(({ command, mode }) => ({
   base: "./",
   define: { __DEV_TOOLS__: JSON.stringify(command === "serve" || mode === "e2e" || mode === "development") },
-  plugins: [healthNotice(), preloadPixiExtensions()],
+  plugins: [healthNotice(), preloadPixiExtensions(), offlineApp()],
   build: {
     target: "es2022",
     outDir: "dist",

@@ -47,5 +47,9 @@ declare global {
     __videoResult: string;
     /** textSafety.e2e.ts: tags of every element added to the document. */
     __addedTags: string[];
+    /** comfort.e2e.ts: the farthest the camera strayed and its lowest opacity. */
+    __camera: { moved: number; dim: number };
+    /** comfort.e2e.ts: every navigator.vibrate call's pattern. */
+    __vibrations: VibratePattern[];
   }
 }

@@ -19,6 +19,7 @@ const DEV_ONLY_TEXTS = [
   "dev route",
   "__gallery",
   "__nativeAds",
+  "__replay",
   "native ads preview",
   "bump-heroes simulated mini-game host",
   "__simAds",

@@ -6,11 +6,14 @@ import { detectPlatform } from "./kit/platform";
 import { Random } from "./kit/random";
 import { browserStorage } from "./kit/storage";
 import "./render/art/all";
+import { BrowserHaptics } from "./render/BrowserHaptics";
 import type { GameHooks } from "./render/debugHooks";
 import { type FrameStats, GameLoop } from "./render/GameLoop";
 import { HowlerAudio, installAudioUnlock } from "./render/HowlerAudio";
 import { PointerInput } from "./render/PointerInput";
+import { registerOfflineWorker, takeWaitingVersion } from "./render/offline";
 import { installRemotePictures } from "./render/remotePictures";
+import { followReducedMotion } from "./render/reducedMotion";
 import { GameRenderer } from "./render/Renderer";
 
 declare global {
@@ -63,6 +66,11 @@ function showFatal(text: string): void {
 
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
+  // built games work offline; in the browser tests' build only the pages that ask (`?sw`), so
+  // the other tests do not each download the whole game into a worker's cache
+  const offline = import.meta.env.PROD && (!__DEV_TOOLS__ || params.has("sw"));
+  // a new version waiting since the last visit comes in now
+  if (offline && (await takeWaitingVersion())) return;
   const seed = chooseSeed(params);
   // window.__game and the ?scene= routes: development and test builds only (fetched meanwhile)
   const devTools = __DEV_TOOLS__ ? import("./render/devTools") : null;
@@ -82,12 +90,14 @@ async function boot(): Promise<void> {
     clock: new RealClock(),
     storage: browserStorage(),
     audio,
+    haptics: new BrowserHaptics(),
     random: new Random(seed),
     platform: detectPlatform(),
     visibleSize: renderer.fit.visible,
     safeInsets: renderer.fit.safe,
     launchShownAt: noticeShownAt(),
   });
+  followReducedMotion(director);
   installPhysics(director);
   registerContent(director);
   installRemotePictures();
@@ -110,7 +120,7 @@ async function boot(): Promise<void> {
   if (__DEV_TOOLS__ && devTools) {
     const dev = await devTools;
     hooks = window.__game = dev.makeHooks(director, renderer, audio, seed, loop);
-    routed = await dev.startDevRoute(route, director, ready, { host: hostId, ad: params.get("ad") });
+    routed = await dev.startDevRoute(route, director, ready, { host: hostId, params, loop, hooks });
   }
   if (!routed) {
     const first = firstScene();
@@ -121,6 +131,7 @@ async function boot(): Promise<void> {
     }
   }
   loop.start();
+  if (offline) registerOfflineWorker();
 }
 
 boot().catch((e) => {

@@ -4,6 +4,7 @@ import { roleInfo } from "../src/game/roleInfo";
 import type { Input } from "../src/kit/input";
 import type { Vec2Like } from "../src/kit/math";
 import type { Node } from "../src/kit/Node";
+import { NodeEventType } from "../src/kit/touch";
 
 /** Frames per second the autopilot counts its pauses in (the harness's frame). */
 const FPS = 60;
@@ -42,7 +43,8 @@ type Phase =
  * The human's finger. When the human's hero is handed its turn, it hesitates like a person,
  * picks an opponent and drags on the board through the kit's input so that the release sends
  * the hero at it: the hero flies from the finger back through where the drag began, so the
- * finger moves away from the target. One touch event per frame, as a screen delivers them.
+ * finger moves away from the target. One touch event per frame, queued as the view queues a
+ * screen's (so a replay's record holds them).
  */
 export class Autopilot {
   readonly stats: AutopilotStats = { turns: 0, drags: 0, missedTouches: 0, retries: 0 };
@@ -161,7 +163,7 @@ export class Autopilot {
     const to = { x: from.x - dx * len, y: from.y - dy * len };
     const moves = MOVES_MIN + Math.floor(this.random() * (MOVES_MAX - MOVES_MIN + 1));
     if (parent && this.input.hitTest(from.x, from.y) !== parent) this.stats.missedTouches++;
-    this.input.touchStart(from.x, from.y);
+    this.input.queue(NodeEventType.TOUCH_START, from.x, from.y);
     this.phase = { kind: "drag", from, to, moves, done: 0 };
   }
 
@@ -173,10 +175,10 @@ export class Autopilot {
       const wobble = p.done < p.moves ? this.uniform(-3, 3) : 0;
       const x = p.from.x + (p.to.x - p.from.x) * k + wobble;
       const y = p.from.y + (p.to.y - p.from.y) * k - wobble;
-      this.input.touchMove(x, y);
+      this.input.queue(NodeEventType.TOUCH_MOVE, x, y);
       return;
     }
-    this.input.touchEnd(p.to.x, p.to.y);
+    this.input.queue(NodeEventType.TOUCH_END, p.to.x, p.to.y);
     this.stats.drags++;
     this.phase = { kind: "released" };
   }

@@ -126,13 +126,19 @@ export interface PreviewServer {
 /**
  * Serves the build in `dist` with vite's preview server on a port the system picks (so no two
  * runs on this machine meet), beside any other preview of the same folder (`--bypass-lock`).
+ * Files are read from the folder at every request: what is written there later is served.
  */
 export function startPreview({ dist, root = REPO_ROOT, timeoutMs = 30_000 }: { dist: string; root?: string; timeoutMs?: number }): Promise<PreviewServer> {
-  const server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", "0", "--strictPort", "--bypass-lock", "--outDir", dist], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "pipe"],
-    detached: true,
-  });
+  return startVite(["preview", "--host", "127.0.0.1", "--port", "0", "--strictPort", "--bypass-lock", "--outDir", dist], `preview server of ${dist}`, root, timeoutMs);
+}
+
+/** The development server (`npm start`) of the game at `root`, on a port the system picks. */
+export function startDevServer({ root = REPO_ROOT, timeoutMs = 60_000 }: { root?: string; timeoutMs?: number } = {}): Promise<PreviewServer> {
+  return startVite(["--host", "127.0.0.1", "--port", "0", "--strictPort"], "development server", root, timeoutMs);
+}
+
+function startVite(args: string[], what: string, root: string, timeoutMs: number): Promise<PreviewServer> {
+  const server = spawn("npx", ["vite", ...args], { cwd: root, stdio: ["ignore", "pipe", "pipe"], detached: true });
   let stopping = false;
   const stop = () => {
     stopping = true;
@@ -149,7 +155,7 @@ export function startPreview({ dist, root = REPO_ROOT, timeoutMs = 30_000 }: { d
     const fail = (why: string) => {
       clearTimeout(timer);
       stop();
-      reject(new Error(`preview server of ${dist} ${why}:\n${stripAnsi(out)}`));
+      reject(new Error(`${what} ${why}:\n${stripAnsi(out)}`));
     };
     const timer = setTimeout(() => fail(`did not start within ${timeoutMs / 1000} s`), timeoutMs);
     // read all along (a full pipe would block the server), keeping the last lines for a report
@@ -166,7 +172,7 @@ export function startPreview({ dist, root = REPO_ROOT, timeoutMs = 30_000 }: { d
     server.stderr.on("data", onData);
     server.on("exit", (code, signal) => {
       // after the start only stop() should end it: say so when something else did
-      if (started && !stopping) console.error(`preview server of ${dist} exited unasked (${signal ?? code}):\n${stripAnsi(out)}`);
+      if (started && !stopping) console.error(`${what} exited unasked (${signal ?? code}):\n${stripAnsi(out)}`);
       fail(`exited (${signal ?? code})`);
     });
   });

@@ -44,6 +44,8 @@ export const PACKAGES: Readonly<Record<string, readonly string[]>> = {
   planck: ["kit"],
   "pixi.js": ["render"],
   howler: ["render"],
+  // the service worker's page side: only the view registers it
+  "workbox-window": ["render"],
 };
 
 /**

@@ -2,7 +2,7 @@
  * Plays whole double matches headless - the computer players as the game plays them, the human's
  * hero by the autopilot's finger - and checks the battle's invariants at the end of every frame.
  *
- *   npm run sim -- --matches N --seed S [--verbose] [--replay MATCH_SEED]
+ *   npm run sim -- --matches N --seed S [--verbose] [--replay MATCH_SEED] [--replays DIR]
  *   npm run sim -- --loop --matches N --seed S [--verbose]
  *
  * With --loop one game plays N whole loops as a player does - home, the match room, the hero
@@ -11,8 +11,13 @@
  *
  * A match is "stuck" when one of its turns does not end within its countdown and a minute of
  * motion (a frozen turn: a fault), "unfinished" when it reaches the 30-minute cap while every
- * turn ended. Exit code 1 when a match got stuck or an invariant broke.
+ * turn ended. Exit code 1 when a match got stuck or an invariant broke. Every lone match that
+ * did not finish or broke an invariant is written as a replay file into DIR (default:
+ * bump-heroes-replays in the system's temporary folder), for `npm run replay -- FILE`.
  */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { DataManager } from "../src/framework/DataManager";
 import { GameBout, GameMode, PanelNames, PlayerCamp } from "../src/framework/EnumManager";
@@ -26,6 +31,7 @@ import { director } from "../src/kit/Director";
 import { PhysicsWorld } from "../src/kit/physics";
 import { mulberry32 } from "../src/kit/random";
 import { roleListData } from "../src/content/roleList";
+import { MatchRecording, type ReplayRecord } from "../src/game/replay";
 import { roleInfo } from "../src/game/roleInfo";
 import type { Node } from "../src/kit/Node";
 import { Autopilot, type AutopilotStats } from "./autopilot";
@@ -98,6 +104,11 @@ export interface MatchResult {
   lastTurnChangeFrame: number;
   /** Who is left when the match ended or was given up: "red: name hp, ... / blue: ...". */
   standing: string;
+  /**
+   * The whole match as a replay file holds it; null for the matches of a loop (they begin after
+   * the home screens, not from a freshly booted hub as a replay does).
+   */
+  replay: ReplayRecord | null;
   autopilot: AutopilotStats;
 }
 
@@ -171,7 +182,8 @@ function play(
   const mgr = gameCtrlManager.instance;
   mgr.prepareMatch({ mode: GameMode.double, ...setup });
   director.loadScene("Game");
-  return { ...playBattle(h, random, opts, log), seed, setup, ms: performance.now() - began };
+  const battle = playBattle(h, random, opts, log);
+  return { ...battle, seed, setup, ms: performance.now() - began, replay: MatchRecording.current(director)?.toRecord() ?? null };
 }
 
 /** The battle state's set-up as a match's result reports it. */
@@ -187,7 +199,7 @@ function setupOf(mgr: gameCtrlManager): MatchSetup {
   };
 }
 
-type BattleResult = Omit<MatchResult, "seed" | "setup" | "ms">;
+type BattleResult = Omit<MatchResult, "seed" | "setup" | "ms" | "replay">;
 
 /**
  * The running "Game" scene played to its result panel (the human's turns by the autopilot), to
@@ -336,7 +348,7 @@ export function runLoop(n: number, seed: number, opts: MatchOptions = {}): LoopR
       need("the battle did not start", h.until(() => director.sceneName === "Game", 60_000));
       h.frame();
       const mgr = gameCtrlManager.instance;
-      const r: MatchResult = { ...playBattle(h, random, opts, log), seed: matchSeed(seed, i), setup: setupOf(mgr), ms: 0 };
+      const r: MatchResult = { ...playBattle(h, random, opts, log), seed: matchSeed(seed, i), setup: setupOf(mgr), ms: 0, replay: null };
       if (r.winner !== null && r.winner === mgr.playerCamp) wins++;
       matches.push(r);
       if (!r.finished) break;
@@ -508,10 +520,24 @@ export interface SimArgs {
   replay: number | null;
   /** Whole loops through the home screen, the room and the selection instead of lone matches. */
   loop: boolean;
+  /** Where the replay files of stuck, unfinished and broken matches go. */
+  replays: string;
+}
+
+export const DEFAULT_REPLAYS = join(tmpdir(), "bump-heroes-replays");
+
+/** Writes a match's replay file into `dir`; its path (null for a loop's match, which has none). */
+export function writeReplay(dir: string, r: MatchResult): string | null {
+  if (!r.replay) return null;
+  mkdirSync(dir, { recursive: true });
+  const why = r.stuck ? "-stuck" : r.unfinished ? "-unfinished" : "";
+  const file = join(dir, `match-${r.seed}${why}${r.violationCount > 0 ? "-violations" : ""}.json`);
+  writeFileSync(file, `${JSON.stringify(r.replay)}\n`);
+  return file;
 }
 
 export function parseArgs(argv: readonly string[]): SimArgs {
-  const args: SimArgs = { matches: 10, seed: 1, verbose: false, replay: null, loop: false };
+  const args: SimArgs = { matches: 10, seed: 1, verbose: false, replay: null, loop: false, replays: DEFAULT_REPLAYS };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     const num = () => {
@@ -524,6 +550,11 @@ export function parseArgs(argv: readonly string[]): SimArgs {
     else if (a === "--replay") args.replay = num();
     else if (a === "--verbose") args.verbose = true;
     else if (a === "--loop") args.loop = true;
+    else if (a === "--replays") {
+      const dir = argv[++i];
+      if (!dir) throw new Error("--replays needs a folder");
+      args.replays = dir;
+    }
     else throw new Error(`unknown argument ${a}`);
   }
   if (args.matches < 0) throw new Error("--matches must not be negative");
@@ -551,11 +582,13 @@ function main(): void {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`sim: ${(e as Error).message}`);
-    console.error("usage: npm run sim -- [--loop] --matches N --seed S [--verbose] [--replay MATCH_SEED]");
+    console.error("usage: npm run sim -- [--loop] --matches N --seed S [--verbose] [--replay MATCH_SEED] [--replays DIR]");
     process.exit(2);
   }
   const show = (i: number, r: MatchResult) => {
     if (args.verbose || !r.finished || r.violationCount > 0) for (const l of matchLines(i, r)) console.log(l);
+    const file = !r.finished || r.violationCount > 0 ? writeReplay(args.replays, r) : null;
+    if (file) console.log(`  replay: ${file}`);
   };
   const results: MatchResult[] = [];
   if (args.loop) {

@@ -24,3 +24,18 @@ it("shakes the camera along ten 0.05 s moves back to the centre; a new hit resta
   for (let i = 0; i < 10; i++) b.h.director.tick(0.05);
   expect([camera.x, camera.y]).toEqual([0, 0]);
 });
+
+it("with less motion asked for, leaves the camera where it is and dims the picture for a moment", () => {
+  const b = bootBattle();
+  const camera = b.h.find("Canvas/Main Camera")!;
+  b.h.director.reducedMotion = true;
+  Config.Shake();
+  let low = 255;
+  for (let i = 0; i < 40; i++) {
+    b.h.director.tick(1 / 60);
+    expect([camera.x, camera.y]).toEqual([0, 0]);
+    low = Math.min(low, camera.opacity);
+  }
+  expect(low).toBeLessThan(230);
+  expect(camera.opacity).toBe(255);
+});

@@ -6,10 +6,18 @@ export const SHAKE_MOVES: readonly (readonly [number, number])[] = [
   [15, 5], [-13, 0], [9, -5], [-11, 0], [7, 3], [-5, 0], [3, -3], [-5, 0], [1, 1], [-1, -1],
 ];
 const SHAKE_STEP = 0.05;
+/** With less motion asked for, a hit dims the picture for a moment instead: opacity and times. */
+const HIT_DIM_OPACITY = 215;
+const HIT_DIM_IN = 0.06;
+const HIT_DIM_OUT = 0.16;
 
 /** Game-wide helpers shared by the battle (more are added by the computer-turn code). */
 export class Config {
-  /** Shakes "Canvas/Main Camera" for 0.5 s; a new hit restarts the shake from the centre. */
+  /**
+   * Shakes "Canvas/Main Camera" for 0.5 s; a new hit restarts the shake from the centre. With
+   * less motion asked for, the camera stays put and the picture dims for a moment (the view
+   * draws the camera's opacity over the whole picture).
+   */
   static Shake(): void {
     const camera = director.find("Canvas/Main Camera");
     if (!camera) {
@@ -18,7 +26,12 @@ export class Config {
     }
     Tween.stopAllByTarget(camera);
     camera.setPosition(0, 0);
+    camera.opacity = 255;
     const t = tween(camera);
+    if (director.reducedMotion) {
+      t.to(HIT_DIM_IN, { opacity: HIT_DIM_OPACITY }).to(HIT_DIM_OUT, { opacity: 255 }).start();
+      return;
+    }
     for (const [x, y] of SHAKE_MOVES) t.by(SHAKE_STEP, { x, y });
     t.call(() => camera.setPosition(0, 0)).start();
   }

@@ -7,18 +7,36 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { roleInfo } from "../game/roleInfo";
 import { GROUP_ENEMY, GROUP_PLAYER, GROUP_WALL } from "../game/battleGroups";
 import { Component, registerComponent } from "../kit/Component";
+import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import type { Collider, PhysicsContact } from "../kit/physics";
 import { RigidBody } from "../kit/physics";
 import { Graphics } from "../kit/widgets/Graphics";
 import type { ProgressBar } from "../kit/widgets/ProgressBar";
-import { TEAM } from "./theme";
+import { Sprite } from "../kit/widgets/Sprite";
+import { teamMarkCorners, teamName } from "./teamMarks";
+import { TEAM, type TeamName } from "./theme";
 
 const rgba = (hex: number, a = 255) => ({ r: (hex >> 16) & 0xff, g: (hex >> 8) & 0xff, b: hex & 0xff, a });
 
 /** The team colours of a hero's camp. */
 function teamOf(camp: Camp): { main: number; light: number; dark: number; glow: number } {
   return camp === Camp.blue ? TEAM.blue : TEAM.red;
+}
+
+/** `n` of the team's marks around a circle of radius `ring`, pointing outwards, filled. */
+function marksAround(g: Graphics, team: TeamName, ring: number, size: number, n: number, color: ReturnType<typeof rgba>): void {
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2 + Math.PI / 2;
+    const dx = Math.cos(a);
+    const dy = Math.sin(a);
+    const pts = teamMarkCorners(team, dx * ring, dy * ring, size, dx, dy);
+    g.moveTo(pts[0]!, pts[1]!);
+    for (let k = 2; k < pts.length; k += 2) g.lineTo(pts[k]!, pts[k + 1]!);
+    g.close();
+  }
+  g.fillColor = color;
+  g.fill();
 }
 
 // ---- the clock ---------------------------------------------------------------------------
@@ -58,7 +76,7 @@ export class countdownCue extends Component {
       this.shown = t;
       if (hurry) this.pop = 1;
     }
-    this.pop = Math.max(0, this.pop - dt * 4);
+    this.pop = director.reducedMotion ? 0 : Math.max(0, this.pop - dt * 4);
     if (this.time) {
       const grow = hurry ? 1.12 + (HURRY_FROM - t) * 0.06 : 1;
       const s = grow + this.pop * 0.28;
@@ -67,7 +85,7 @@ export class countdownCue extends Component {
     if (mgr.forfeits !== this.seenForfeits) {
       this.seenForfeits = mgr.forfeits;
       this.showStamp(mgr.forfeitNode);
-      this.shake = 0.45;
+      this.shake = director.reducedMotion ? 0 : 0.45;
     }
     if (this.shake > 0) {
       this.shake = Math.max(0, this.shake - dt);
@@ -91,11 +109,13 @@ export class countdownCue extends Component {
     if (!stamp || this.stampAge < 0) return;
     this.stampAge += dt;
     const a = this.stampAge;
-    // pops in with an overshoot, stands, then fades as it drifts up
-    const s = a < 0.12 ? (a / 0.12) * 1.25 : a < 0.22 ? 1.25 - ((a - 0.12) / 0.1) * 0.25 : 1;
+    // pops in with an overshoot, stands, then fades (with less motion: fades in at its size)
+    const still = director.reducedMotion;
+    const s = still ? 1 : a < 0.12 ? (a / 0.12) * 1.25 : a < 0.22 ? 1.25 - ((a - 0.12) / 0.1) * 0.25 : 1;
     stamp.setScale(s, s);
     const fade = Math.max(0, (a - 0.8) / (STAMP_SECONDS - 0.8));
-    stamp.opacity = Math.round(255 * (1 - Math.min(1, fade)));
+    const appear = still ? Math.min(1, a / 0.12) : 1;
+    stamp.opacity = Math.round(255 * appear * (1 - Math.min(1, fade)));
     if (a >= STAMP_SECONDS) {
       stamp.active = false;
       this.stampAge = -1;
@@ -130,9 +150,9 @@ export class turnCards extends Component {
       if (glow) glow.active = true;
     }
     if (entry) {
-      // a slow breath, so the eye is drawn to it without it jumping about
+      // a slow breath, so the eye is drawn to it without it jumping about (none with less motion)
       this.t += dt;
-      const s = 1.05 + 0.02 * Math.sin(this.t * 4);
+      const s = director.reducedMotion ? 1.05 : 1.05 + 0.02 * Math.sin(this.t * 4);
       entry.setScale(s, s);
     }
   }
@@ -186,10 +206,12 @@ export class actingPulse extends Component {
       g.strokeColor = rgba(0xffffff, 220);
       g.circle(0, 0, this.radius + 5);
       g.stroke();
+      marksAround(g, teamName(info.camp), this.radius + 10, 6, 8, rgba(c.main));
     }
     this.t = (this.t + dt) % PULSE_PERIOD;
     const k = this.t / PULSE_PERIOD;
-    const s = 1 + 0.35 * k;
+    // with less motion asked for, the ring fades out where it is instead of swelling
+    const s = director.reducedMotion ? 1 : 1 + 0.35 * k;
     this.node.setScale(s, s);
     this.node.opacity = Math.round(230 * (1 - k));
   }
@@ -205,8 +227,8 @@ const SQUASH_MAX = 0.3;
 
 /**
  * Squash and stretch of the hero's figure (child "role") when it hits a wall or another hero:
- * flattened along the contact for an instant, then springing back past round. Only the drawing
- * changes; the body and its collider keep their shape.
+ * flattened along the contact for an instant, then springing back past round (not with less
+ * motion asked for). Only the drawing changes; the body and its collider keep their shape.
  */
 export class impactSquash extends Component {
   private amount = 0;
@@ -215,6 +237,7 @@ export class impactSquash extends Component {
   private ay = 1;
 
   onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+    if (director.reducedMotion) return;
     const g = other.node.group;
     if (g !== GROUP_WALL && g !== GROUP_PLAYER && g !== GROUP_ENEMY) return;
     const { normal } = contact.getWorldManifold();
@@ -335,9 +358,27 @@ export class teamRing extends Component {
     g.strokeColor = rgba(0xffffff);
     g.circle(0, 0, this.radius + 3);
     g.stroke();
+    marksAround(g, group === GROUP_ENEMY ? "blue" : "red", this.radius + 6, 4, 4, rgba(team.main));
   }
 }
 registerComponent("teamRing", teamRing);
+
+/**
+ * On a hero's child "teamMark" beside its health bar: the team's mark (a triangle for red, a
+ * square for blue), so the team reads without its colour.
+ */
+export class teamMark extends Component {
+  private shownFor: Camp | null = null;
+
+  update(): void {
+    const info = this.node.parent?.getComponent(roleInfo);
+    if (!info || info.camp === this.shownFor) return;
+    this.shownFor = info.camp;
+    const s = this.node.getComponent(Sprite);
+    if (s) s.frameName = `teamMark_${teamName(info.camp)}`;
+  }
+}
+registerComponent("teamMark", teamMark);
 
 /** Stack children of a hero whose top the number must clear. */
 const STACK_ABOVE = ["blood", "name", "tips"];

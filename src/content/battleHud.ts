@@ -127,15 +127,16 @@ export function textWidth(text: string, fontSize: number): number {
 /** Overlap with the top bar (design units) that does not yet flip a hero's stack. */
 const FLIP_TOLERANCE = 12;
 
-/** The hero's children stacked over it: health bar, name, the human's badge, the turn marker. */
-const STACK = ["blood", "progressBar", "name", "bloodTip", "tips"];
+/** The hero's children stacked over it: health bar, name, the badges, the turn marker. */
+const STACK = ["blood", "progressBar", "name", "bloodTip", "teamMark", "tips"];
 
 /**
  * Keeps what a hero shows over its head readable. The stack (health bar, name, badges, turn
  * marker) flips below the hero when the top bar would cover it (a hero against the top wall on a
- * 9:16 screen); the turn marker bobs while it is shown; next to a side wall the name slides
- * inwards instead of running off the screen. The hero's own x and y are its place on the board
- * (the team parents sit at the board's origin, the board at the screen's centre).
+ * 9:16 screen); the turn marker bobs while it is shown (it stands still with less motion asked
+ * for); next to a side wall the name slides inwards instead of running off the screen. The
+ * hero's own x and y are its place on the board (the team parents sit at the board's origin,
+ * the board at the screen's centre).
  */
 export class heroOverlay extends Component {
   /** Half the width of the screen, design units. */
@@ -186,7 +187,8 @@ export class heroOverlay extends Component {
     }
     if (marked) {
       this.t += dt;
-      const y = this.tipsRest + this.bobAmplitude * Math.abs(Math.sin(this.t * Math.PI * this.bobRate));
+      const bob = director.reducedMotion ? 0.5 : Math.abs(Math.sin(this.t * Math.PI * this.bobRate));
+      const y = this.tipsRest + this.bobAmplitude * bob;
       tips.y = flip ? -y : y;
     } else {
       this.t = 0;

@@ -4,6 +4,7 @@ import { GROUP_WALL, setupBattleGroups } from "../game/battleGroups";
 import { createRole } from "../game/createRole";
 import { gameBoutTip } from "../game/gameBoutTip";
 import { gameCtrl } from "../game/gameCtrl";
+import { currentSetup, MatchRecording } from "../game/replay";
 import { director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 import { BoxCollider, physicsEngineNeeded } from "../kit/physics";
@@ -150,6 +151,8 @@ function timeUpStamp(canvas: Node): Node {
 }
 
 function buildGame(): Scene {
+  // every match keeps its replay: the state it begins in, then every tick (src/game/replay.ts)
+  MatchRecording.begin(director, currentSetup());
   setupBattleGroups();
   const scene = new Scene("Game");
   const vs = director.visibleSize;

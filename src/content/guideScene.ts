@@ -106,6 +106,7 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
   bar.mode = "horizontal";
   bar.totalLength = 86;
   bar.progress = 1;
+  spriteNode(hero, "teamMark", `teamMark_${p.team === "blue" ? "blue" : "red"}`, 62, barY, 26, 26);
 
   // one line, as over the battle's heroes
   const plate = nameText(hero, "name", 0, r + 42, 200, 32, { size: FONTS.size.small, color: mine ? COLORS.gold : COLORS.white, bold: mine, outline: COLORS.ink }, FONTS.size.small);

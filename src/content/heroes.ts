@@ -7,7 +7,7 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { defineSkeletonArt, Skeleton } from "../kit/widgets/Skeleton";
 import { HERO_CLIPS } from "./theme";
-import { actingPulse, barTrail, impactSquash } from "./battleCues";
+import { actingPulse, barTrail, impactSquash, teamMark } from "./battleCues";
 import { aimDots, heroOverlay } from "./battleHud";
 import { definePrefab } from "./registry";
 import { node, sprite } from "./ui";
@@ -134,6 +134,10 @@ function buildHero(id: number): Node {
   const bloodTip = node(hero, "bloodTip", -62, barY, 30, 30);
   sprite(bloodTip, "bloodTip");
   bloodTip.active = false;
+  // the team's shape right of the bar
+  const mark = node(hero, "teamMark", 62, barY, 26, 26);
+  sprite(mark, "teamMark_red");
+  mark.addComponent(teamMark);
 
   const info = hero.addComponent(roleInfo);
   info.progress = progress;

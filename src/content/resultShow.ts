@@ -6,6 +6,7 @@ import { ccManager } from "../framework/Global";
 import { PlayerCamp } from "../framework/EnumManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { Component, registerComponent } from "../kit/Component";
+import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { mulberry32 } from "../kit/random";
 import { Graphics } from "../kit/widgets/Graphics";
@@ -59,7 +60,8 @@ interface Flight {
  * On a result panel's root. Victory: the rays turn behind the title, confetti rains, the
  * winners pose; defeat: none of that, only the calmer look the panel was built with. Both: the
  * sound, the human's row lit ("mine"), the reward lines popping, and the coins and diamonds
- * flying from them into the counters, which count up to the new totals.
+ * flying from them into the counters, which count up to the new totals. With less motion asked
+ * for, the rays fade in and stand still, nothing falls, hops or pops.
  */
 export class resultShow extends Component {
   won = true;
@@ -87,6 +89,7 @@ export class resultShow extends Component {
   private posedAt = -1;
   private readonly restY = new Map<Node, number>();
   private readonly rng = mulberry32(0x5e1f);
+  private still = false;
 
   start(): void {
     if (this.sound) ccManager?.audioMgr.playEffectByName(this.sound);
@@ -108,7 +111,9 @@ export class resultShow extends Component {
     if (this.won) this.showWinners();
     else for (const f of this.figures) f.active = false;
     if (this.rays) this.rays.active = this.won;
-    if (this.confetti) {
+    // with less motion asked for: no falling weather, still rays, no hops and pops
+    this.still = director.reducedMotion;
+    if (this.confetti && !this.still) {
       if (this.won) this.spawnConfetti();
       else this.spawnDrizzle();
     }
@@ -117,9 +122,13 @@ export class resultShow extends Component {
   update(dt: number): void {
     this.t += dt;
     if (this.rays?.active) {
-      this.rays.angle -= dt * 18;
-      const s = Math.min(1, this.t / 0.4);
-      this.rays.setScale(s, s);
+      if (this.still) {
+        this.rays.opacity = Math.round(255 * Math.min(1, this.t / 0.3));
+      } else {
+        this.rays.angle -= dt * 18;
+        const s = Math.min(1, this.t / 0.4);
+        this.rays.setScale(s, s);
+      }
     }
     this.moveConfetti(dt);
     this.pose();
@@ -159,7 +168,7 @@ export class resultShow extends Component {
       this.nextPose += POSE_EVERY;
       for (const f of this.figures) if (f.active) f.getComponent(Skeleton)?.play("attack", 1);
     }
-    const hop = this.posedAt < 0 ? -1 : this.t - this.posedAt;
+    const hop = this.posedAt < 0 || this.still ? -1 : this.t - this.posedAt;
     for (const f of this.figures) {
       if (!f.active) continue;
       if (!this.restY.has(f)) this.restY.set(f, f.y);
@@ -296,7 +305,7 @@ export class resultShow extends Component {
   private popAll(dt: number): void {
     for (const [n, left] of this.pops) {
       const rest = Math.max(0, left - dt);
-      const s = 1 + 0.3 * Math.sin((rest / 0.25) * Math.PI) * (rest > 0 ? 1 : 0);
+      const s = this.still ? 1 : 1 + 0.3 * Math.sin((rest / 0.25) * Math.PI) * (rest > 0 ? 1 : 0);
       if (n.isValid) n.setScale(s, s);
       if (rest <= 0) this.pops.delete(n);
       else this.pops.set(n, rest);

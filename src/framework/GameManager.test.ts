@@ -196,15 +196,21 @@ describe("reward flight", () => {
   });
 });
 
+/** A node in a scene of its own, running. */
+function boxOnStage(): Node {
+  const box = new Node("box");
+  director.registerScene("Gift", () => {
+    const s = new Scene("Gift");
+    s.addChild(box);
+    return s;
+  });
+  director.loadScene("Gift");
+  return box;
+}
+
 describe("jelly loop", () => {
   it("squashes, springs back, wobbles, pauses, and starts again", () => {
-    const box = new Node("box");
-    director.registerScene("Gift", () => {
-      const s = new Scene("Gift");
-      s.addChild(box);
-      return s;
-    });
-    director.loadScene("Gift");
+    const box = boxOnStage();
     GameManager.inst.jellyEffect(box);
     const at = (t: number) => {
       while (director.time < t * 1000 - 1e-6) director.tick(0.005);
@@ -222,5 +228,19 @@ describe("jelly loop", () => {
     at(2.11 + 0.3); // the second round's squash
     expect(box.scaleX).toBeCloseTo(1.17, 2);
     expect(box.scaleY).toBeCloseTo(0.83, 2);
+  });
+
+  it("with less motion asked for, keeps the node's shape and dips its opacity on the same beat", () => {
+    const box = boxOnStage();
+    director.reducedMotion = true;
+    GameManager.inst.jellyEffect(box);
+    let low = 255;
+    while (director.time < 2.11 * 2 * 1000) {
+      director.tick(0.01);
+      expect([box.scaleX, box.scaleY]).toEqual([1, 1]);
+      low = Math.min(low, box.opacity);
+    }
+    expect(low).toBe(Math.round(255 * 0.7));
+    expect(box.opacity).toBeCloseTo(255, 6);
   });
 });

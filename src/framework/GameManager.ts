@@ -3,6 +3,7 @@ import { Vec2 } from "../kit/math";
 import type { Node } from "../kit/Node";
 import { registerSingletonReset } from "../kit/singletons";
 import { tween } from "../kit/tween";
+import { fadePulse } from "./fadePulse";
 import { PoolManager } from "./PoolManager";
 
 /** Reward flight: x of each item's ring point (radius 100); y follows, negative for items 4 to 8. */
@@ -79,8 +80,16 @@ export class GameManager {
     }
   }
 
-  /** An endless squash and damped wobble on the node. */
+  /**
+   * An endless squash and damped wobble on the node. With less motion asked for, the node keeps
+   * its shape and its opacity dips and comes back on the same beat instead.
+   */
   jellyEffect(node: Node): void {
+    if (director.reducedMotion) {
+      // the loop's own length: 0.3 + 0.15 + 1 + 0.66 s
+      fadePulse(node, 0.3, 1.51);
+      return;
+    }
     const wobble = (start: number, _end: number, _current: number, p: number) =>
       start * (1 + Math.sin(8 * Math.PI * p) / (Math.exp(2 * p) * 8 * Math.PI));
     tween(node)

@@ -252,3 +252,46 @@ describe("closing", () => {
     expect(windowState(ui.window!)).toEqual(REST);
   });
 });
+
+describe("with less motion asked for", () => {
+  // every kind of opening becomes a short fade in place; buttons answer once it has ended
+  it.each([PopType.SCALE, PopType.DOWN, PopType.ROTATE, PopType.JELLY, PopType.LEFT_IN, PopType.SCALE_FADE])(
+    "kind %s opens and closes as a fade of at most 0.15 s, never moving or scaling the window",
+    (popType) => {
+      runPanelScene();
+      director.reducedMotion = true;
+      const { ui, bg, win } = popup({ popType, showTime: 0.3, closeTime: 0.3, touchBgClose: true });
+      const still = () => expect([win.x, win.y, win.scaleX, win.scaleY, win.angle]).toEqual([0, 100, 1, 1, 0]);
+      still();
+      expect(win.opacity).toBe(0);
+      for (let i = 0; i < 8; i++) {
+        director.tick(1 / 60);
+        still();
+      }
+      expect(win.opacity).toBeGreaterThan(100);
+      tap(...OK_AT);
+      expect(log).toEqual([]);
+      frames(0.05);
+      expect(windowState(win)).toEqual(REST);
+      expect(bg.opacity).toBe(200);
+      expect(ui._isShowOver).toBe(true);
+      tap(...OK_AT);
+      expect(log).toEqual(["ok:start", "ok:end"]);
+
+      tap(...BG_AT);
+      frames(0.1);
+      still();
+      expect(ui.node.isValid).toBe(true);
+      frames(0.06);
+      expect(ui.node.isValid).toBe(false);
+    },
+  );
+
+  it("NONE stays instant", () => {
+    runPanelScene();
+    director.reducedMotion = true;
+    const { ui, win } = popup({ popType: PopType.NONE });
+    expect(ui._isShowOver).toBe(true);
+    expect(windowState(win)).toEqual(REST);
+  });
+});

@@ -49,6 +49,9 @@ const JELLY_STEPS: readonly (readonly [number, number, number])[] = [
   [1, 1, 0.12],
 ];
 
+/** With less motion asked for, every opening and closing is a fade of at most this long. */
+const REDUCED_FADE_MAX = 0.15;
+
 const elasticOut = elasticOutWith(0.8);
 const elasticIn = elasticInWith(0.8);
 
@@ -172,7 +175,7 @@ export class UIBase extends Component {
     if (this.cover) this.cover.active = true;
     if (this.bg) {
       this.bg.opacity = 0;
-      this.run(tween(this.bg).to(this.showTime, { opacity: this.bgOpacity }));
+      this.run(tween(this.bg).to(this.playedTime(this.showTime), { opacity: this.bgOpacity }));
     }
     if (this.window) this.playOpening(this.window);
     else this._showOver();
@@ -185,14 +188,24 @@ export class UIBase extends Component {
     if (this.cover) this.cover.active = false;
   }
 
+  /** The kind played: a fade in place of any move, spring or spin when less motion is asked for. */
+  private get playedType(): PopType {
+    return director.reducedMotion && this.popType !== PopType.NONE ? PopType.FADE : this.popType;
+  }
+
+  private playedTime(t: number): number {
+    return director.reducedMotion ? Math.min(t, REDUCED_FADE_MAX) : t;
+  }
+
   private playOpening(w: Node): void {
     this.resetWindow(w);
-    const S = this.showTime;
+    const S = this.playedTime(this.showTime);
     const r = this.rest;
     const t = tween(w);
     let unitScale = false;
     let animated = true;
-    switch (this.popType) {
+    const type = this.playedType;
+    switch (type) {
       case PopType.NONE:
         animated = false;
         break;
@@ -227,7 +240,7 @@ export class UIBase extends Component {
       case PopType.SLIDE_IN_BOTTOM:
       case PopType.SLIDE_IN_LEFT:
       case PopType.SLIDE_IN_TOP: {
-        const [dx, dy] = SLIDE_DIRECTION[this.popType]!;
+        const [dx, dy] = SLIDE_DIRECTION[type]!;
         w.setPosition(r.x + SLIDE_DISTANCE * dx, r.y + SLIDE_DISTANCE * dy);
         w.opacity = 0;
         t.to(S, { x: r.x, y: r.y });
@@ -282,7 +295,7 @@ export class UIBase extends Component {
     this.stopRunning();
     this._isClose = true;
     if (this.cover) this.cover.active = true;
-    const C = this.closeTime;
+    const C = this.playedTime(this.closeTime);
     if (this.bg && C > 0) this.run(tween(this.bg).to(C, { opacity: 0 }));
     if (this.window) this.playClosing(this.window);
     else this._closeOver();
@@ -299,11 +312,12 @@ export class UIBase extends Component {
   }
 
   private playClosing(w: Node): void {
-    const C = this.closeTime;
+    const C = this.playedTime(this.closeTime);
     const r = this.rest;
     const t = tween(w);
     const fadeOut = (d: number) => this.run(tween(w).to(Math.max(d, 0), { opacity: 0 }));
-    switch (this.popType) {
+    const type = this.playedType;
+    switch (type) {
       case PopType.NONE:
         this._closeOver();
         return;
@@ -331,7 +345,7 @@ export class UIBase extends Component {
       case PopType.SLIDE_IN_BOTTOM:
       case PopType.SLIDE_IN_LEFT:
       case PopType.SLIDE_IN_TOP: {
-        const [dx, dy] = SLIDE_DIRECTION[this.popType]!;
+        const [dx, dy] = SLIDE_DIRECTION[type]!;
         t.to(C, { x: r.x + SLIDE_DISTANCE * dx, y: r.y + SLIDE_DISTANCE * dy });
         fadeOut(C - FADE_LEAD);
         break;

@@ -1,6 +1,7 @@
 import { Camp, GameBout, GameMode, PlayerCamp } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import { PlayerInfo } from "../common/PlayerInfo";
+import { vibrateShort } from "../common/Vibration";
 import { director } from "../kit/Director";
 import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";
@@ -274,7 +275,11 @@ export class gameCtrlManager {
     showTime(label, this._time);
     this.interval = director.scheduler.setInterval(() => {
       this._time -= 1;
-      if (this._time < TICK_BELOW) ccManager?.audioMgr.playEffectByName("daojishi");
+      if (this._time < TICK_BELOW) {
+        ccManager?.audioMgr.playEffectByName("daojishi");
+        // the human feels its own clock running out
+        if (this.currentNode !== null && this.currentNode === this.playerNode) vibrateShort();
+      }
       showTime(label, this._time);
       if (this._time <= 0) {
         this.clearInterval();

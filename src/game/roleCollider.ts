@@ -1,3 +1,4 @@
+import { vibrateShort } from "../common/Vibration";
 import { Config } from "../common/Config";
 import { AnimationType, Camp, GameBout, PoolType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
@@ -63,6 +64,7 @@ export class roleCollider extends Component {
       target.reduceBlood(info.attack + info.addAttack * info.attack);
       this.showHit(contact);
       Config.Shake();
+      vibrateShort();
       director.hold(HIT_STOP_MS);
     }
 

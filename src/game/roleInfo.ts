@@ -6,6 +6,7 @@ import type { Node } from "../kit/Node";
 import { Label, type ProgressBar, Skeleton, Sprite } from "../kit/widgets";
 import { gameCtrlManager, isAtRest } from "./gameCtrlManager";
 import { playAnimation } from "./playAnimation";
+import { vibrateShort } from "../common/Vibration";
 import type { RoleStats } from "../common/roleManager";
 
 const RED_PARENT = "Canvas/main/playerParent";
@@ -233,6 +234,7 @@ export class roleInfo extends Component {
     gameCtrlManager.instance.heroRevived(camp, this.index);
     this.initTeamMateWeight(this.ownParent());
     this.showReviveEffect();
+    vibrateShort();
     setFrame(this.node.getChildByName("blood"), this.lifeProgressBarBg);
     playAnimation.instance.playAnimationByType(AnimationType.idle, this.node, -1);
     this.unscheduleAllCallbacks();

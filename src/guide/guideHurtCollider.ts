@@ -1,3 +1,4 @@
+import { vibrateShort } from "../common/Vibration";
 import { Config } from "../common/Config";
 import { AnimationType, PoolType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
@@ -31,6 +32,7 @@ export class guideHurtCollider extends Component {
     this.scheduleOnce(this.backToIdle, ATTACK_HOLD);
     this.showHit(contact);
     Config.Shake();
+    vibrateShort();
     director.hold(HIT_STOP_MS);
     const bar = enemy.getChildByName("blood")?.getComponent(ProgressBar) ?? null;
     if (bar) bar.progress = 0;

@@ -1,19 +1,14 @@
-import { assetManager } from "../kit/assets";
 import { RecordingAudio } from "../kit/audio";
 import { ManualClock } from "../kit/Clock";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, type Insets } from "../kit/Director";
+import { RecordingHaptics } from "../kit/haptics";
 import type { Size, Vec2Like } from "../kit/math";
-import { Node } from "../kit/Node";
+import type { Node } from "../kit/Node";
 import { RuntimePlatform } from "../kit/platform";
-import { installPhysics } from "../kit/physics";
 import "../kit/physics/physicsEngineFixture";
 import { Random } from "../kit/random";
-import { resetSingletons } from "../kit/singletons";
 import { MemoryStorage } from "../kit/storage";
-import { registerContent } from "../content";
-import { Global } from "../framework/Global";
-import { ResManager } from "../framework/ResManager";
-import "../framework/Tip";
+import { bootHub, freshGame } from "../content/replayStart";
 import "../kit/widgets";
 
 export const FRAME = 1 / 60;
@@ -27,6 +22,8 @@ export interface HarnessOptions {
   /** The platform the kit reports (a desktop browser by default). */
   platform?: RuntimePlatform;
   visibleSize?: Size;
+  safeInsets?: Insets;
+  reducedMotion?: boolean;
 }
 
 /**
@@ -38,26 +35,23 @@ export class Harness {
   readonly clock: ManualClock;
   readonly storage: MemoryStorage;
   readonly audio = new RecordingAudio();
+  readonly haptics = new RecordingHaptics();
   readonly director = director;
 
   constructor(opts: HarnessOptions = {}) {
     this.clock = new ManualClock(opts.wallStart);
     this.storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
-    // the last run's scene goes first: its components' last steps still reach the last run's
-    // shared instances, which are forgotten only after that
-    director.reset();
-    resetSingletons();
-    assetManager.reset();
-    director.reset({
+    freshGame(director, {
       clock: this.clock,
       storage: this.storage,
       audio: this.audio,
+      haptics: this.haptics,
       random: new Random(opts.seed ?? 1),
       platform: opts.platform ?? RuntimePlatform.DESKTOP_BROWSER,
       visibleSize: opts.visibleSize ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+      ...(opts.safeInsets ? { safeInsets: opts.safeInsets } : {}),
+      reducedMotion: opts.reducedMotion ?? false,
     });
-    installPhysics(director);
-    registerContent(director);
   }
 
   /** One frame of dt seconds; wall time moves along. */
@@ -88,20 +82,7 @@ export class Harness {
 
   /** Start the hub the way the loading scene does and cache every bundle, without the loading UI. */
   bootHub(): void {
-    director.registerScene("__boot", bootScene);
-    director.loadScene("__boot");
-    let pending = 5;
-    const done = (err: Error | null) => {
-      if (err) console.error("harness preload:", err.message);
-      pending--;
-    };
-    const res = ResManager.inst;
-    res.loadBundledir("Z_98", "prefab", "prefab", null, done);
-    res.loadBundledir("Z_99", "prefab", "prefab", null, done);
-    res.loadResDir("data", "json", null, done);
-    res.loadResDir("ui", "spriteFrame", null, done);
-    res.loadResDir("audio", "audioClip", null, done);
-    if (!this.until(() => pending <= 0, 5000)) throw new Error("harness: bundles did not load");
+    if (!bootHub(director, () => this.frame())) throw new Error("harness: bundles did not load");
   }
 
   /** Switch scenes now (as a button handler would) and run one frame so starts have run. */
@@ -156,27 +137,3 @@ export class Harness {
   }
 }
 
-/** The hub's own scene for tests: a Canvas with the two panel layers and a tip line. */
-function bootScene(): Scene {
-  const scene = new Scene("__boot");
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(director.visibleSize.width, director.visibleSize.height);
-  canvas.setPosition(director.visibleSize.width / 2, director.visibleSize.height / 2);
-  scene.addChild(canvas);
-  for (const layer of ["UiPage", "UiPanel"]) {
-    const n = new Node(layer);
-    n.setContentSize(canvas.width, canvas.height);
-    canvas.addChild(n);
-  }
-  const tip = new Node("Tip");
-  tip.active = false;
-  const label = new Node("label");
-  label.addComponent("Label");
-  tip.addChild(label);
-  tip.addComponent("Tip");
-  canvas.getChildByName("UiPanel")!.addChild(tip);
-  const g = new Node("Global");
-  scene.addChild(g);
-  g.addComponent(Global);
-  return scene;
-}

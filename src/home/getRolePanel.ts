@@ -3,6 +3,7 @@ import { AudioManager } from "../framework/AudioManager";
 import { PanelNames } from "../framework/EnumManager";
 import { UIManager } from "../framework/UIManager";
 import { Component, registerComponent } from "../kit/Component";
+import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Tween, tween } from "../kit/tween";
 import type { Label } from "../kit/widgets/Label";
@@ -29,7 +30,8 @@ export class getRolePanel extends Component {
 
   start(): void {
     this.init(selectedRoleIndex());
-    if (this.rays) tween(this.rays).repeatForever(tween<Node>().by(8, { angle: -360 })).start();
+    // with less motion asked for, the rays stand still
+    if (this.rays && !director.reducedMotion) tween(this.rays).repeatForever(tween<Node>().by(8, { angle: -360 })).start();
   }
 
   onDestroy(): void {

@@ -6,6 +6,7 @@ import { everyDayQuestManager, growUpQuestManager } from "../common/QuestManager
 import { readText, readWholeNumber, removeKey } from "../kit/storedValue";
 import { AudioManager } from "../framework/AudioManager";
 import { DataManager } from "../framework/DataManager";
+import { fadePulse } from "../framework/fadePulse";
 import { GameMode, ListenNames, PanelNames } from "../framework/EnumManager";
 import { ListenManager } from "../framework/ListenManager";
 import { ResManager } from "../framework/ResManager";
@@ -14,6 +15,7 @@ import { gameCtrlManager } from "../game/gameCtrlManager";
 import { playerInfoManager } from "../info/playerInfoManager";
 import { SpriteFrame } from "../kit/assets";
 import { Component, registerComponent } from "../kit/Component";
+import { director } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { Tween, tween } from "../kit/tween";
 import type { Label } from "../kit/widgets/Label";
@@ -105,10 +107,17 @@ export class homePage extends Component {
     this.animateHand();
   }
 
-  /** The pointing hand nudges towards the start button while it is shown. */
+  /**
+   * The pointing hand nudges towards the start button while it is shown (or, with less motion
+   * asked for, fades softly in and out where it stands).
+   */
   private animateHand(): void {
     const h = this.hand;
     if (!h?.active) return;
+    if (director.reducedMotion) {
+      fadePulse(h, 0.45);
+      return;
+    }
     const { x, y } = h;
     tween(h)
       .repeatForever(

@@ -3,10 +3,12 @@ import { type AudioPort, RecordingAudio } from "./audio";
 import { type Clock, ManualClock } from "./Clock";
 import { type Component, lifecycle } from "./Component";
 import { Input } from "./input";
+import { type HapticsPort, RecordingHaptics } from "./haptics";
 import type { Size } from "./math";
 import { Node } from "./Node";
 import { RuntimePlatform } from "./platform";
 import { Random } from "./random";
+import type { TickLog } from "./tickLog";
 import { runtime } from "./runtime";
 import { Scheduler } from "./Scheduler";
 import { type KeyValueStorage, MemoryStorage } from "./storage";
@@ -50,6 +52,7 @@ export interface DirectorServices {
   clock: Clock;
   storage: KeyValueStorage;
   audio: AudioPort;
+  haptics: HapticsPort;
   random: Random;
   visibleSize: Size;
   /** What notches and the home indicator take of the visible area's edges. */
@@ -62,6 +65,8 @@ export interface DirectorServices {
    * scene is its first picture.
    */
   launchShownAt: number | null;
+  /** The player asked for less motion (the system's reduced-motion preference). */
+  reducedMotion: boolean;
 }
 
 export const PHYSICS_STEP = 1 / 60;
@@ -75,6 +80,7 @@ export class Director {
   clock: Clock = new ManualClock();
   storage: KeyValueStorage = new MemoryStorage();
   audio: AudioPort = new RecordingAudio();
+  haptics: HapticsPort = new RecordingHaptics();
   random = new Random(1);
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   /**
@@ -86,6 +92,11 @@ export class Director {
   multiTouch = true;
   /** See DirectorServices.launchShownAt. */
   launchShownAt: number | null = null;
+  /**
+   * The player asked for less motion: shakes, springs and endless wobbles give way to short
+   * fades. Only what is drawn changes; no rule of play reads it.
+   */
+  reducedMotion = false;
 
   readonly app = new AppEvents();
   scheduler = new Scheduler();
@@ -108,6 +119,9 @@ export class Director {
   private updateList: Component[] = [];
   private updateListVersion = -1;
   private updateListScene: Scene | null = null;
+
+  /** While set, every tick's step and delivered touches are written to it (a replay's record). */
+  tickLog: TickLog | null = null;
 
   /** Called after each frame's work (the browser renders here; tools check invariants). */
   afterFrame: ((dt: number) => void) | null = null;
@@ -143,16 +157,19 @@ export class Director {
     this.updateListScene = null;
     this.physics = null;
     this.afterFrame = null;
+    this.tickLog = null;
     this.heldMs = 0;
     this.input.clear();
     if (services.clock) this.clock = services.clock;
     if (services.storage) this.storage = services.storage;
     if (services.audio) this.audio = services.audio;
+    this.haptics = services.haptics ?? new RecordingHaptics();
     if (services.random) this.random = services.random;
     if (services.visibleSize) this.visibleSize = { ...services.visibleSize };
     this.safeInsets = services.safeInsets ? { ...services.safeInsets } : { top: 0, right: 0, bottom: 0, left: 0 };
     if (services.platform) this.platform = services.platform;
     this.launchShownAt = services.launchShownAt ?? null;
+    this.reducedMotion = services.reducedMotion ?? false;
   }
 
   /**
@@ -162,6 +179,18 @@ export class Director {
    */
   hold(ms: number): void {
     if (Number.isFinite(ms) && ms > this.heldMs) this.heldMs = ms;
+  }
+
+  /**
+   * Game time not yet stepped by physics, seconds (under a step; a hair below zero after a step
+   * taken within its tolerance): the next tick's steps depend on it, so a replay starts from
+   * the same carry.
+   */
+  get physicsCarry(): number {
+    return this.physicsAcc;
+  }
+  set physicsCarry(s: number) {
+    this.physicsAcc = Number.isFinite(s) ? s : 0;
   }
 
   /** Game time in ms since the director started. */
@@ -286,7 +315,8 @@ export class Director {
   tick(dt: number): void {
     // 0. the touches that came since the last frame (delivered while paused too, as they come
     // between frames: a scene switch one of them asks for happens at once)
-    this.input.deliverQueued();
+    const delivered = this.input.deliverQueued();
+    this.tickLog?.record(dt, delivered);
     if (this.paused || !(dt >= 0)) return;
     this.inTick = true;
     try {

@@ -195,6 +195,13 @@ export class Scheduler {
     }
   }
 
+  /** Moves game time to `time` and every timer's due time along with it (their delays stay). */
+  moveTo(time: number): void {
+    const d = time - this.time;
+    for (const t of this.timers) t.due += d;
+    this.time = time;
+  }
+
   reset(): void {
     this.schedules = [];
     this.hasDead = false;

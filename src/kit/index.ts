@@ -6,6 +6,7 @@ export * from "./Scheduler";
 export * from "./Director";
 export * from "./storage";
 export * from "./audio";
+export * from "./haptics";
 export * from "./random";
 export * from "./app";
 export * from "./touch";

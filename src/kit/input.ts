@@ -1,5 +1,6 @@
 import type { Director } from "./Director";
 import type { Node } from "./Node";
+import type { QueuedTouch } from "./tickLog";
 import { EventTouch, NodeEventType, Touch, type TouchEventType } from "./touch";
 
 const TOUCH_TYPES: readonly TouchEventType[] = [
@@ -9,19 +10,13 @@ const TOUCH_TYPES: readonly TouchEventType[] = [
   NodeEventType.TOUCH_CANCEL,
 ];
 
-/** A touch event as the view reported it, waiting for the start of the next frame. */
-interface QueuedTouch {
-  type: TouchEventType;
-  x: number;
-  y: number;
-  id: number;
-}
-
 interface ActiveTouch {
   touch: Touch;
   /** The node that claimed the touch at its start; null once it hit nothing or was lost. */
   target: Node | null;
 }
+
+const NONE: readonly QueuedTouch[] = [];
 
 /** True when the node listens to any touch event (either phase). */
 function listensToTouch(node: Node): boolean {
@@ -92,9 +87,12 @@ export class Input {
     this.queued.push({ type, x, y, id });
   }
 
-  /** Deliver the queued touches in order; touches queued meanwhile wait for the next call. */
-  deliverQueued(): void {
-    if (this.queued.length === 0) return;
+  /**
+   * Deliver the queued touches in order; touches queued meanwhile wait for the next call.
+   * Returns the touches delivered.
+   */
+  deliverQueued(): readonly QueuedTouch[] {
+    if (this.queued.length === 0) return NONE;
     const batch = this.queued;
     this.queued = [];
     for (const q of batch) {
@@ -103,6 +101,7 @@ export class Input {
       else if (q.type === NodeEventType.TOUCH_END) this.touchEnd(q.x, q.y, q.id);
       else this.touchCancel(q.x, q.y, q.id);
     }
+    return batch;
   }
 
   /** Number of touches currently down (including ones that hit nothing). */

@@ -148,6 +148,7 @@ export class GameRenderer {
   render(): void {
     const ctx = this.ctx;
     ctx.frame++;
+    ctx.reducedMotion = this.director.reducedMotion;
     const now = performance.now();
     ctx.textures.now = now;
     ctx.rigs!.now = now;
@@ -198,7 +199,10 @@ export class GameRenderer {
     this.drawMs = performance.now() - t0;
   }
 
-  /** The camera's offset from the Canvas moves the whole picture the other way (the hit shake). */
+  /**
+   * The camera's offset from the Canvas moves the whole picture the other way (the hit shake);
+   * its opacity fades the whole picture (the hit's dim when less motion is asked for).
+   */
   private applyCamera(scene: Node | null): void {
     const stale = this.cameraNode ? !this.cameraNode.isValid : this.ctx.frame % 60 === 0;
     if (scene !== this.cameraScene || stale) {
@@ -206,8 +210,11 @@ export class GameRenderer {
       this.cameraNode = scene?.find("Canvas/Main Camera") ?? null;
     }
     const cam = this.cameraNode;
-    if (cam?.isValid) this.camera.position.set(-cam.x, cam.y);
+    const live = cam?.isValid === true;
+    if (live) this.camera.position.set(-cam.x, cam.y);
     else this.camera.position.set(0, 0);
+    const alpha = live ? cam.opacity / 255 : 1;
+    if (this.camera.alpha !== alpha) this.camera.alpha = alpha;
   }
 
   /** Statistics for the debug hook and tests. */

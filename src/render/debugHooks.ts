@@ -1,6 +1,7 @@
 import { CanvasTextMetrics, type Container, Text } from "pixi.js";
 import { gameCtrl } from "../game/gameCtrl";
 import { gameCtrlManager } from "../game/gameCtrlManager";
+import { type BattleState, battleState, MatchRecording, type ReplayRecord, stateHash } from "../game/replay";
 import { type Director, onSceneEnd } from "../kit/Director";
 import type { Node } from "../kit/Node";
 import { RigidBody } from "../kit/physics";
@@ -19,6 +20,17 @@ export interface HeroProbe {
   myTurn: boolean;
   speed: number;
   name: string;
+}
+
+/** A replay played by the `?scene=__replay` route. */
+export interface ReplayRunStatus {
+  played: number;
+  total: number;
+  done: boolean;
+  /** The hash of the state the replay ended in, once done. */
+  hash: string | null;
+  /** Why the replay could not be played, or null. */
+  error: string | null;
 }
 
 export interface BattleProbe {
@@ -67,6 +79,14 @@ export interface GameHooks {
   nodeOnPage(target: string | Node): { x: number; y: number } | null;
   /** The human's hero in the running match, or null outside a match. */
   humanHero(): HeroProbe | null;
+  /**
+   * The match recorded since the `?scene=Game` route (or newMatch) started it, as a replay file
+   * holds it, and the hash of the state it stands at now (both of the same tick); null when no
+   * match is being recorded. The state is the one hashed.
+   */
+  replaySnapshot(): { record: ReplayRecord; state: BattleState; hash: string } | null;
+  /** On the `?scene=__replay` route: how the replay is getting on. */
+  replayRun: ReplayRunStatus | null;
   /** The running match, or null outside the "Game" scene. */
   battle(): BattleProbe | null;
   /**
@@ -152,6 +172,13 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
         name: hero.name,
       };
     },
+    replaySnapshot() {
+      const rec = MatchRecording.current(director);
+      if (!rec) return null;
+      const state = battleState(director);
+      return { record: rec.toRecord(), state, hash: stateHash(state) };
+    },
+    replayRun: null,
     battle() {
       if (director.sceneName !== "Game") return null;
       const ctrl = director.getScene()?.getChildByName("Canvas")?.getComponent(gameCtrl);

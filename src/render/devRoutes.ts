@@ -1,11 +1,11 @@
 import { GameMode, PanelNames, PlayerCamp } from "../framework/EnumManager";
-import { ccManager, Global } from "../framework/Global";
-import { Tip } from "../framework/Tip";
+import { ccManager } from "../framework/Global";
 import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
 import { roleManager } from "../common/roleManager";
 import { PlayerInfo } from "../common/PlayerInfo";
-import { type Director, Scene } from "../kit/Director";
+import { hubScene } from "../content/replayStart";
+import type { Director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 import { Label } from "../kit/widgets/Label";
 
@@ -38,35 +38,15 @@ export function startDevBattle(director: Director, onGame: () => void): void {
   res.loadResDir("audio", "audioClip", null, done("audio"));
 }
 
+/** The hub's scene with a loading line while the bundles come in. */
 function devBootScene(director: Director): Scene {
-  const scene = new Scene("__devBoot");
-  const vs = director.visibleSize;
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(vs.width, vs.height);
-  canvas.setPosition(vs.width / 2, vs.height / 2);
-  scene.addChild(canvas);
-  const page = new Node("UiPage");
-  page.setContentSize(vs.width, vs.height);
-  canvas.addChild(page);
-  const panel = new Node("UiPanel");
-  panel.setContentSize(vs.width, vs.height);
-  canvas.addChild(panel);
-  const tip = new Node("Tip");
-  tip.active = false;
-  const tipLabel = new Node("label");
-  tipLabel.addComponent(Label);
-  tip.addChild(tipLabel);
-  tip.addComponent(Tip);
-  panel.addChild(tip);
+  const scene = hubScene(director, "__devBoot");
   const text = new Node("loading");
   text.setContentSize(600, 60);
   const l = text.addComponent(Label);
   l.string = "加载中...";
   l.fontSize = 36;
-  canvas.addChild(text);
-  const hub = new Node("Global");
-  scene.addChild(hub);
-  hub.addComponent(Global);
+  scene.getChildByName("Canvas")!.addChild(text);
   return scene;
 }
 

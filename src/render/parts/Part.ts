@@ -22,6 +22,8 @@ export interface RenderContext {
   paintUntil?: number;
   /** Parts that left their painting for a later frame, this frame. */
   deferred?: number;
+  /** The player asked for less motion (the director's setting, read every frame). */
+  reducedMotion?: boolean;
 }
 
 /** Whether a new picture may be painted now; if not, the caller is counted as deferred. */

@@ -45,7 +45,8 @@ export class SkeletonPart implements Part {
     const rig = this.rig;
     if (!rig) return;
     const clip = s.animation || s.defaultAnimation || "idle";
-    const t = s.time;
+    // with less motion asked for, a hero at rest holds still instead of breathing
+    const t = ctx.reducedMotion && clip === "idle" ? 0 : s.time;
     if (clip !== this.poseClip || t !== this.poseTime) {
       this.poseClip = clip;
       this.poseTime = t;

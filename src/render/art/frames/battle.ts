@@ -8,6 +8,7 @@ import { arrowHead, sparkle, star } from "../draw";
 import { paintGear, paintShuriken } from "../icons";
 import { pill, roundBox } from "./shapes";
 import type { FramePainter } from "../ArtTypes";
+import { TEAM_SHAPE, teamMarkCorners } from "../../../content/teamMarks";
 
 /** The pictures of the battle screen: team marks, aim, bars, board, walls, indicators, banner. */
 
@@ -30,26 +31,45 @@ for (const team of TEAMS) {
     g.circle(cx, cy, r).fill({ color: c.main, alpha: 0.16 });
     g.circle(cx, cy, r).stroke({ width: sw + 3, color: 0xffffff, alpha: 0.9 });
     g.circle(cx, cy, r).stroke({ width: sw, color: c.main });
-    // dashes of light around the ring
+    // the team's marks around the ring, pointing outwards (triangles for red, squares for blue)
+    const mr = Math.max(2.5, sw * 0.75);
     for (let i = 0; i < 12; i++) {
       const a = (i / 12) * Math.PI * 2;
-      g.moveTo(cx + Math.cos(a) * (r - sw * 1.6), cy + Math.sin(a) * (r - sw * 1.6))
-        .lineTo(cx + Math.cos(a) * (r - sw * 2.6), cy + Math.sin(a) * (r - sw * 2.6))
-        .stroke({ width: Math.max(2, sw * 0.6), color: c.light, cap: "round" });
+      const d = r - sw * 2.1;
+      g.poly(teamMarkCorners(team, cx + Math.cos(a) * d, cy + Math.sin(a) * d, mr, Math.cos(a), Math.sin(a)), true)
+        .fill(0xffffff)
+        .stroke({ width: Math.max(1, sw * 0.3), color: c.dark, join: "round" });
     }
     const tip = Math.max(5, w * 0.07);
     arrowHead(g, cx, cy - r - tip * 0.1, tip * 1.3, -Math.PI / 2, 2.2).fill(c.main).stroke({ width: 2, color: 0xffffff, join: "round" });
   });
 
-  // Turn marker over the acting hero: a bouncing down-pointing gem.
+  // Turn marker over the acting hero, pointing down at it: red's a triangle gem, blue's a
+  // square one standing on its corner.
   frame(`tip_${team}`, 36, 30, (g, w, h) => {
     const s = Math.min(w, h * 1.2);
     const cx = w / 2;
     const top = (h - s * 0.85) / 2;
     const lw = Math.max(2, s * 0.08);
-    const pts = [cx - s * 0.45, top + s * 0.05, cx + s * 0.45, top + s * 0.05, cx, top + s * 0.8];
-    g.poly(pts, true).fill(c.main).stroke({ width: lw, color: 0xffffff, join: "round" });
-    g.poly([cx - s * 0.28, top + s * 0.14, cx + s * 0.1, top + s * 0.14, cx - s * 0.06, top + s * 0.42], true).fill({ color: 0xffffff, alpha: 0.5 });
+    if (TEAM_SHAPE[team] === "triangle") {
+      const pts = [cx - s * 0.45, top + s * 0.05, cx + s * 0.45, top + s * 0.05, cx, top + s * 0.8];
+      g.poly(pts, true).fill(c.main).stroke({ width: lw, color: 0xffffff, join: "round" });
+      g.poly([cx - s * 0.28, top + s * 0.14, cx + s * 0.1, top + s * 0.14, cx - s * 0.06, top + s * 0.42], true).fill({ color: 0xffffff, alpha: 0.5 });
+    } else {
+      const cy = top + s * 0.42;
+      const d = s * 0.38;
+      g.poly([cx, cy - d, cx + d, cy, cx, cy + d, cx - d, cy], true).fill(c.main).stroke({ width: lw, color: 0xffffff, join: "round" });
+      g.poly([cx - d * 0.55, cy - d * 0.05, cx - d * 0.05, cy - d * 0.55, cx + d * 0.2, cy - d * 0.3, cx - d * 0.3, cy + d * 0.2], true)
+        .fill({ color: 0xffffff, alpha: 0.5 });
+    }
+  });
+
+  // The team's mark beside a hero's health bar.
+  frame(`teamMark_${team}`, 24, 24, (g, w, h) => {
+    const r = Math.min(w, h) / 2 - Math.max(2, w * 0.1);
+    g.poly(teamMarkCorners(team, w / 2, h / 2, r, 0, -1), true)
+      .fill(c.main)
+      .stroke({ width: Math.max(2, w * 0.11), color: 0xffffff, join: "round" });
   });
 
   // Chevrons along the aim line, pointing away from the hero (towards the top of the box).
@@ -64,10 +84,22 @@ for (const team of TEAMS) {
     }
   });
 
-  // Health bar fill.
+  // Health bar fill, patterned by team: slanted stripes for red, a row of squares for blue
+  // (painted at the bar's width, so the pattern keeps its spacing as the bar shortens).
   frame(`progressBar_${team}`, 86, 10, (g, w, h) => {
-    pill(g, 0, 0, w, h, c.main, undefined, 0, true);
-    if (h >= 6) g.roundRect(0, h * 0.62, w, h * 0.38, Math.min(w, h) / 2).fill({ color: c.dark, alpha: 0.35 });
+    pill(g, 0, 0, w, h, c.main, undefined, 0, false);
+    const step = Math.max(6, h * 0.9);
+    const pattern = { color: c.dark, alpha: 0.55 };
+    if (TEAM_SHAPE[team] === "triangle") {
+      const lean = h * 0.6;
+      for (let x = h * 0.5; x + lean < w - h * 0.3; x += step) {
+        g.poly([x, h, x + step * 0.4, h, x + step * 0.4 + lean, 0, x + lean, 0], true).fill(pattern);
+      }
+    } else {
+      const q = Math.max(2, h * 0.36);
+      for (let x = h * 0.5; x + q < w - h * 0.3; x += step) g.rect(x, (h - q) / 2, q, q).fill(pattern);
+    }
+    if (h >= 6) g.roundRect(Math.min(w, h) * 0.3, h * 0.14, Math.max(0, w - Math.min(w, h) * 0.6), h * 0.24, h * 0.12).fill({ color: 0xffffff, alpha: 0.4 });
   });
 
   // Turn indicators beside the countdown: bright while it is that team's turn.
@@ -84,15 +116,18 @@ for (const team of TEAMS) {
         radius: h / 2,
         shine: on,
       });
-      // a little flag
-      const fx = w * 0.36;
+      // a little flag (red's a pennant, blue's a square banner) and the team's mark beside it
+      const fx = w * 0.26;
       const fy = h * 0.2;
       const fh = h * 0.56;
+      const ink = { color: on ? 0xffffff : 0xe0deee, alpha: on ? 1 : 0.7 };
       g.moveTo(fx, fy).lineTo(fx, fy + fh).stroke({ width: Math.max(2, h * 0.07), color: 0xffffff, cap: "round", alpha: on ? 1 : 0.7 });
-      g.poly([fx, fy, fx + w * 0.34, fy + fh * 0.22, fx, fy + fh * 0.46], true).fill({ color: on ? 0xffffff : 0xe0deee, alpha: on ? 1 : 0.7 });
+      if (TEAM_SHAPE[team] === "triangle") g.poly([fx, fy, fx + w * 0.28, fy + fh * 0.25, fx, fy + fh * 0.5], true).fill(ink);
+      else g.rect(fx, fy, w * 0.22, fh * 0.5).fill(ink);
+      g.poly(teamMarkCorners(team, w * 0.7, h * 0.47, h * 0.19, 0, -1), true).fill(ink);
       if (on) {
-        sparkle(g, w * 0.82, h * 0.26, h * 0.14).fill(0xffffff);
-        sparkle(g, w * 0.16, h * 0.7, h * 0.09).fill(0xffffff);
+        sparkle(g, w * 0.88, h * 0.24, h * 0.1).fill(0xffffff);
+        sparkle(g, w * 0.14, h * 0.72, h * 0.08).fill(0xffffff);
       }
     });
   }
@@ -120,9 +155,9 @@ function banner(team: TeamName): FramePainter {
     g.roundRect(tail * 0.8, top, w - tail * 1.6, bandH, bandH * 0.22).fill(c.main).stroke({ width: Math.max(3, h * 0.04), color: 0xffffff });
     g.roundRect(tail * 0.8 + 8, top + 6, w - tail * 1.6 - 16, bandH * 0.36, bandH * 0.16).fill({ color: lighten(c.main, 0.45), alpha: 0.6 });
     g.roundRect(tail * 0.8 + 6, top + bandH - 10, w - tail * 1.6 - 12, 4, 2).fill({ color: c.dark, alpha: 0.45 });
-    // stars at both ends of the band and twinkles around
+    // the team's mark at both ends of the band and twinkles around
     for (const x of [tail * 1.35, w - tail * 1.35]) {
-      star(g, x, top + bandH / 2, 5, bandH * 0.26, bandH * 0.11).fill(COLORS.gold).stroke({ width: 2, color: 0xffffff, join: "round" });
+      g.poly(teamMarkCorners(team, x, top + bandH / 2, bandH * 0.22, 0, -1), true).fill(COLORS.gold).stroke({ width: 2, color: 0xffffff, join: "round" });
     }
     sparkle(g, w * 0.3, top - h * 0.02, h * 0.1).fill(0xffffff);
     sparkle(g, w * 0.72, top + bandH + h * 0.06, h * 0.08).fill(0xffffff);

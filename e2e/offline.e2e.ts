@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, write
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import type { Page } from "@playwright/test";
-import { startPreview } from "../tools/browserToolbox";
+import { REPO_ROOT, startPreview } from "../tools/browserToolbox";
 import { test } from "./fixtures";
 import { assertNoErrors, prepare, tap, waitLabel, waitScene, waitSettled } from "./flows";
 import { TEST_BUILD } from "./globalSetup";
@@ -143,7 +143,14 @@ test("after one visit the game starts with the network off, reaches Home and a m
   await page.goto(`${base}?sw`);
   await waitScene(page, "Home");
   await workerReady(page);
-  // the first visit's sounds stream in behind the game: all in before the network goes
+  // the first visit's sounds stream in behind the game, one after another, and that first page is
+  // not yet the worker's: every one of them is in before the network goes
+  const clips = readdirSync(join(REPO_ROOT, "public", "audio")).filter((f) => f.endsWith(".mp3")).length;
+  await page.waitForFunction(
+    (n) => new Set(performance.getEntriesByType("resource").map((e) => e.name).filter((u) => u.includes("/audio/"))).size >= n,
+    clips,
+    { timeout: 30_000 },
+  );
   await page.waitForLoadState("networkidle");
   const failed: string[] = [];
   // aborted on purpose are the long music files, whose download the audio cuts short to stream them

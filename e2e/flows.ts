@@ -81,7 +81,10 @@ export async function waitLabel(page: Page, path: string, text: string, timeout 
   }
 }
 
-/** Wait until the node at `path` is shown and has stopped moving and scaling (a pop-up has opened). */
+/**
+ * Wait until the node at `path` is shown and has stopped moving and scaling (a pop-up has
+ * opened): the same place over three looks, each in a later frame.
+ */
 export async function waitSettled(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (path) => {
@@ -95,7 +98,10 @@ export async function waitSettled(page: Page, path: string, timeout = 15_000): P
       const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
       const key = [a.x, a.y, b.x, b.y].map((v) => v.toFixed(2)).join(",");
       const last = memo[path];
-      memo[path] = { key, same: last && last.key === key ? last.same + 1 : 0 };
+      // stillness counts over frames: on a loaded machine two looks may fall in one frame
+      const frame = window.__game.director.frameCount;
+      if (last && last.key === key && last.frame === frame) return false;
+      memo[path] = { key, frame, same: last && last.key === key ? last.same + 1 : 0 };
       return memo[path].same >= 2;
     },
     path,

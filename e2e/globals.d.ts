@@ -37,7 +37,7 @@ declare global {
     __simHost: SimHost;
     __ads: AdManager;
     /** flows.ts waitSettled(): the last bounds seen per path. */
-    __settle?: Record<string, { key: string; same: number }>;
+    __settle?: Record<string, { key: string; frame: number; same: number }>;
     /** loop.e2e.ts: the match loading page seen, and its picture. */
     __loadSeen: boolean;
     __loadShot: string | null;

@@ -43,11 +43,19 @@ function preloadPixiExtensions(): Plugin {
           c.imports.forEach(add);
         };
         for (const c of Object.values(bundle)) {
-          if (c.type === "chunk" && c.moduleIds.some((id) => /pixi\.js[\\/]lib[\\/]environment-browser[\\/]browserAll/.test(id))) add(c.fileName);
+          if (
+            c.type === "chunk" &&
+            c.moduleIds.some((id) => /pixi\.js[\\/]lib[\\/]environment-browser[\\/]browserAll/.test(id))
+          )
+            add(c.fileName);
         }
         return [...files]
           .filter((f) => !html.includes(f))
-          .map((f) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` }, injectTo: "head" as const }));
+          .map((f) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` },
+            injectTo: "head" as const,
+          }));
       },
     },
   };
@@ -121,7 +129,9 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: process.env.SOURCEMAP === "1",
     chunkSizeWarningLimit: 512,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: chunkOf, debugName: "chunks", includeDependenciesRecursively: false }] } },
+      output: {
+        codeSplitting: { groups: [{ name: chunkOf, debugName: "chunks", includeDependenciesRecursively: false }] },
+      },
     },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -29,7 +29,11 @@ test("?scene=Game opens a match that draws, and a mouse drag launches the human'
       const s = [...list].slice(-120).sort((a, b) => a - b);
       return s[Math.floor(s.length * k)];
     };
-    return { rafP50: q(window.__stats.deltas, 0.5), rafP90: q(window.__stats.deltas, 0.9), workP50: q(window.__stats.work, 0.5) };
+    return {
+      rafP50: q(window.__stats.deltas, 0.5),
+      rafP90: q(window.__stats.deltas, 0.9),
+      workP50: q(window.__stats.work, 0.5),
+    };
   });
   writeFileSync(join(OUT, "battle-frames.json"), JSON.stringify(stats, null, 2));
   assert(errors.length === 0, `console errors:\n${errors.join("\n")}`);

@@ -36,7 +36,14 @@ function heroes(page: Page): Promise<HeroOnPage[]> {
         if (!info || !mark || !at) continue;
         const c = g.nodeOnPage(mark);
         const k = g.toPage(100, 0).x - g.toPage(0, 0).x;
-        out.push({ team, at, alive: info.isLife, blood: info.blood, max: info.obj.blood, mark: c && { x: c.x, y: c.y, half: (mark.width * k) / 200 } });
+        out.push({
+          team,
+          at,
+          alive: info.isLife,
+          blood: info.blood,
+          max: info.obj.blood,
+          mark: c && { x: c.x, y: c.y, half: (mark.width * k) / 200 },
+        });
       }
     }
     return out;
@@ -75,10 +82,15 @@ async function untilHit(page: Page): Promise<void> {
     const dy = foe.at.y - me.screen.y;
     const d = Math.hypot(dx, dy) || 1;
     const view = page.viewportSize()!;
-    const to = { x: Math.max(4, Math.min(view.width - 4, me.screen.x - (dx / d) * 120)), y: Math.max(4, Math.min(view.height - 4, me.screen.y - (dy / d) * 120)) };
+    const to = {
+      x: Math.max(4, Math.min(view.width - 4, me.screen.x - (dx / d) * 120)),
+      y: Math.max(4, Math.min(view.height - 4, me.screen.y - (dy / d) * 120)),
+    };
     await drag(page, me.screen, to);
     // the shot flies off before the next look (a drag the game did not take is tried again)
-    await page.waitForFunction(() => window.__game.humanHero()?.myTurn !== true, null, { timeout: 10_000, polling: 50 }).catch(() => {});
+    await page
+      .waitForFunction(() => window.__game.humanHero()?.myTurn !== true, null, { timeout: 10_000, polling: 50 })
+      .catch(() => {});
   }
   throw new Error(`no hero lost health within ${HIT_WAIT / 1000} s`);
 }
@@ -137,7 +149,10 @@ async function openMatch(page: Page, base: string, until: () => boolean): Promis
   await page.waitForFunction(until, null, { timeout: 30_000 });
 }
 
-test("the teams are told apart by shape under colour-vision-deficiency filters: triangles for red, squares for blue", async ({ base, openPage }) => {
+test("the teams are told apart by shape under colour-vision-deficiency filters: triangles for red, squares for blue", async ({
+  base,
+  openPage,
+}) => {
   const { page, context, errors } = await openPage({ deviceScaleFactor: 3 });
   await openMatch(page, base, () => window.__game?.ready === true && window.__game.battle()?.counting === true);
   // the opening banner has gone
@@ -162,7 +177,8 @@ test("the teams are told apart by shape under colour-vision-deficiency filters: 
     const scale = img.width / page.viewportSize()!.width;
     for (const h of hs) {
       const r = fillRatio(img, { x: h.mark!.x * scale, y: h.mark!.y * scale, half: h.mark!.half * scale });
-      if (h.team === "red") assert(r > 0.3 && r < 0.72, `${type}: a red mark fills ${r.toFixed(2)} of its box, not a triangle's half`);
+      if (h.team === "red")
+        assert(r > 0.3 && r < 0.72, `${type}: a red mark fills ${r.toFixed(2)} of its box, not a triangle's half`);
       else assert(r > 0.85, `${type}: a blue mark fills ${r.toFixed(2)} of its box, not a square's whole`);
     }
   }
@@ -170,11 +186,17 @@ test("the teams are told apart by shape under colour-vision-deficiency filters: 
   assertNoErrors(errors);
 });
 
-test("with the system's reduced-motion preference a hit leaves the camera still (the picture dims for a moment)", async ({ base, openPage }) => {
+test("with the system's reduced-motion preference a hit leaves the camera still (the picture dims for a moment)", async ({
+  base,
+  openPage,
+}) => {
   const { page, errors } = await openPage({ deviceScaleFactor: 1 });
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openMatch(page, base, () => window.__game?.ready === true && window.__game.battle() !== null);
-  assert(await page.evaluate(() => window.__game.director.reducedMotion === true), "the game did not take the reduced-motion preference");
+  assert(
+    await page.evaluate(() => window.__game.director.reducedMotion === true),
+    "the game did not take the reduced-motion preference",
+  );
   // every game step: the farthest the camera strayed and its lowest opacity (a frame may run
   // several steps while the test fast-forwards, so the director's own updates are watched)
   await page.evaluate(() => {
@@ -200,7 +222,10 @@ test("with the system's reduced-motion preference a hit leaves the camera still 
 });
 
 for (const on of [true, false]) {
-  test(`with the vibration switch ${on ? "on a hit calls navigator.vibrate" : "off nothing vibrates"}`, async ({ base, openPage }) => {
+  test(`with the vibration switch ${on ? "on a hit calls navigator.vibrate" : "off nothing vibrates"}`, async ({
+    base,
+    openPage,
+  }) => {
     const { page, context, errors } = await openPage({ deviceScaleFactor: 1 });
     await prepare(context, { GameDta: JSON.stringify({ guide_1: true, IsShake: on }) });
     await context.addInitScript(() => {
@@ -216,7 +241,11 @@ for (const on of [true, false]) {
     await untilHit(page);
     await passGameTime(page, 300);
     const calls = await page.evaluate(() => window.__vibrations);
-    if (on) assert(calls.length >= 1 && calls.every((p) => p === 30), `switch on: navigator.vibrate got ${JSON.stringify(calls)}`);
+    if (on)
+      assert(
+        calls.length >= 1 && calls.every((p) => p === 30),
+        `switch on: navigator.vibrate got ${JSON.stringify(calls)}`,
+      );
     else assert(calls.length === 0, `switch off: navigator.vibrate got ${JSON.stringify(calls)}`);
     assertNoErrors(errors);
   });

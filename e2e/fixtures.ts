@@ -27,31 +27,42 @@ export const test = base.extend<{ base: string; openPage: (options?: PageOptions
   // biome-ignore lint/correctness/noEmptyPattern: a fixture that needs no other fixture takes an empty pattern
   base: async ({}, use) => {
     const url = process.env.E2E_BASE;
-    if (!url) throw new Error("E2E_BASE is not set: run the browser tests with `npm run test:e2e` (e2e/globalSetup.ts serves the build)");
+    if (!url)
+      throw new Error(
+        "E2E_BASE is not set: run the browser tests with `npm run test:e2e` (e2e/globalSetup.ts serves the build)",
+      );
     await use(url);
   },
   openPage: async ({ browser }, use) => {
     const contexts: BrowserContext[] = [];
     const missingArt: string[] = [];
-    await use(async ({ viewport = { width: 390, height: 844 }, deviceScaleFactor = 2, hasTouch = true, userAgent } = {}) => {
-      const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, ...(userAgent ? { userAgent } : {}) });
-      contexts.push(context);
-      await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (r) => r.abort());
-      const page = await context.newPage();
-      const errors: string[] = [];
-      const warnings: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "error") errors.push(m.text());
-        else if (m.type() === "warning") {
-          warnings.push(m.text());
-          if (MISSING_ART.test(m.text())) missingArt.push(m.text());
-        }
-      });
-      page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
-      return { context, page, errors, warnings, close: () => context.close() };
-    });
+    await use(
+      async ({ viewport = { width: 390, height: 844 }, deviceScaleFactor = 2, hasTouch = true, userAgent } = {}) => {
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor,
+          hasTouch,
+          ...(userAgent ? { userAgent } : {}),
+        });
+        contexts.push(context);
+        await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (r) => r.abort());
+        const page = await context.newPage();
+        const errors: string[] = [];
+        const warnings: string[] = [];
+        page.on("console", (m) => {
+          if (m.type() === "error") errors.push(m.text());
+          else if (m.type() === "warning") {
+            warnings.push(m.text());
+            if (MISSING_ART.test(m.text())) missingArt.push(m.text());
+          }
+        });
+        page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
+        return { context, page, errors, warnings, close: () => context.close() };
+      },
+    );
     for (const c of contexts) await c.close().catch(() => {});
-    if (missingArt.length > 0) throw new Error(`the game drew placeholders for missing art:\n${[...new Set(missingArt)].join("\n")}`);
+    if (missingArt.length > 0)
+      throw new Error(`the game drew placeholders for missing art:\n${[...new Set(missingArt)].join("\n")}`);
   },
 });
 

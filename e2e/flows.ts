@@ -36,7 +36,9 @@ export async function waitScene(page: Page, name: string, timeout = SLOW, fast =
     }
   } catch {
     const log = await page.evaluate(() => window.__game?.scenesRun() ?? []).catch(() => []);
-    throw new Error(`the scene "${name}" did not open within ${timeout / 1000} s; scenes shown: ${log.join(" -> ") || "none"}`);
+    throw new Error(
+      `the scene "${name}" did not open within ${timeout / 1000} s; scenes shown: ${log.join(" -> ") || "none"}`,
+    );
   }
 }
 
@@ -114,7 +116,10 @@ export async function onPage(page: Page, path: string): Promise<Point> {
   const p = await page.evaluate((path) => window.__game.nodeOnPage(path), path);
   assert(p, `"${path}" is not on the screen`);
   const view = page.viewportSize()!;
-  assert(p.x >= 0 && p.y >= 0 && p.x <= view.width && p.y <= view.height, `"${path}" lies off the screen at ${p.x}, ${p.y}`);
+  assert(
+    p.x >= 0 && p.y >= 0 && p.x <= view.width && p.y <= view.height,
+    `"${path}" lies off the screen at ${p.x}, ${p.y}`,
+  );
   return p;
 }
 

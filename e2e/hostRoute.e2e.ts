@@ -15,7 +15,10 @@ async function waitDrawn(page: Page, kind: string, timeout = 15_000) {
   return el;
 }
 
-test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting room shows an interstitial", async ({ base, openPage }) => {
+test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting room shows an interstitial", async ({
+  base,
+  openPage,
+}) => {
   const { page, context, errors } = await openPage({ deviceScaleFactor: 1 });
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
@@ -24,9 +27,14 @@ test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting ro
   await waitScene(page, "Home");
   const facade = await page.evaluate(() => ({ host: !!window.__simHost, name: window.__simHost?.name }));
   assert(facade.host && facade.name === "QQ", `the simulated QQ host is not installed: ${JSON.stringify(facade)}`);
-  await page.waitForFunction(() => window.__simHost.analytics.some((e) => e.name === "jzjs"), null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__simHost.analytics.some((e) => e.name === "jzjs"), null, {
+    timeout: 10_000,
+  });
   for (const name of ["ksjz", "jzjs"]) {
-    assert(logs.some((l) => l.includes(`analytics event "${name}"`)), `the QQ analytics event "${name}" was not logged`);
+    assert(
+      logs.some((l) => l.includes(`analytics event "${name}"`)),
+      `the QQ analytics event "${name}" was not logged`,
+    );
   }
 
   await waitSettled(page, HOME + "/moregame");
@@ -34,7 +42,10 @@ test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting ro
   const box = await waitDrawn(page, "appBox");
   const view = page.viewportSize()!;
   const bounds = await box.boundingBox();
-  assert(bounds && bounds.width >= view.width - 1 && bounds.height >= view.height - 1, `the app box does not cover the page: ${JSON.stringify(bounds)}`);
+  assert(
+    bounds && bounds.width >= view.width - 1 && bounds.height >= view.height - 1,
+    `the app box does not cover the page: ${JSON.stringify(bounds)}`,
+  );
   const img = await shot(page, "host-qq-appbox");
   // the box's light panel in the middle of the page
   const [r, g, b] = pixel(img, view.width / 2, view.height / 2);
@@ -60,16 +71,24 @@ test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting ro
   // bottom centre where the adapter moved it, and a rewarded video closed early (no reward)
   await page.evaluate(() => window.__ads.showBanner("banner"));
   const banner = await waitDrawn(page, "banner");
-  await page.waitForFunction(() => {
-    const b = document.querySelector('#__simAds [data-sim-kind="banner"]')?.getBoundingClientRect();
-    return b && Math.abs(b.bottom - innerHeight) < 1 && Math.abs(b.left + b.right - innerWidth) < 1;
-  }, null, { timeout: 5_000 });
+  await page.waitForFunction(
+    () => {
+      const b = document.querySelector('#__simAds [data-sim-kind="banner"]')?.getBoundingClientRect();
+      return b && Math.abs(b.bottom - innerHeight) < 1 && Math.abs(b.left + b.right - innerWidth) < 1;
+    },
+    null,
+    { timeout: 5_000 },
+  );
   await shot(page, "host-qq-banner");
   await banner.locator("[data-sim-close]").click();
   const showVideo = () =>
     page.evaluate(() => {
       window.__videoResult = "pending";
-      window.__ads.showVideo(0, () => (window.__videoResult = "paid"), () => (window.__videoResult = "not paid"));
+      window.__ads.showVideo(
+        0,
+        () => (window.__videoResult = "paid"),
+        () => (window.__videoResult = "not paid"),
+      );
     });
   // closed early: the countdown's text and the close button's place read in one go and the
   // button pressed at once (the countdown runs in wall time, and on a loaded machine every call
@@ -88,9 +107,16 @@ test("?host=qq: analytics logged, 更多游戏 opens the app box, the waiting ro
   await showVideo();
   const video = await waitDrawn(page, "video");
   await shot(page, "host-qq-video");
-  await page.waitForFunction(() => /奖励已获得/.test(document.querySelector('#__simAds [data-sim-kind="video"] [data-sim-countdown]')?.textContent ?? ""), null, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(
+    () =>
+      /奖励已获得/.test(
+        document.querySelector('#__simAds [data-sim-kind="video"] [data-sim-countdown]')?.textContent ?? "",
+      ),
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
   await video.locator("[data-sim-close]").click();
   await page.waitForFunction(() => window.__videoResult === "paid", null, { timeout: 5_000 });
   assertNoErrors(errors);

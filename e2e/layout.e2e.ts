@@ -7,13 +7,34 @@ import { assertNoErrors, frames, prepare, tap, waitScene } from "./flows";
 import { type OpenedPage, type PageOptions, test } from "./fixtures";
 import { assert, passGameTime, pixel, shot } from "./lib";
 
-type Viewport = PageOptions & { insets: { top: number; bottom: number; left: number; right: number } | null; measured: boolean };
+type Viewport = PageOptions & {
+  insets: { top: number; bottom: number; left: number; right: number } | null;
+  measured: boolean;
+};
 
 const VIEWPORTS: Record<string, Viewport> = {
   // with a notch and a home indicator (safe-area insets emulated); its controls and texts are measured
-  "19.5:9 phone": { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, insets: { top: 47, bottom: 34, left: 0, right: 0 }, measured: true },
-  "16:9 phone": { viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, hasTouch: true, insets: null, measured: false },
-  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, insets: null, measured: false },
+  "19.5:9 phone": {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+    measured: true,
+  },
+  "16:9 phone": {
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    insets: null,
+    measured: false,
+  },
+  desktop: {
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    insets: null,
+    measured: false,
+  },
 };
 
 /** The renderer's clear colour: it must never show inside the visible area. */
@@ -51,7 +72,11 @@ type OpenPage = (o?: PageOptions) => Promise<OpenedPage>;
 
 async function openAt(openPage: OpenPage, vp: string, url: string, storage: Record<string, string>) {
   const v = VIEWPORTS[vp]!;
-  const { page, context, errors } = await openPage({ viewport: v.viewport, deviceScaleFactor: v.deviceScaleFactor, hasTouch: v.hasTouch });
+  const { page, context, errors } = await openPage({
+    viewport: v.viewport,
+    deviceScaleFactor: v.deviceScaleFactor,
+    hasTouch: v.hasTouch,
+  });
   if (v.insets) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: v.insets });
@@ -63,18 +88,25 @@ async function openAt(openPage: OpenPage, vp: string, url: string, storage: Reco
 
 /** Shows or closes a panel through the hub's panel manager, as the game's own callers do. */
 function panelCall(page: Page, op: "show" | "close", name: string, layer: string) {
-  return page.evaluate(([op, name, layer]) => {
-    const d = window.__game.director;
-    const hub = d.persistentRoot.children.map((c) => c.getComponent("Global")).find((g) => g)!;
-    if (op === "show") hub.uiMgr.showPanel(name, layer);
-    else hub.uiMgr.closePanel(name, layer);
-  }, [op, name, layer] as const);
+  return page.evaluate(
+    ([op, name, layer]) => {
+      const d = window.__game.director;
+      const hub = d.persistentRoot.children.map((c) => c.getComponent("Global")).find((g) => g)!;
+      if (op === "show") hub.uiMgr.showPanel(name, layer);
+      else hub.uiMgr.closePanel(name, layer);
+    },
+    [op, name, layer] as const,
+  );
 }
 
 /** Show a panel and wait for its opening to end. */
 async function show(page: Page, name: string, layer: string) {
   await panelCall(page, "show", name, layer);
-  await page.waitForFunction(([name, layer]) => !!window.__game.director.find(`Canvas/${layer}/${name}`), [name, layer], { timeout: 10_000 });
+  await page.waitForFunction(
+    ([name, layer]) => !!window.__game.director.find(`Canvas/${layer}/${name}`),
+    [name, layer],
+    { timeout: 10_000 },
+  );
   // the pop-ups grow in for 0.2 s (0.64 s at most)
   await passGameTime(page, 900);
   await frames(page, 2);
@@ -188,7 +220,10 @@ async function assertNoBars(page: Page, name: string, m: Measured) {
 function assertCovers(what: string, m: Measured | null): asserts m is Measured & { bounds: Rect } {
   assert(m?.bounds, `${what}: not drawn`);
   const { bounds: b, visible: v } = m;
-  assert(b.l <= v.l + 0.5 && b.r >= v.r - 0.5 && b.t <= v.t + 0.5 && b.b >= v.b - 0.5, `${what} covers ${JSON.stringify(b)} of the visible ${JSON.stringify(v)}`);
+  assert(
+    b.l <= v.l + 0.5 && b.r >= v.r - 0.5 && b.t <= v.t + 0.5 && b.b >= v.b - 0.5,
+    `${what} covers ${JSON.stringify(b)} of the visible ${JSON.stringify(v)}`,
+  );
 }
 
 function assertTouchTargets(what: string, m: Measured) {
@@ -196,7 +231,10 @@ function assertTouchTargets(what: string, m: Measured) {
     // what of the touch rect lies on the screen
     const w = Math.min(btn.r, m.visible.r) - Math.max(btn.l, m.visible.l);
     const h = Math.min(btn.b, m.visible.b) - Math.max(btn.t, m.visible.t);
-    assert(w >= 44 - 0.01 && h >= 44 - 0.01, `${what}: ${btn.path} is ${w.toFixed(1)} x ${h.toFixed(1)} CSS px to touch`);
+    assert(
+      w >= 44 - 0.01 && h >= 44 - 0.01,
+      `${what}: ${btn.path} is ${w.toFixed(1)} x ${h.toFixed(1)} CSS px to touch`,
+    );
     assert(btn.hits, `${what}: a tap on the middle of ${btn.path} does not reach it`);
   }
 }
@@ -207,14 +245,21 @@ const NO_LINE_START = /^[、。，．！？：；）〕］｝」』】〉》…]
 async function assertLineStarts(page: Page, what: string, label: string) {
   const texts = await page.evaluate((label) => window.__game.wrappedLines(label), label);
   for (const t of texts) {
-    for (const line of t.lines.slice(1)) assert(!NO_LINE_START.test(line.trimStart()), `${what}: a line starts with "${line.slice(0, 8)}" in "${t.text.slice(0, 30)}…"`);
+    for (const line of t.lines.slice(1))
+      assert(
+        !NO_LINE_START.test(line.trimStart()),
+        `${what}: a line starts with "${line.slice(0, 8)}" in "${t.text.slice(0, 30)}…"`,
+      );
   }
   return texts.length;
 }
 
 function assertTextSizes(what: string, m: Measured) {
   const small = m.texts.filter((t) => t.px < 12 - 0.01);
-  assert(small.length === 0, `${what}: text below 12 CSS px: ${small.map((t) => `"${t.text}" ${t.px.toFixed(1)}`).join(", ")}`);
+  assert(
+    small.length === 0,
+    `${what}: text below 12 CSS px: ${small.map((t) => `"${t.text}" ${t.px.toFixed(1)}`).join(", ")}`,
+  );
 }
 
 async function assertEdges(what: string, page: Page, m: Measured, edges: Record<string, string>, vp: string) {
@@ -230,11 +275,20 @@ async function assertEdges(what: string, page: Page, m: Measured, edges: Record<
     }, `${what}/${path}`);
     assert(r, `${what}/${path} is missing`);
     if (side === "top") {
-      assert(r.t >= m.safe.top - 0.5, `${vp} ${what}: ${path} reaches into the notch (${r.t.toFixed(1)} < ${m.safe.top})`);
-      assert(r.t <= m.safe.top + 60, `${vp} ${what}: ${path} floats ${(r.t - m.safe.top).toFixed(0)} px below the safe top`);
+      assert(
+        r.t >= m.safe.top - 0.5,
+        `${vp} ${what}: ${path} reaches into the notch (${r.t.toFixed(1)} < ${m.safe.top})`,
+      );
+      assert(
+        r.t <= m.safe.top + 60,
+        `${vp} ${what}: ${path} floats ${(r.t - m.safe.top).toFixed(0)} px below the safe top`,
+      );
     } else {
       const edge = m.visible.b - m.safe.bottom;
-      assert(r.b <= edge + 0.5, `${vp} ${what}: ${path} reaches under the home indicator (${r.b.toFixed(1)} > ${edge})`);
+      assert(
+        r.b <= edge + 0.5,
+        `${vp} ${what}: ${path} reaches under the home indicator (${r.b.toFixed(1)} > ${edge})`,
+      );
       assert(r.b >= edge - 60, `${vp} ${what}: ${path} floats ${(edge - r.b).toFixed(0)} px above the safe bottom`);
     }
   }
@@ -265,7 +319,10 @@ const short = (vp: string) => vp.replace(/\W+/g, "");
 for (const vp of Object.keys(VIEWPORTS)) {
   const measured = VIEWPORTS[vp]!.measured;
 
-  test(`on a ${vp} screen every page covers the visible area, keeps to its edges, and its controls and texts are big enough`, async ({ base, openPage }) => {
+  test(`on a ${vp} screen every page covers the visible area, keeps to its edges, and its controls and texts are big enough`, async ({
+    base,
+    openPage,
+  }) => {
     const { page, errors } = await openAt(openPage, vp, base, RETURNING);
     await waitScene(page, "Home");
     await frames(page, 10);
@@ -279,7 +336,8 @@ for (const vp of Object.keys(VIEWPORTS)) {
         assertTouchTargets(`${vp} ${name}`, m);
         assertTextSizes(`${vp} ${name}`, m);
         const wrapped = await assertLineStarts(page, `${vp} ${name}`, name);
-        if (name === "privacyPanel" || name === "agePanel") assert(wrapped >= 4, `${name} shows ${wrapped} wrapped texts`);
+        if (name === "privacyPanel" || name === "agePanel")
+          assert(wrapped >= 4, `${name} shows ${wrapped} wrapped texts`);
       }
       if (name === "homePage" || name === "rolePage") await assertNoBars(page, `layout-${short(vp)}-${name}`, m);
       if (name === "preparePage") await checkSelection(page, vp);
@@ -288,7 +346,9 @@ for (const vp of Object.keys(VIEWPORTS)) {
     // the claim dialog opens from the sign-in, on today's day
     await show(page, "signPanel", "UiPanel");
     await tap(page, "Canvas/UiPanel/signPanel/window/day/day1");
-    await page.waitForFunction(() => !!window.__game.director.find("Canvas/UiPanel/getAwardPanel"), null, { timeout: 10_000 });
+    await page.waitForFunction(() => !!window.__game.director.find("Canvas/UiPanel/getAwardPanel"), null, {
+      timeout: 10_000,
+    });
     await passGameTime(page, 900);
     const award = await measure(page, "Canvas/UiPanel/getAwardPanel");
     assertCovers(`${vp} getAwardPanel`, award);
@@ -299,9 +359,16 @@ for (const vp of Object.keys(VIEWPORTS)) {
     assertNoErrors(errors);
   });
 
-  test(`on a ${vp} screen the battle fills the screen with its bars off the board, and both result panels cover it`, async ({ base, openPage }) => {
+  test(`on a ${vp} screen the battle fills the screen with its bars off the board, and both result panels cover it`, async ({
+    base,
+    openPage,
+  }) => {
     const { page, errors } = await openAt(openPage, vp, `${base}?scene=Game&seed=7`, {});
-    await page.waitForFunction(() => window.__game?.ready === true && window.__game.director.sceneName === "Game", null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => window.__game?.ready === true && window.__game.director.sceneName === "Game",
+      null,
+      { timeout: 60_000 },
+    );
     await frames(page, 10);
     const m = await measure(page, "Canvas");
     assertCovers(`${vp} battle`, m);
@@ -318,13 +385,25 @@ for (const vp of Object.keys(VIEWPORTS)) {
         const hi = n.convertToWorldSpaceAR({ x: 0, y: (1 - n.anchorY) * n.height }).y;
         return { lo, hi };
       };
-      return { top, bottom, interval: rowOf("Canvas/Interval"), red: rowOf("Canvas/redTeamOn"), roomy: d.visibleSize.height >= 1400 };
+      return {
+        top,
+        bottom,
+        interval: rowOf("Canvas/Interval"),
+        red: rowOf("Canvas/redTeamOn"),
+        roomy: d.visibleSize.height >= 1400,
+      };
     });
     // a desktop window shows the strips around the board; a 16:9 phone has none to spare
     if (vp === "desktop") assert(rails.roomy, "the desktop window shows no room around the board for the bars");
     if (rails.roomy) {
-      assert(rails.interval.lo >= rails.top, `the countdown sits on the top rail (${rails.interval.lo} < ${rails.top})`);
-      assert(rails.red.hi <= rails.bottom, `the red indicator sits on the bottom rail (${rails.red.hi} > ${rails.bottom})`);
+      assert(
+        rails.interval.lo >= rails.top,
+        `the countdown sits on the top rail (${rails.interval.lo} < ${rails.top})`,
+      );
+      assert(
+        rails.red.hi <= rails.bottom,
+        `the red indicator sits on the bottom rail (${rails.red.hi} > ${rails.bottom})`,
+      );
     }
     if (measured) {
       assertTouchTargets(`${vp} battle`, m);
@@ -343,7 +422,10 @@ for (const vp of Object.keys(VIEWPORTS)) {
     assertNoErrors(errors);
   });
 
-  test(`on a ${vp} screen the tutorial's pages, arena and victory panel cover the screen`, async ({ base, openPage }) => {
+  test(`on a ${vp} screen the tutorial's pages, arena and victory panel cover the screen`, async ({
+    base,
+    openPage,
+  }) => {
     const { page, errors } = await openAt(openPage, vp, base, {});
     await waitScene(page, "Guide");
     await frames(page, 10);
@@ -387,10 +469,17 @@ for (const vp of Object.keys(VIEWPORTS)) {
   });
 }
 
-test("a name of a hundred thousand letters stays one line ending in … over its hero and on its card", async ({ base, openPage }) => {
+test("a name of a hundred thousand letters stays one line ending in … over its hero and on its card", async ({
+  base,
+  openPage,
+}) => {
   const long = "长".repeat(100_000);
-  const { page, errors } = await openAt(openPage, "19.5:9 phone", `${base}?scene=Game&seed=7`, { GameDta: JSON.stringify({ guide_1: true, name: long }) });
-  await page.waitForFunction(() => window.__game?.ready === true && window.__game.director.sceneName === "Game", null, { timeout: 60_000 });
+  const { page, errors } = await openAt(openPage, "19.5:9 phone", `${base}?scene=Game&seed=7`, {
+    GameDta: JSON.stringify({ guide_1: true, name: long }),
+  });
+  await page.waitForFunction(() => window.__game?.ready === true && window.__game.director.sceneName === "Game", null, {
+    timeout: 60_000,
+  });
   await frames(page, 5);
   const shown = await page.evaluate(() => {
     const g = window.__game;
@@ -422,9 +511,16 @@ test("a name of a hundred thousand letters stays one line ending in … over its
   });
   assert(shown.out.length === 2, `the long name shows on ${shown.out.length} labels (the hero and the card expected)`);
   for (const s of shown.out) {
-    assert(s.lines === 1 && s.text.endsWith("…") && s.text.length < 20, `the name is drawn as "${s.text.slice(0, 30)}"`);
+    assert(
+      s.lines === 1 && s.text.endsWith("…") && s.text.length < 20,
+      `the name is drawn as "${s.text.slice(0, 30)}"`,
+    );
   }
   assert(shown.texts.length >= 2, "the name is not drawn");
-  for (const t of shown.texts) assert(t.end === "…" && t.w <= shown.width / 2, `a text of the name is ${t.len} letters and ${t.w.toFixed(0)} px wide`);
+  for (const t of shown.texts)
+    assert(
+      t.end === "…" && t.w <= shown.width / 2,
+      `a text of the name is ${t.len} letters and ${t.w.toFixed(0)} px wide`,
+    );
   assertNoErrors(errors);
 });

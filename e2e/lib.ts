@@ -60,9 +60,17 @@ export async function fastForward<A>(page: Page, until: (arg: A) => unknown, arg
  * Fast-forward until `until(arg)` holds and wait for that. Only waiting is sped up: input,
  * scenes and the game's own waits are the real ones.
  */
-export async function fastUntil<A>(page: Page, until: (arg: A) => unknown, arg: A, timeout: number, speed = FAST): Promise<void> {
+export async function fastUntil<A>(
+  page: Page,
+  until: (arg: A) => unknown,
+  arg: A,
+  timeout: number,
+  speed = FAST,
+): Promise<void> {
   await fastForward(page, until, arg, speed);
-  await page.waitForFunction(until as (arg: unknown) => unknown, arg as unknown, { timeout, polling: 50 }).catch(playSpeedAndThrow(page));
+  await page
+    .waitForFunction(until as (arg: unknown) => unknown, arg as unknown, { timeout, polling: 50 })
+    .catch(playSpeedAndThrow(page));
 }
 
 /** Let `ms` of game time pass, fast-forwarded (a pop-up's opening, a page's slide). */
@@ -76,7 +84,9 @@ export async function passGameTime(page: Page, ms: number, speed = FAST): Promis
     },
     [ms, speed] as const,
   );
-  await page.waitForFunction((t) => window.__game.director.time >= t, at, { timeout: 30_000, polling: 16 }).catch(playSpeedAndThrow(page));
+  await page
+    .waitForFunction((t) => window.__game.director.time >= t, at, { timeout: 30_000, polling: 16 })
+    .catch(playSpeedAndThrow(page));
 }
 
 /** Wait (computer turns fast-forwarded) until the human's hero may be aimed. */
@@ -88,7 +98,11 @@ export async function waitForHumanTurn(page: Page, timeout = 60_000): Promise<He
 }
 
 /** A pull of `pull` CSS pixels away from the board's middle, starting on the hero. */
-export function slingshot(page: Page, hero: HeroProbe, pull = 110): { from: { x: number; y: number }; to: { x: number; y: number } } {
+export function slingshot(
+  page: Page,
+  hero: HeroProbe,
+  pull = 110,
+): { from: { x: number; y: number }; to: { x: number; y: number } } {
   const view = page.viewportSize()!;
   const dy = hero.screen.y > view.height / 2 ? pull : -pull;
   return {

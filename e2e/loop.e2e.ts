@@ -6,7 +6,18 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { assertNoErrors, drag, frames, labelText, prepare, sceneLog, tap, waitLabel, waitScene, waitSettled } from "./flows";
+import {
+  assertNoErrors,
+  drag,
+  frames,
+  labelText,
+  prepare,
+  sceneLog,
+  tap,
+  waitLabel,
+  waitScene,
+  waitSettled,
+} from "./flows";
 import { test } from "./fixtures";
 import { assert, fastUntil, OUT, shot } from "./lib";
 
@@ -38,11 +49,15 @@ const CANCEL_HALF = 40;
 
 type Point = { x: number; y: number };
 
-const isShown = (page: Page, path: string) => page.evaluate((p) => window.__game.director.find(p)?.activeInHierarchy === true, path);
+const isShown = (page: Page, path: string) =>
+  page.evaluate((p) => window.__game.director.find(p)?.activeInHierarchy === true, path);
 
 async function waitShown(page: Page, path: string, timeout: number, what: string) {
   try {
-    await page.waitForFunction((p) => window.__game.director.find(p)?.activeInHierarchy === true, path, { timeout, polling: 100 });
+    await page.waitForFunction((p) => window.__game.director.find(p)?.activeInHierarchy === true, path, {
+      timeout,
+      polling: 100,
+    });
   } catch {
     throw new Error(`${what} ("${path}") was not shown within ${timeout / 1000} s`);
   }
@@ -87,7 +102,8 @@ interface GameRecord {
 }
 
 /** The stored record (what the game keeps across visits). */
-const record = (page: Page): Promise<GameRecord> => page.evaluate(() => JSON.parse(localStorage.getItem("GameDta") ?? "{}"));
+const record = (page: Page): Promise<GameRecord> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("GameDta") ?? "{}"));
 
 /** Experience as one number: leaving grade g took g * 20 points. */
 function totalExp(d: GameRecord) {
@@ -154,7 +170,9 @@ function board(page: Page): Promise<Board | null> {
  */
 function aim(b: Board, view: { width: number; height: number }) {
   const h = b.hero;
-  const foe = [...b.foes].sort((p, q) => Math.hypot(p.at.x - h.x, p.at.y - h.y) - Math.hypot(q.at.x - h.x, q.at.y - h.y))[0];
+  const foe = [...b.foes].sort(
+    (p, q) => Math.hypot(p.at.x - h.x, p.at.y - h.y) - Math.hypot(q.at.x - h.x, q.at.y - h.y),
+  )[0];
   let ux = 0;
   let uy = -1;
   if (foe) {
@@ -208,7 +226,10 @@ async function nextEvent(page: Page, capAt: number, timeout: number): Promise<"t
   return (await page.evaluate(state, [RESULTS, capAt] as const))!;
 }
 
-test("the whole loop by taps and drags: home, room, selection, battle, result, home with the match credited", async ({ base, openPage }) => {
+test("the whole loop by taps and drags: home, room, selection, battle, result, home with the match credited", async ({
+  base,
+  openPage,
+}) => {
   test.setTimeout(8 * 60_000);
   const { page, context, errors } = await openPage({ deviceScaleFactor: 1 });
   const t0 = Date.now();
@@ -233,7 +254,10 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   await waitSettled(page, READY);
   // the start press stored the record; these are the values the match adds to
   const before = await record(page);
-  assert(before.Gold === coin0 && before.Diamond === diamond0, `home showed ${coin0} / ${diamond0}, the record holds ${before.Gold} / ${before.Diamond}`);
+  assert(
+    before.Gold === coin0 && before.Diamond === diamond0,
+    `home showed ${coin0} / ${diamond0}, the record holds ${before.Gold} / ${before.Diamond}`,
+  );
   assert((before.session ?? 0) === 0, `a first match, yet the record counts ${before.session} sessions`);
   await waitLabel(page, READY + "/title", "准备");
   await shot(page, "loop-2-room");
@@ -244,7 +268,10 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   // selection, which hides the whole ready row)
   await tap(page, READY);
   try {
-    await page.waitForFunction((p) => window.__game.director.find(p)?.active === true, READY + "/off", { timeout: 5_000, polling: 100 });
+    await page.waitForFunction((p) => window.__game.director.find(p)?.active === true, READY + "/off", {
+      timeout: 5_000,
+      polling: 100,
+    });
   } catch {
     throw new Error(`the ready state 已准备 ("${READY}/off") was not set within 5 s`);
   }
@@ -265,7 +292,9 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   const selection = () =>
     page.evaluate((p) => {
       const sel = window.__game.director.find(p)?.getComponent("selectRolePage");
-      return sel ? { done: sel.isPlayerSelect, id: sel.PlayerSelectRoleId, kinds: [...sel.itemKinds], roles: [...sel.roleArray] } : null;
+      return sel
+        ? { done: sel.isPlayerSelect, id: sel.PlayerSelectRoleId, kinds: [...sel.itemKinds], roles: [...sel.roleArray] }
+        : null;
     }, SELECT);
   const list = await selection();
   assert(list, "the selection stage has no selectRolePage");
@@ -296,11 +325,15 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   // longer than that)
   await fastUntil(
     page,
-    (path) => window.__game.director.find(path)?.activeInHierarchy === true || window.__game.director.sceneName === "Game",
+    (path) =>
+      window.__game.director.find(path)?.activeInHierarchy === true || window.__game.director.sceneName === "Game",
     LOAD_PAGE,
     40_000,
   );
-  await page.waitForFunction(() => window.__loadSeen === true || window.__game.director.sceneName === "Game", null, { timeout: 10_000, polling: 50 });
+  await page.waitForFunction(() => window.__loadSeen === true || window.__game.director.sceneName === "Game", null, {
+    timeout: 10_000,
+    polling: 50,
+  });
   mark("loadPage");
   assert(await page.evaluate(() => window.__loadSeen === true), "the match began without the loading page");
   const loadShot = await page
@@ -323,7 +356,8 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   // the rolling after a launch are fast-forwarded
   const first = await board(page);
   assert(first, "no hero on the board has the human's green name");
-  if (pickedBy === "tap") assert(first.heroName === "role" + pickedId, `the human picked hero ${pickedId}, plays ${first.heroName}`);
+  if (pickedBy === "tap")
+    assert(first.heroName === "role" + pickedId, `the human picked hero ${pickedId}, plays ${first.heroName}`);
   const view = page.viewportSize()!;
   const battleStart = await gameTime(page);
   const capAt = battleStart + MATCH_CAP_MS;
@@ -359,8 +393,12 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
       // while the finger is down the hero shows its aim line
       aimLine = await page.evaluate(() => {
         const hero = window.__game.humanHero();
-        const teams = ["Canvas/main/playerParent", "Canvas/main/enemyParent"].map((p) => window.__game.director.find(p));
-        const node = teams.flatMap((t) => t?.children ?? []).find((n) => n.name === hero?.name && n.getChildByName("name")?.color.g === 255);
+        const teams = ["Canvas/main/playerParent", "Canvas/main/enemyParent"].map((p) =>
+          window.__game.director.find(p),
+        );
+        const node = teams
+          .flatMap((t) => t?.children ?? [])
+          .find((n) => n.name === hero?.name && n.getChildByName("name")?.color.g === 255);
         const line = node?.find("circle/line");
         return line ? { active: line.activeInHierarchy, height: Math.round(line.height) } : null;
       });
@@ -385,7 +423,18 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   mark("result");
   const played = Math.round(((await gameTime(page)) - battleStart) / 1000);
   if (result !== "over") await shot(page, "loop-timeout");
-  const timing = { seed: SEED, seconds: times, gameSeconds: played, pickedBy, hero: first.heroName, camp: first.camp, humanTurns: turns, retries, aimLine, frameMs: await frameTimes(page) };
+  const timing = {
+    seed: SEED,
+    seconds: times,
+    gameSeconds: played,
+    pickedBy,
+    hero: first.heroName,
+    camp: first.camp,
+    humanTurns: turns,
+    retries,
+    aimLine,
+    frameMs: await frameTimes(page),
+  };
   writeFileSync(join(OUT, "loop-timings.json"), JSON.stringify(timing, null, 2));
   assert(
     result === "over",
@@ -400,7 +449,10 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   await waitSettled(page, panel + "/window");
   const title = await labelText(page, panel + "/window/titleBar/titleLabel");
   const expectTitle = (first.camp === "red" ? "红队" : "蓝队") + (won ? "胜利" : "失败");
-  assert(title === expectTitle, `the result panel reads "${title}", the human played ${first.camp}: "${expectTitle}" expected`);
+  assert(
+    title === expectTitle,
+    `the result panel reads "${title}", the human played ${first.camp}: "${expectTitle}" expected`,
+  );
   await waitLabel(page, panel + "/window/backBtn/title", "点击继续");
   await shot(page, "loop-11-result");
   assertNoErrors(errors);
@@ -409,7 +461,10 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
   await waitScene(page, "Home", 30_000);
   mark("home again");
   const log = await sceneLog(page);
-  assert(JSON.stringify(log.slice(-3)) === JSON.stringify(["Home", "Game", "Home"]), `scenes shown: ${log.join(" -> ")}`);
+  assert(
+    JSON.stringify(log.slice(-3)) === JSON.stringify(["Home", "Game", "Home"]),
+    `scenes shown: ${log.join(" -> ")}`,
+  );
 
   // the record: one session, and the win's or the defeat's rewards on top of the start
   const reward = won ? { coin: 300, diamond: 50, exp: 30 } : { coin: 60, diamond: 10, exp: 10 };
@@ -428,7 +483,10 @@ test("the whole loop by taps and drags: home, room, selection, battle, result, h
     successSession: (before.successSession ?? 0) + (won ? 1 : 0),
     exp: totalExp(before) + reward.exp,
   };
-  assert(JSON.stringify(got) === JSON.stringify(want), `after a ${won ? "victory" : "defeat"} the record holds ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
+  assert(
+    JSON.stringify(got) === JSON.stringify(want),
+    `after a ${won ? "victory" : "defeat"} the record holds ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`,
+  );
   await waitLabel(page, HOME + "/coin", String(want.Gold));
   await waitLabel(page, HOME + "/diamond", String(want.Diamond));
   assert(!(await isShown(page, "Canvas/UiPage/preparePage")), "the room page is still open on the home screen");

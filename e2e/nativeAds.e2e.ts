@@ -61,7 +61,10 @@ async function tapAt(page: Page, x: number, y: number) {
   await frames(page, 2);
 }
 
-test("?host=oppo&scene=__nativeAds: the filled interstitial draws picture, title and button, and its close control hides it", async ({ base, openPage }) => {
+test("?host=oppo&scene=__nativeAds: the filled interstitial draws picture, title and button, and its close control hides it", async ({
+  base,
+  openPage,
+}) => {
   const { page, errors } = await openPage({ deviceScaleFactor: 1 });
   await page.goto(`${base}?host=oppo&scene=__nativeAds&ad=insert`);
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
@@ -74,10 +77,16 @@ test("?host=oppo&scene=__nativeAds: the filled interstitial draws picture, title
   const pic = await rectOnPage(page, `${INSERT}/adSprite`);
   assert(pic, "the picture node is not shown");
   const corner = pixel(img, pic.left + 12, pic.top + 12);
-  assert(PICTURE_CORNERS.some((c) => near(corner, c)), `no picture is drawn in the interstitial: ${corner}`);
+  assert(
+    PICTURE_CORNERS.some((c) => near(corner, c)),
+    `no picture is drawn in the interstitial: ${corner}`,
+  );
 
   // the title: the ad's own text, drawn dark on the light sheet
-  const title = await page.evaluate((p) => window.__game.director.find(p)?.getComponent("Label")?.string, `${INSERT}/title`);
+  const title = await page.evaluate(
+    (p) => window.__game.director.find(p)?.getComponent("Label")?.string,
+    `${INSERT}/title`,
+  );
   assert(typeof title === "string" && title !== "" && title !== "标题", `the title reads "${title}"`);
   const t = await rectOnPage(page, `${INSERT}/title`);
   assert(t, "the title is not shown");
@@ -95,7 +104,10 @@ test("?host=oppo&scene=__nativeAds: the filled interstitial draws picture, title
   assert(btn, "the button is not shown");
   const body = pixel(img, btn.left + (btn.right - btn.left) * 0.15, (btn.top + btn.bottom) / 2 + 6);
   assert(near(body, [255, 183, 43], 40), `the button's body is not drawn: ${body}`);
-  const caption = await page.evaluate((p) => window.__game.director.find(p)?.getComponent("Label")?.string, `${INSERT}/adBtn/title`);
+  const caption = await page.evaluate(
+    (p) => window.__game.director.find(p)?.getComponent("Label")?.string,
+    `${INSERT}/adBtn/title`,
+  );
   assert(caption === "去看看", `the button reads "${caption}"`);
 
   // the close control: at least 44 CSS pixels to touch, and it hides the interstitial
@@ -125,7 +137,9 @@ test("?host=oppo&scene=__nativeAds: the filled interstitial draws picture, title
   const clicks = () => page.evaluate(() => window.__simHost.callsOf("native.reportAdClick").length);
   const before = await clicks();
   await tapAt(page, patch.left + 40, (patch.top + patch.bottom) / 2);
-  await page.waitForFunction((n) => window.__simHost.callsOf("native.reportAdClick").length > n, before, { timeout: 5_000 });
+  await page.waitForFunction((n) => window.__simHost.callsOf("native.reportAdClick").length > n, before, {
+    timeout: 5_000,
+  });
   await waitShown(page, PATCH, false, 5_000);
   assertNoErrors(errors);
 });

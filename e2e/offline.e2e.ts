@@ -147,7 +147,13 @@ test("after one visit the game starts with the network off, reaches Home and a m
   // not yet the worker's: every one of them is in before the network goes
   const clips = readdirSync(join(REPO_ROOT, "public", "audio")).filter((f) => f.endsWith(".mp3")).length;
   await page.waitForFunction(
-    (n) => new Set(performance.getEntriesByType("resource").map((e) => e.name).filter((u) => u.includes("/audio/"))).size >= n,
+    (n) =>
+      new Set(
+        performance
+          .getEntriesByType("resource")
+          .map((e) => e.name)
+          .filter((u) => u.includes("/audio/")),
+      ).size >= n,
     clips,
     { timeout: 30_000 },
   );

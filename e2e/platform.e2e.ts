@@ -4,9 +4,24 @@ import { assert } from "./lib";
 
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
-const HOST_TESTS = ["IsAPK", "IsIPhone", "IsIPad", "IsWX微信", "IsTT头条", "IsVIVO", "IsOPPO", "IsHuaWei", "IsQQ", "IsMiniGame"];
+const HOST_TESTS = [
+  "IsAPK",
+  "IsIPhone",
+  "IsIPad",
+  "IsWX微信",
+  "IsTT头条",
+  "IsVIVO",
+  "IsOPPO",
+  "IsHuaWei",
+  "IsQQ",
+  "IsMiniGame",
+];
 
-async function probe(openPage: (o?: PageOptions) => Promise<OpenedPage>, url: string, options?: PageOptions): Promise<PlatformProbe> {
+async function probe(
+  openPage: (o?: PageOptions) => Promise<OpenedPage>,
+  url: string,
+  options?: PageOptions,
+): Promise<PlatformProbe> {
   const { page, errors, close } = await openPage(options);
   try {
     await page.goto(url);
@@ -27,7 +42,10 @@ function expectBrowser(p: PlatformProbe, reported: string, emptyAd: boolean) {
   assert(p.tests.IsHTML5_EmptyAD === emptyAd, `IsHTML5_EmptyAD is ${p.tests.IsHTML5_EmptyAD}`);
 }
 
-test("a plain browser is a browser to the platform probe: code h5, no mini-game host, ads off only with ad=false", async ({ base, openPage }) => {
+test("a plain browser is a browser to the platform probe: code h5, no mini-game host, ads off only with ad=false", async ({
+  base,
+  openPage,
+}) => {
   // a desktop browser, even with a touch screen
   expectBrowser(await probe(openPage, base), "desktop-browser", false);
   expectBrowser(await probe(openPage, `${base}?ad=false`), "desktop-browser", true);
@@ -35,5 +53,8 @@ test("a plain browser is a browser to the platform probe: code h5, no mini-game 
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, userAgent: PHONE_UA };
   const p = await probe(openPage, base, phone);
   expectBrowser(p, "mobile-browser", false);
-  assert(p.tests.IsMOBILE_BROWSER && !p.tests.IsDESKTOP_BROWSER, "a phone browser is not a mobile browser to the probe");
+  assert(
+    p.tests.IsMOBILE_BROWSER && !p.tests.IsDESKTOP_BROWSER,
+    "a phone browser is not a mobile browser to the probe",
+  );
 });

@@ -15,7 +15,11 @@ export function decodePng(buf: Buffer): Png {
   const sig = "89504e470d0a1a0a";
   if (buf.subarray(0, 8).toString("hex") !== sig) throw new Error("not a PNG");
   let off = 8;
-  let width = 0, height = 0, depth = 0, type = 0, interlace = 0;
+  let width = 0,
+    height = 0,
+    depth = 0,
+    type = 0,
+    interlace = 0;
   const idat: Buffer[] = [];
   while (off < buf.length) {
     const len = buf.readUInt32BE(off);
@@ -47,12 +51,20 @@ export function decodePng(buf: Buffer): Png {
       const c = prev && i >= channels ? prev[i - channels] : 0;
       let v = src[i];
       switch (filter) {
-        case 1: v += a; break;
-        case 2: v += b; break;
-        case 3: v += (a + b) >> 1; break;
+        case 1:
+          v += a;
+          break;
+        case 2:
+          v += b;
+          break;
+        case 3:
+          v += (a + b) >> 1;
+          break;
         case 4: {
           const p = a + b - c;
-          const pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+          const pa = Math.abs(p - a),
+            pb = Math.abs(p - b),
+            pc = Math.abs(p - c);
           v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
           break;
         }
@@ -71,7 +83,8 @@ export function colourVariety(img: Png, grid = 40): number {
       const x = Math.floor(((gx + 0.5) * img.width) / grid);
       const y = Math.floor(((gy + 0.5) * img.height) / grid);
       const i = (y * img.width + x) * img.channels;
-      const rgb = img.channels >= 3 ? [img.data[i], img.data[i + 1], img.data[i + 2]] : [img.data[i], img.data[i], img.data[i]];
+      const rgb =
+        img.channels >= 3 ? [img.data[i], img.data[i + 1], img.data[i + 2]] : [img.data[i], img.data[i], img.data[i]];
       seen.add(rgb.map((v) => v >> 4).join(","));
     }
   }

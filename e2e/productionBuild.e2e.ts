@@ -39,7 +39,10 @@ test("the production build holds no debug hooks, no development routes, no simul
   await promisify(execFile)("npm", ["run", "build", "--", "--logLevel", "warn"], { cwd: REPO_ROOT });
   const dist = join(REPO_ROOT, "dist");
   const files = filesUnder(dist).filter((f) => /\.(js|html|css)$/.test(f));
-  assert(files.some((f) => f.endsWith(".js")), "dist/ holds no script");
+  assert(
+    files.some((f) => f.endsWith(".js")),
+    "dist/ holds no script",
+  );
   for (const f of files) {
     const text = readFileSync(f, "utf8");
     for (const t of DEV_ONLY_TEXTS) assert(!text.includes(t), `${f} contains "${t}"`);
@@ -48,7 +51,12 @@ test("the production build holds no debug hooks, no development routes, no simul
   // and the routes do nothing there: the normal start, without hooks
   const server = await startPreview({ dist });
   try {
-    for (const route of ["?host=qq", "?scene=Game&seed=7", "?scene=__gallery", "?host=oppo&scene=__nativeAds&ad=insert"]) {
+    for (const route of [
+      "?host=qq",
+      "?scene=Game&seed=7",
+      "?scene=__gallery",
+      "?host=oppo&scene=__nativeAds&ad=insert",
+    ]) {
       const { page, errors, close } = await openPage({ deviceScaleFactor: 1 });
       await page.goto(server.base + route);
       await page.waitForFunction(() => (window.__stats?.frames ?? 0) > 10, null, { timeout: 30_000 });
@@ -63,8 +71,14 @@ test("the production build holds no debug hooks, no development routes, no simul
         };
       });
       assert(state.game === "undefined", `${route}: window.__game is there in production`);
-      assert(state.qq === "undefined" && state.sim === "undefined" && !state.overlay, `${route}: the host route ran in production: ${JSON.stringify(state)}`);
-      assert(state.scenes[0] === "Splash", `${route}: the production build started with ${JSON.stringify(state.scenes)}, not the splash`);
+      assert(
+        state.qq === "undefined" && state.sim === "undefined" && !state.overlay,
+        `${route}: the host route ran in production: ${JSON.stringify(state)}`,
+      );
+      assert(
+        state.scenes[0] === "Splash",
+        `${route}: the production build started with ${JSON.stringify(state.scenes)}, not the splash`,
+      );
       assertNoErrors(errors);
       await close();
     }

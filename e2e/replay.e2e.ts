@@ -19,7 +19,10 @@ async function openReplay(page: Page, base: string, body: string): Promise<void>
   await page.waitForFunction(() => window.__game?.replayRun?.done === true, null, { timeout: 60_000, polling: 100 });
 }
 
-test("a match recorded in Chromium, a mouse drag included, replays to the same state hash in Node and in the page's replay route", async ({ base, openPage }) => {
+test("a match recorded in Chromium, a mouse drag included, replays to the same state hash in Node and in the page's replay route", async ({
+  base,
+  openPage,
+}) => {
   const tmp = mkdtempSync(join(tmpdir(), "bump-heroes-replay-"));
   try {
     const { page, errors } = await openPage();
@@ -59,11 +62,20 @@ test("a match recorded in Chromium, a mouse drag included, replays to the same s
   }
 });
 
-test("the replay route refuses a file of an older format version with its reason and plays nothing", async ({ base, openPage }) => {
+test("the replay route refuses a file of an older format version with its reason and plays nothing", async ({
+  base,
+  openPage,
+}) => {
   const { page, errors } = await openPage();
   await openReplay(page, base, JSON.stringify({ format: "bump-heroes-replay", version: 0, steps: [], touches: [] }));
   const run = await page.evaluate(() => window.__game.replayRun!);
-  assert(/format version 0, older than this build's/.test(run.error ?? ""), `the route said ${JSON.stringify(run.error)}`);
+  assert(
+    /format version 0, older than this build's/.test(run.error ?? ""),
+    `the route said ${JSON.stringify(run.error)}`,
+  );
   assert(run.played === 0 && run.hash === null, `the route played ${run.played} ticks`);
-  assert(errors.length === 1 && errors[0]!.includes("older than this build's"), `console errors:\n${errors.join("\n")}`);
+  assert(
+    errors.length === 1 && errors[0]!.includes("older than this build's"),
+    `console errors:\n${errors.join("\n")}`,
+  );
 });

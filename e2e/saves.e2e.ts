@@ -27,7 +27,10 @@ async function refusingStore(context: BrowserContext) {
 }
 
 const stored = (page: Page) =>
-  page.evaluate(() => ({ gold: JSON.parse(localStorage.getItem("GameDta") ?? "{}").Gold, role: JSON.parse(localStorage.getItem("Date") ?? "{}").role }));
+  page.evaluate(() => ({
+    gold: JSON.parse(localStorage.getItem("GameDta") ?? "{}").Gold,
+    role: JSON.parse(localStorage.getItem("Date") ?? "{}").role,
+  }));
 
 async function openHero6(page: Page) {
   await waitScene(page, "Home");
@@ -61,7 +64,10 @@ for (const device of [
     await page.mouse.up();
     await waitLabel(page, TIP, REFUSED);
     await shot(page, `saves-refused-${device.label}`);
-    const bought = await page.evaluate((p) => window.__game.director.find(p)?.activeInHierarchy === true, DETAIL + "/unLock");
+    const bought = await page.evaluate(
+      (p) => window.__game.director.find(p)?.activeInHierarchy === true,
+      DETAIL + "/unLock",
+    );
     assert(!bought, "the detail panel shows the hero as owned");
     await waitLabel(page, ROLES + "/coinBox/label", "500");
     await waitLabel(page, ROLES + "/roleProgress", "已收集 : 4/10");

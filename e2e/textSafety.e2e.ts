@@ -6,7 +6,10 @@ import { assert, shot } from "./lib";
 const HOME = "Canvas/UiPage/homePage";
 const HOSTILE = "<img src=x onerror=alert(1)>";
 
-test("a player name written as HTML is drawn literally as text on Home: no dialog, no <img>, no request for it", async ({ base, openPage }) => {
+test("a player name written as HTML is drawn literally as text on Home: no dialog, no <img>, no request for it", async ({
+  base,
+  openPage,
+}) => {
   const { page, context, errors } = await openPage({ deviceScaleFactor: 1 });
   const dialogs: string[] = [];
   page.on("dialog", (d) => {
@@ -23,7 +26,8 @@ test("a player name written as HTML is drawn literally as text on Home: no dialo
   await context.addInitScript(() => {
     window.__addedTags = [];
     new MutationObserver((list) => {
-      for (const m of list) for (const n of m.addedNodes) if (n.nodeType === 1) window.__addedTags.push((n as Element).tagName);
+      for (const m of list)
+        for (const n of m.addedNodes) if (n.nodeType === 1) window.__addedTags.push((n as Element).tagName);
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(base);
@@ -79,7 +83,9 @@ test("a player name written as HTML is drawn literally as text on Home: no dialo
       extra,
       inDom: document.body.innerHTML.includes("onerror") || document.title.includes("onerror"),
       texts,
-      drawnLiterally: texts.some((t) => t === name || (t.length > 1 && t.endsWith("…") && name.startsWith(t.slice(0, -1)))),
+      drawnLiterally: texts.some(
+        (t) => t === name || (t.length > 1 && t.endsWith("…") && name.startsWith(t.slice(0, -1))),
+      ),
     };
   }, HOSTILE);
   assert(dialogs.length === 0, `a dialog opened: ${dialogs.join("; ")}`);

@@ -1,5 +1,16 @@
 import type { Page } from "@playwright/test";
-import { assertNoErrors, drag, frames, onPage, prepare, sceneLog, tap, waitLabel, waitScene, waitSettled } from "./flows";
+import {
+  assertNoErrors,
+  drag,
+  frames,
+  onPage,
+  prepare,
+  sceneLog,
+  tap,
+  waitLabel,
+  waitScene,
+  waitSettled,
+} from "./flows";
 import { test } from "./fixtures";
 import { assert, fastForward, shot } from "./lib";
 import { colourVariety } from "./png";
@@ -10,7 +21,10 @@ const VICTORY = "Canvas/UiPanel/guideVictoryPanel";
 const HOME = "Canvas/UiPage/homePage";
 
 const pageIndex = (page: Page) =>
-  page.evaluate((p) => window.__game.director.find(p)?.getComponent("PageView")?.getCurrentPageIndex() ?? -1, PAGES + "/window/pageView");
+  page.evaluate(
+    (p) => window.__game.director.find(p)?.getComponent("PageView")?.getCurrentPageIndex() ?? -1,
+    PAGES + "/window/pageView",
+  );
 
 async function waitPage(page: Page, i: number) {
   try {
@@ -41,13 +55,19 @@ function heroAndTarget(page: Page) {
   }, PANEL);
 }
 
-test("from empty storage: splash, loading, the rule pages, one shot at the enemy, victory, home with 300 coins and 50 diamonds", async ({ base, openPage }) => {
+test("from empty storage: splash, loading, the rule pages, one shot at the enemy, victory, home with 300 coins and 50 diamonds", async ({
+  base,
+  openPage,
+}) => {
   const { page, context, errors } = await openPage({ deviceScaleFactor: 1 });
   await prepare(context);
   await page.goto(base);
   await waitScene(page, "Guide");
   const log = await sceneLog(page);
-  assert(JSON.stringify(log) === JSON.stringify(["Splash", "Loading", "Guide"]), `scenes shown on the way: ${log.join(" -> ")}`);
+  assert(
+    JSON.stringify(log) === JSON.stringify(["Splash", "Loading", "Guide"]),
+    `scenes shown on the way: ${log.join(" -> ")}`,
+  );
   assertNoErrors(errors);
 
   // the rule pages: one swipe, then the buttons
@@ -64,13 +84,18 @@ test("from empty storage: splash, loading, the rule pages, one shot at the enemy
   await tap(page, PAGES + "/window/goOn");
   await waitPage(page, 3);
   const buttons = await page.evaluate(
-    (p) => ({ goOn: window.__game.director.find(p + "/goOn")!.active, close: window.__game.director.find(p + "/close")!.active }),
+    (p) => ({
+      goOn: window.__game.director.find(p + "/goOn")!.active,
+      close: window.__game.director.find(p + "/close")!.active,
+    }),
     PAGES + "/window",
   );
   assert(!buttons.goOn && buttons.close, `the last page offers only 点击关闭: ${JSON.stringify(buttons)}`);
   await shot(page, "tutorial-rules-3");
   await tap(page, PAGES + "/window/close");
-  await page.waitForFunction((p) => window.__game.director.find(p)?.activeInHierarchy === false, PAGES, { timeout: 5_000 });
+  await page.waitForFunction((p) => window.__game.director.find(p)?.activeInHierarchy === false, PAGES, {
+    timeout: 5_000,
+  });
   await frames(page, 3);
   await shot(page, "tutorial-arena");
 
@@ -87,10 +112,14 @@ test("from empty storage: splash, loading, the rule pages, one shot at the enemy
   await frames(page, 2);
   await shot(page, "tutorial-aiming");
   await page.mouse.up();
-  await page.waitForFunction((p) => window.__game.director.find(p)!.getComponent("guideRoleCtrl")!.ischeckSpeed === true, PANEL, {
-    timeout: 3_000,
-    polling: 16,
-  });
+  await page.waitForFunction(
+    (p) => window.__game.director.find(p)!.getComponent("guideRoleCtrl")!.ischeckSpeed === true,
+    PANEL,
+    {
+      timeout: 3_000,
+      polling: 16,
+    },
+  );
   // the shot plays out fast, up to the victory panel
   await fastForward(page, (p) => window.__game.director.find(p) !== null, VICTORY);
   // the enemy aimed at is felled by the hit
@@ -102,7 +131,10 @@ test("from empty storage: splash, loading, the rule pages, one shot at the enemy
   await shot(page, "tutorial-hit");
 
   // at rest the victory panel opens and pays the welcome reward
-  await page.waitForFunction((p) => window.__game.director.find(p) !== null, VICTORY, { timeout: 30_000, polling: 100 });
+  await page.waitForFunction((p) => window.__game.director.find(p) !== null, VICTORY, {
+    timeout: 30_000,
+    polling: 100,
+  });
   await waitSettled(page, VICTORY + "/window");
   await shot(page, "tutorial-victory");
   const reward = await page.evaluate((p) => {
@@ -119,6 +151,9 @@ test("from empty storage: splash, loading, the rule pages, one shot at the enemy
   await frames(page, 3);
   await shot(page, "tutorial-home");
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("GameDta") ?? "{}"));
-  assert(stored.guide_1 === true && stored.Gold === 300 && stored.Diamond === 50, `stored record ${JSON.stringify(stored)}`);
+  assert(
+    stored.guide_1 === true && stored.Gold === 300 && stored.Diamond === 50,
+    `stored record ${JSON.stringify(stored)}`,
+  );
   assertNoErrors(errors);
 });

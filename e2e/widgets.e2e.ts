@@ -5,7 +5,10 @@ type Rgb = [number, number, number];
 const isRed = ([r, g, b]: Rgb) => r > 180 && g < 90 && b < 90;
 const isGreen = ([r, g, b]: Rgb) => g > 150 && r < 100 && b < 130;
 
-test("filled sprites, clipped scroll views and the disabled look draw where they should", async ({ base, openPage }) => {
+test("filled sprites, clipped scroll views and the disabled look draw where they should", async ({
+  base,
+  openPage,
+}) => {
   const { page, errors } = await openPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   await openGame(page, `${base}?scene=__gallery`);
   const img = await shot(page, "widgets-gallery");
@@ -35,6 +38,9 @@ test("filled sprites, clipped scroll views and the disabled look draw where they
   assert(!isGreen(await at(160, 700 - 80)), "the scroll view cuts its content at its edge");
   // a button that cannot be pressed is drawn grey
   const [r, g, b] = await at(560, 700);
-  assert(Math.abs(r - g) < 8 && Math.abs(g - b) < 8 && r < 200 && r > 80, `the disabled button is grey, got ${r},${g},${b}`);
+  assert(
+    Math.abs(r - g) < 8 && Math.abs(g - b) < 8 && r < 200 && r > 80,
+    `the disabled button is grey, got ${r},${g},${b}`,
+  );
   assert(errors.length === 0, `console errors:\n${errors.join("\n")}`);
 });

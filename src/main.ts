@@ -103,7 +103,11 @@ async function boot(): Promise<void> {
   installRemotePictures();
   startHost?.();
 
-  const input = new PointerInput(renderer.canvas, () => director.input, () => renderer.fit);
+  const input = new PointerInput(
+    renderer.canvas,
+    () => director.input,
+    () => renderer.fit,
+  );
   installAudioUnlock(document);
   const loop = new GameLoop(director, renderer);
   loop.onHide = () => input.cancelAll();

@@ -39,7 +39,6 @@ import { launchBrowser, openPage } from "./browserBench/browser.mjs";
 import { installFloor } from "./browserBench/floorStage.mjs";
 import { busyIn, traceMainThread } from "./browserBench/trace.mjs";
 
-
 /** The mobile link of the start-up figure: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const LONG_TASK_MS = 50;
@@ -52,18 +51,27 @@ const PROBE_MS = 100;
 const RETURNING = { GameDta: JSON.stringify({ guide_1: true }) };
 
 function parseArgs(argv) {
-  const o = { turns: 20, launches: 3, matches: 8, warmup: 3, runIn: PIXI_CLEAN_UP_MS / 1000 + 5, seed: 7, only: null, root: undefined };
+  const o = {
+    turns: 20,
+    launches: 3,
+    matches: 8,
+    warmup: 3,
+    runIn: PIXI_CLEAN_UP_MS / 1000 + 5,
+    seed: 7,
+    only: null,
+    root: undefined,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[i + 1];
-    if (a === "--turns") o.turns = Number(v), i++;
-    else if (a === "--launches") o.launches = Number(v), i++;
-    else if (a === "--matches") o.matches = Number(v), i++;
-    else if (a === "--warmup") o.warmup = Number(v), i++;
-    else if (a === "--run-in") o.runIn = Number(v), i++;
-    else if (a === "--seed") o.seed = Number(v), i++;
-    else if (a === "--only") o.only = new Set(String(v).split(",")), i++;
-    else if (a === "--root") o.root = String(v), i++;
+    if (a === "--turns") (o.turns = Number(v)), i++;
+    else if (a === "--launches") (o.launches = Number(v)), i++;
+    else if (a === "--matches") (o.matches = Number(v)), i++;
+    else if (a === "--warmup") (o.warmup = Number(v)), i++;
+    else if (a === "--run-in") (o.runIn = Number(v)), i++;
+    else if (a === "--seed") (o.seed = Number(v)), i++;
+    else if (a === "--only") (o.only = new Set(String(v).split(","))), i++;
+    else if (a === "--root") (o.root = String(v)), i++;
     else throw new Error(`unknown option ${a}`);
   }
   return o;
@@ -185,7 +193,10 @@ async function launch(browser, base, storage) {
     await page.goto(base, { waitUntil: "commit" });
     const after = (s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading";
     await page.waitForFunction(
-      () => (window.__stats?.scenes ?? []).some((s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading" && (s.shown ?? s.at) >= 0),
+      () =>
+        (window.__stats?.scenes ?? []).some(
+          (s) => s.name !== "" && s.name !== "Splash" && s.name !== "Loading" && (s.shown ?? s.at) >= 0,
+        ),
       null,
       { timeout: 120_000, polling: 50 },
     );
@@ -194,7 +205,12 @@ async function launch(browser, base, storage) {
       const js = performance.getEntriesByType("resource").filter((e) => /\.m?js(\?|$)/.test(e.name));
       const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
       const notice = performance.getEntriesByName("notice-shown")[0];
-      return { scenes, js: js.map((e) => ({ at: e.responseEnd, name: e.name })), paint: paint?.startTime ?? NaN, notice: notice?.startTime ?? NaN };
+      return {
+        scenes,
+        js: js.map((e) => ({ at: e.responseEnd, name: e.name })),
+        paint: paint?.startTime ?? NaN,
+        notice: notice?.startTime ?? NaN,
+      };
     });
     const target = r.scenes.find(after);
     const firstFrame = r.scenes[0];
@@ -227,7 +243,10 @@ async function launch(browser, base, storage) {
 async function measureStartup(browser, base, launches) {
   const paths = { returning: [], first: [] };
   for (let i = 0; i < launches; i++) {
-    for (const [path, storage] of [["returning", RETURNING], ["first", null]]) {
+    for (const [path, storage] of [
+      ["returning", RETURNING],
+      ["first", null],
+    ]) {
       const r = await launch(browser, base, storage);
       paths[path].push(r);
       log(
@@ -315,7 +334,8 @@ async function playTurns(page, { turns, seed }) {
   let lastPull = Date.now();
   const deadline = Date.now() + turns * 30_000;
   while (turn < turns) {
-    if (Date.now() > deadline) throw new Error(`the match did not get through ${turns} turns in time (at turn ${turn})`);
+    if (Date.now() > deadline)
+      throw new Error(`the match did not get through ${turns} turns in time (at turn ${turn})`);
     const b = await page.evaluate(() => window.__game.battle());
     if (b?.over) {
       // a match that ends: the next one goes on counting turns (its loading page is not a battle frame)
@@ -385,11 +405,25 @@ async function measureFrames(browser, base, opts) {
     const rec = await pageRecord(page);
     const firstGame = rec.scenes.find((s) => s.name === "Game");
     if (errors.length) log(`console errors during the battle run:\n  ${errors.slice(0, 10).join("\n  ")}`);
-    const work = battle.frames.work.filter((_, i) => battle.windows.some(([a, b]) => battle.frames.at[i] >= a && battle.frames.at[i] <= b)).sort((a, b) => a - b);
+    const work = battle.frames.work
+      .filter((_, i) => battle.windows.some(([a, b]) => battle.frames.at[i] >= a && battle.frames.at[i] <= b))
+      .sort((a, b) => a - b);
     return {
-      battle: { ...delivered(battle.frames.raf, battle.windows), busy: busyIn(main, battle.windows), workP50: quantile(work, 0.5), workP99: quantile(work, 0.99) },
-      stage: { ...delivered(battle.stage.raf, [battle.stage.window]), busy: busyIn(main, [battle.stage.window]), leaves: battle.stage.leaves },
-      picture: { ...delivered(battle.picture.raf, [battle.picture.window]), busy: busyIn(main, [battle.picture.window]) },
+      battle: {
+        ...delivered(battle.frames.raf, battle.windows),
+        busy: busyIn(main, battle.windows),
+        workP50: quantile(work, 0.5),
+        workP99: quantile(work, 0.99),
+      },
+      stage: {
+        ...delivered(battle.stage.raf, [battle.stage.window]),
+        busy: busyIn(main, [battle.stage.window]),
+        leaves: battle.stage.leaves,
+      },
+      picture: {
+        ...delivered(battle.picture.raf, [battle.picture.window]),
+        busy: busyIn(main, [battle.picture.window]),
+      },
       matches: battle.matches,
       turns: battle.turns,
       firstFrames: rec.scenes.filter((s) => s.name === "Game").map((s) => s.work),
@@ -497,7 +531,11 @@ async function main() {
 
     let firstScreen = NaN;
     if (want("startup") || want("size")) {
-      const paths = await measureStartup(browser, (await served("production")).base, want("startup") ? opts.launches : 1);
+      const paths = await measureStartup(
+        browser,
+        (await served("production")).base,
+        want("startup") ? opts.launches : 1,
+      );
       const all = [...paths.returning, ...paths.first];
       firstScreen = Math.max(...all.map((r) => r.transferred));
       for (const r of all) for (const t of r.longTasks) longTasks.push({ ...t, where: `start-up to "${r.scene}"` });
@@ -528,8 +566,12 @@ async function main() {
           `(intervals p50 ${r2(f.battle.p50)} p90 ${r2(f.battle.p90)} ms), main thread ${r2(perFrame(f.battle))} ms per frame; ` +
           `own callback p50 ${r2(f.battle.workP50)} p99 ${r2(f.battle.workP99)} ms`,
       );
-      log(`stage floor (${f.stage.leaves} pieces): ${r2(f.stage.fps)} fps (p50 ${r2(f.stage.p50)} p90 ${r2(f.stage.p90)} ms), main thread ${r2(perFrame(f.stage))} ms per frame`);
-      log(`picture floor: ${r2(f.picture.fps)} fps (p50 ${r2(f.picture.p50)} p90 ${r2(f.picture.p90)} ms), main thread ${r2(perFrame(f.picture))} ms per frame`);
+      log(
+        `stage floor (${f.stage.leaves} pieces): ${r2(f.stage.fps)} fps (p50 ${r2(f.stage.p50)} p90 ${r2(f.stage.p90)} ms), main thread ${r2(perFrame(f.stage))} ms per frame`,
+      );
+      log(
+        `picture floor: ${r2(f.picture.fps)} fps (p50 ${r2(f.picture.p50)} p90 ${r2(f.picture.p90)} ms), main thread ${r2(perFrame(f.picture))} ms per frame`,
+      );
       out("fps_ratio", r2(f.battle.fps / f.picture.fps));
       out("frame_work_ratio", r2(perFrame(f.battle) / perFrame(f.stage)));
       out("battle_fps", r2(f.battle.fps));
@@ -557,7 +599,8 @@ async function main() {
       out("first_battle_frame_median_ms", Math.round(median(firstFrames)));
     }
     if (want("frames") || want("heap") || want("startup")) {
-      for (const t of longTasks) log(`long task (${t.where}) at ${Math.round(t.start)} ms: ${Math.round(t.duration)} ms`);
+      for (const t of longTasks)
+        log(`long task (${t.where}) at ${Math.round(t.start)} ms: ${Math.round(t.duration)} ms`);
       out("long_tasks", longTasks.length);
     }
   } finally {

@@ -24,7 +24,9 @@ export function findChromium(): string | null {
     if (existsSync(given)) return given;
     throw new Error(`CHROME_PATH is set to ${given}, which does not exist`);
   }
-  const found = execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser || true"]).toString().trim();
+  const found = execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser || true"])
+    .toString()
+    .trim();
   return found ? found.split("\n")[0]! : null;
 }
 
@@ -38,7 +40,8 @@ export function hasCjkFont(): boolean {
   }
 }
 
-const isDebianRoot = () => process.platform === "linux" && process.getuid?.() === 0 && existsSync("/etc/debian_version");
+const isDebianRoot = () =>
+  process.platform === "linux" && process.getuid?.() === 0 && existsSync("/etc/debian_version");
 
 /**
  * Chromium's path, with the CJK font present. On a Debian machine where we are root, what is
@@ -59,7 +62,8 @@ export function ensureBrowser(log: (line: string) => void = (l) => console.log(l
     exe = findChromium();
   }
   if (!exe) throw new Error(`no chromium found: ${INSTALL_HINT}`);
-  if (!hasCjkFont()) log(`browser toolbox: the font "${CJK_FONT.family}" is missing, Chinese texts will not draw: ${INSTALL_HINT}`);
+  if (!hasCjkFont())
+    log(`browser toolbox: the font "${CJK_FONT.family}" is missing, Chinese texts will not draw: ${INSTALL_HINT}`);
   process.env.BROWSER_TOOLBOX_CHROMIUM = exe;
   return exe;
 }
@@ -92,7 +96,15 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
 export type BuildMode = "production" | "e2e";
 
 /** Builds the game at `root` in `mode` into `outDir` (emptied first). */
-export function buildGame({ outDir, mode = "production", root = REPO_ROOT }: { outDir: string; mode?: BuildMode; root?: string }): Promise<void> {
+export function buildGame({
+  outDir,
+  mode = "production",
+  root = REPO_ROOT,
+}: {
+  outDir: string;
+  mode?: BuildMode;
+  root?: string;
+}): Promise<void> {
   return run("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], root);
 }
 
@@ -100,7 +112,9 @@ function run(cmd: string, args: string[], cwd: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd, stdio: ["ignore", "inherit", "inherit"] });
     child.on("error", reject);
-    child.on("exit", (code, signal) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(" ")} failed (${signal ?? code})`))));
+    child.on("exit", (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(" ")} failed (${signal ?? code})`)),
+    );
   });
 }
 
@@ -128,12 +142,31 @@ export interface PreviewServer {
  * runs on this machine meet), beside any other preview of the same folder (`--bypass-lock`).
  * Files are read from the folder at every request: what is written there later is served.
  */
-export function startPreview({ dist, root = REPO_ROOT, timeoutMs = 30_000 }: { dist: string; root?: string; timeoutMs?: number }): Promise<PreviewServer> {
-  return startVite(["preview", "--host", "127.0.0.1", "--port", "0", "--strictPort", "--bypass-lock", "--outDir", dist], `preview server of ${dist}`, root, timeoutMs);
+export function startPreview({
+  dist,
+  root = REPO_ROOT,
+  timeoutMs = 30_000,
+}: {
+  dist: string;
+  root?: string;
+  timeoutMs?: number;
+}): Promise<PreviewServer> {
+  return startVite(
+    ["preview", "--host", "127.0.0.1", "--port", "0", "--strictPort", "--bypass-lock", "--outDir", dist],
+    `preview server of ${dist}`,
+    root,
+    timeoutMs,
+  );
 }
 
 /** The development server (`npm start`) of the game at `root`, on a port the system picks. */
-export function startDevServer({ root = REPO_ROOT, timeoutMs = 60_000 }: { root?: string; timeoutMs?: number } = {}): Promise<PreviewServer> {
+export function startDevServer({
+  root = REPO_ROOT,
+  timeoutMs = 60_000,
+}: {
+  root?: string;
+  timeoutMs?: number;
+} = {}): Promise<PreviewServer> {
   return startVite(["--host", "127.0.0.1", "--port", "0", "--strictPort"], "development server", root, timeoutMs);
 }
 

@@ -65,8 +65,14 @@ describe("development backend: the endpoint table", () => {
     expect(b.body.data).not.toBe(a.body.data);
 
     const devid = a.body.data as string;
-    expect((await get("getLySDK", { mediaid: QQ_MEDIA, devid })).body).toMatchObject({ code: 200, data: { isNew: true } });
-    expect((await get("getLySDK", { mediaid: QQ_MEDIA, devid })).body).toMatchObject({ code: 200, data: { isNew: false } });
+    expect((await get("getLySDK", { mediaid: QQ_MEDIA, devid })).body).toMatchObject({
+      code: 200,
+      data: { isNew: true },
+    });
+    expect((await get("getLySDK", { mediaid: QQ_MEDIA, devid })).body).toMatchObject({
+      code: 200,
+      data: { isNew: false },
+    });
     expect((await get("getLySDK", { mediaid: QQ_MEDIA, devid: "nope" })).body.code).toBe(404);
     expect((await get("getLySDK", { mediaid: "__proto__", devid })).body.code).toBe(400);
   });
@@ -76,7 +82,16 @@ describe("development backend: the endpoint table", () => {
     expect(sw.body).toEqual({
       code: 200,
       msg: "ok",
-      data: { placement: "banner", ad_switch: 1, is_free: 0, show_blank: 0, show_limit: 0, close_counts: 0, show_rate: 0, interval: 0 },
+      data: {
+        placement: "banner",
+        ad_switch: 1,
+        is_free: 0,
+        show_blank: 0,
+        show_limit: 0,
+        close_counts: 0,
+        show_rate: 0,
+        interval: 0,
+      },
     });
     expect((await get("getNewSwitch", { id: "12345678", version: "2S" })).body.code).toBe(404);
   });
@@ -88,7 +103,13 @@ describe("development backend: the endpoint table", () => {
     expect(again.body).toMatchObject({ code: 200, data: { openid, isNew: false } });
     const other = await get("qqLogin", { sdkswitch_id: QQ_MEDIA, code: "another", devid });
     expect((other.body.data as { openid: string }).openid).not.toBe(openid);
-    const oppo = await get("oppoLogin", { sdkswitch_id: "1", code: LOGIN_CODE, devid, isTourist: "1", phoneNum: "13800000000" });
+    const oppo = await get("oppoLogin", {
+      sdkswitch_id: "1",
+      code: LOGIN_CODE,
+      devid,
+      isTourist: "1",
+      phoneNum: "13800000000",
+    });
     expect((oppo.body.data as { openid: string }).openid).not.toBe(openid); // another host, another player
 
     for (const [params, code] of [
@@ -105,15 +126,23 @@ describe("development backend: the endpoint table", () => {
     const json = JSON.stringify({ coins: 120, name: "小明 & co=1+1" });
     const save = { openid, sdkswitch_id: "6203", key: "GameDta", json_data: json, plt: "wb" };
     expect((await post("upGameProgress0", save)).body.code).toBe(200);
-    expect((await get("getGameProgressInfo0", { openid, sdkswitch_id: "6203", key: "GameDta", plt: "wb" })).body).toMatchObject({ code: 200, data: json });
+    expect(
+      (await get("getGameProgressInfo0", { openid, sdkswitch_id: "6203", key: "GameDta", plt: "wb" })).body,
+    ).toMatchObject({ code: 200, data: json });
     expect((await post("upGameProgress0", { ...save, json_data: "{}" }, "urlencoded")).body.code).toBe(200);
     expect((await get("getGameProgressInfo0", { openid, sdkswitch_id: "6203", key: "GameDta" })).body.data).toBe("{}");
 
     expect((await get("getGameProgressInfo0", { openid, sdkswitch_id: "6203", key: "other" })).body.code).toBe(1001);
-    expect((await get("getGameProgressInfo0", { openid: "stranger", sdkswitch_id: "6203", key: "GameDta" })).body.code).toBe(401);
+    expect(
+      (await get("getGameProgressInfo0", { openid: "stranger", sdkswitch_id: "6203", key: "GameDta" })).body.code,
+    ).toBe(401);
     expect((await post("upGameProgress0", { ...save, openid: "stranger" })).body.code).toBe(401);
     expect((await post("upGameProgress0", { openid, key: "k" })).body.code).toBe(400); // no json_data
-    const notForm = await fetch(`${running.url}upGameProgress0`, { method: "POST", body: "{}", headers: { "content-type": "application/json" } });
+    const notForm = await fetch(`${running.url}upGameProgress0`, {
+      method: "POST",
+      body: "{}",
+      headers: { "content-type": "application/json" },
+    });
     expect(notForm.status).toBe(400);
   });
 
@@ -130,7 +159,9 @@ describe("development backend: files", () => {
     await running.close();
     await start();
     expect((await get("getLySDK", { mediaid: QQ_MEDIA, devid })).body.code).toBe(200);
-    expect((await get("qqLogin", { sdkswitch_id: QQ_MEDIA, code: LOGIN_CODE, devid })).body.data).toMatchObject({ openid });
+    expect((await get("qqLogin", { sdkswitch_id: QQ_MEDIA, code: LOGIN_CODE, devid })).body.data).toMatchObject({
+      openid,
+    });
     expect((await get("getGameProgressInfo0", { openid, sdkswitch_id: "6203", key: "k" })).body.data).toBe('{"a":1}');
   });
 
@@ -149,10 +180,17 @@ describe("development backend: files", () => {
     }
     const file = join(dataDir, "switches", `${AdsIdConfig.oppoOpenId.VLMid}.json`);
     const seeded = JSON.parse(readFileSync(file, "utf8")) as Record<string, { placement: string }>;
-    expect(Object.values(seeded).map((r) => r.placement).sort()).toEqual(["banner", "nativebanner", "patch"]);
+    expect(
+      Object.values(seeded)
+        .map((r) => r.placement)
+        .sort(),
+    ).toEqual(["banner", "nativebanner", "patch"]);
 
     running.backend.writeSwitches(AdsIdConfig.oppoOpenId.VLMid, { [OPPO_BANNER]: { ad_switch: 0, show_limit: 3 } });
-    expect((await get("getNewSwitch", { id: OPPO_BANNER, version: "2S" })).body.data).toEqual({ ad_switch: 0, show_limit: 3 });
+    expect((await get("getNewSwitch", { id: OPPO_BANNER, version: "2S" })).body.data).toEqual({
+      ad_switch: 0,
+      show_limit: 3,
+    });
     writeFileSync(join(dataDir, "switches", "99999.json"), "not json");
     expect((await get("getNewSwitch", { id: AdsIdConfig.qqOpenId.VLMid })).body.code).toBe(404);
     expect(lines.some((l) => l.includes("99999.json is not readable"))).toBe(true);
@@ -162,7 +200,13 @@ describe("development backend: files", () => {
 describe("development backend: what it shows and whom it answers", () => {
   it("logs every request line, never the login code or the saved progress", async () => {
     const { openid } = await player("zz-SECRET-CODE");
-    await post("upGameProgress0", { openid, sdkswitch_id: "6203", key: "k", json_data: '{"SECRET_PROGRESS":1}', plt: "wb" });
+    await post("upGameProgress0", {
+      openid,
+      sdkswitch_id: "6203",
+      key: "k",
+      json_data: '{"SECRET_PROGRESS":1}',
+      plt: "wb",
+    });
     expect(lines.some((l) => l.startsWith("GET /qqLogin?sdkswitch_id=") && l.includes("code=***"))).toBe(true);
     expect(lines.some((l) => l.startsWith("POST /upGameProgress0 ") && l.includes("json_data=***"))).toBe(true);
     expect(lines.join("\n")).not.toMatch(/SECRET/);
@@ -183,7 +227,9 @@ describe("development backend: what it shows and whom it answers", () => {
     expect(await (await fetch(url)).text()).toBe("not json");
     expect(((await (await fetch(url)).json()) as Body).code).toBe(200); // delayed, then real
     running.backend.script("getUniqueDevid", { hang: true });
-    const hung = await fetch(`${running.url}getUniqueDevid`, { signal: AbortSignal.timeout(200) }).catch((e: Error) => e.name);
+    const hung = await fetch(`${running.url}getUniqueDevid`, { signal: AbortSignal.timeout(200) }).catch(
+      (e: Error) => e.name,
+    );
     expect(hung).toBe("TimeoutError");
   });
 });
@@ -191,11 +237,15 @@ describe("development backend: what it shows and whom it answers", () => {
 describe("npm run backend", () => {
   it("starts on the port it prints, with its data where it is told", async () => {
     const root = fileURLToPath(new URL("..", import.meta.url));
-    const child = spawn(join(root, "node_modules/.bin/tsx"), ["tools/backend.ts", "--port", "0", "--data", join(dataDir, "cli")], {
-      cwd: root,
-      stdio: ["ignore", "pipe", "pipe"],
-      detached: true,
-    });
+    const child = spawn(
+      join(root, "node_modules/.bin/tsx"),
+      ["tools/backend.ts", "--port", "0", "--data", join(dataDir, "cli")],
+      {
+        cwd: root,
+        stdio: ["ignore", "pipe", "pipe"],
+        detached: true,
+      },
+    );
     try {
       const url = await new Promise<string>((resolve, reject) => {
         let out = "";

@@ -40,7 +40,16 @@ export interface SwitchRecord {
 
 /** A switch that lets its placement show an ad every time. */
 export function openSwitch(placement: string): SwitchRecord {
-  return { placement, ad_switch: 1, is_free: 0, show_blank: 0, show_limit: 0, close_counts: 0, show_rate: 0, interval: 0 };
+  return {
+    placement,
+    ad_switch: 1,
+    is_free: 0,
+    show_blank: 0,
+    show_limit: 0,
+    close_counts: 0,
+    show_rate: 0,
+    interval: 0,
+  };
 }
 
 interface Device {
@@ -97,7 +106,9 @@ function allowedOrigin(origin: string | undefined): string | null {
 
 /** The request line for the log, with hidden fields masked. */
 export function logLine(method: string, path: string, fields: Fields): string {
-  const parts = [...fields].map(([k, v]) => `${encodeURIComponent(k)}=${HIDDEN_FIELDS.has(k) ? "***" : encodeURIComponent(v)}`);
+  const parts = [...fields].map(
+    ([k, v]) => `${encodeURIComponent(k)}=${HIDDEN_FIELDS.has(k) ? "***" : encodeURIComponent(v)}`,
+  );
   return `${method} ${path}${parts.length ? (method === "GET" ? "?" : " ") + parts.join("&") : ""}`;
 }
 
@@ -159,10 +170,13 @@ export class DevBackend {
 
   /** The switch `id` from any media's file. */
   findSwitch(id: string): unknown {
-    for (const file of readdirSync(this.switchDir).filter((f) => f.endsWith(".json")).sort()) {
+    for (const file of readdirSync(this.switchDir)
+      .filter((f) => f.endsWith(".json"))
+      .sort()) {
       try {
         const records = JSON.parse(readFileSync(join(this.switchDir, file), "utf8")) as unknown;
-        if (records && typeof records === "object" && Object.hasOwn(records, id)) return (records as Record<string, unknown>)[id];
+        if (records && typeof records === "object" && Object.hasOwn(records, id))
+          return (records as Record<string, unknown>)[id];
       } catch (e) {
         this.log(`switches/${file} is not readable JSON, skipped: ${(e as Error).message}`);
       }
@@ -186,12 +200,16 @@ export class DevBackend {
       this.progress = new Map(
         Object.entries(s.progress ?? {}).map(([game, byPlayer]) => [
           game,
-          new Map(Object.entries(byPlayer as object).map(([p, byKey]) => [p, new Map(Object.entries(byKey as object))])),
+          new Map(
+            Object.entries(byPlayer as object).map(([p, byKey]) => [p, new Map(Object.entries(byKey as object))]),
+          ),
         ]),
       );
     } catch (e) {
       const aside = `${this.statePath}.unreadable-${this.now()}`;
-      this.log(`state.json is not readable (${(e as Error).message}); starting empty, the old file is kept as ${aside}`);
+      this.log(
+        `state.json is not readable (${(e as Error).message}); starting empty, the old file is kept as ${aside}`,
+      );
       try {
         renameSync(this.statePath, aside);
       } catch {
@@ -202,7 +220,10 @@ export class DevBackend {
 
   private save(): void {
     const progress = Object.fromEntries(
-      [...this.progress].map(([g, byPlayer]) => [g, Object.fromEntries([...byPlayer].map(([p, byKey]) => [p, Object.fromEntries(byKey)]))]),
+      [...this.progress].map(([g, byPlayer]) => [
+        g,
+        Object.fromEntries([...byPlayer].map(([p, byKey]) => [p, Object.fromEntries(byKey)])),
+      ]),
     );
     this.writeJson(this.statePath, {
       devices: Object.fromEntries(this.devices),
@@ -249,7 +270,9 @@ export class DevBackend {
       const body = await this.readForm(req);
       if (!body.ok) {
         this.log(`${method} ${url.pathname} -> ${body.status}`);
-        res.writeHead(body.status, { "Content-Type": "application/json" }).end(JSON.stringify({ code: body.status, msg: body.msg }));
+        res
+          .writeHead(body.status, { "Content-Type": "application/json" })
+          .end(JSON.stringify({ code: body.status, msg: body.msg }));
         return;
       }
       fields = body.fields;
@@ -267,15 +290,20 @@ export class DevBackend {
     }
     if (reply?.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     const scripted = reply && (reply.status !== undefined || reply.body !== undefined);
-    const answer: Answer = scripted ? { status: reply.status ?? 200, body: reply.body ?? "" } : this.answer(method, endpoint, fields);
+    const answer: Answer = scripted
+      ? { status: reply.status ?? 200, body: reply.body ?? "" }
+      : this.answer(method, endpoint, fields);
     const text = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
-    const code = answer.body && typeof answer.body === "object" ? ` code=${(answer.body as { code?: unknown }).code}` : "";
+    const code =
+      answer.body && typeof answer.body === "object" ? ` code=${(answer.body as { code?: unknown }).code}` : "";
     this.log(`${line} -> ${answer.status}${code}${scripted ? " (scripted)" : ""}`);
     if (res.destroyed) return;
     res.writeHead(answer.status, { "Content-Type": "application/json; charset=utf-8" }).end(text);
   }
 
-  private async readForm(req: IncomingMessage): Promise<{ ok: true; fields: Fields } | { ok: false; status: number; msg: string }> {
+  private async readForm(
+    req: IncomingMessage,
+  ): Promise<{ ok: true; fields: Fields } | { ok: false; status: number; msg: string }> {
     const chunks: Buffer[] = [];
     let size = 0;
     for await (const c of req) {
@@ -284,9 +312,14 @@ export class DevBackend {
       chunks.push(c as Buffer);
     }
     const type = req.headers["content-type"] ?? "";
-    if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) return { ok: false, status: 400, msg: "not a form" };
+    if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type))
+      return { ok: false, status: 400, msg: "not a form" };
     try {
-      const form = await new Request("http://127.0.0.1/", { method: "POST", headers: { "content-type": type }, body: new Uint8Array(Buffer.concat(chunks)) }).formData();
+      const form = await new Request("http://127.0.0.1/", {
+        method: "POST",
+        headers: { "content-type": type },
+        body: new Uint8Array(Buffer.concat(chunks)),
+      }).formData();
       const fields: Fields = new Map();
       for (const [k, v] of form.entries()) if (typeof v === "string") fields.set(k, v);
       return { ok: true, fields };
@@ -297,7 +330,10 @@ export class DevBackend {
 
   /** The backend's own answer; every answer is HTTP 200 with its result in `code`, as the real one does. */
   answer(method: string, endpoint: string, f: Fields): Answer {
-    const ok = (data?: unknown): Answer => ({ status: 200, body: data === undefined ? { code: 200, msg: "ok" } : { code: 200, msg: "ok", data } });
+    const ok = (data?: unknown): Answer => ({
+      status: 200,
+      body: data === undefined ? { code: 200, msg: "ok" } : { code: 200, msg: "ok", data },
+    });
     const no = (code: number, msg: string): Answer => ({ status: 200, body: { code, msg } });
     const get = (name: string) => f.get(name) ?? "";
     const isGet = method === "GET";
@@ -305,7 +341,11 @@ export class DevBackend {
 
     if (endpoint === "getUniqueDevid" && isGet) {
       const id = randomBytes(8).toString("hex");
-      this.devices.set(id, { model: get("model").slice(0, 64), created: new Date(this.now()).toISOString(), active: {} });
+      this.devices.set(id, {
+        model: get("model").slice(0, 64),
+        created: new Date(this.now()).toISOString(),
+        active: {},
+      });
       this.save();
       return ok(id);
     }

@@ -43,14 +43,21 @@ export function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
 function findChromium(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim().split("\n")[0]!;
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"])
+      .toString()
+      .trim()
+      .split("\n")[0]!;
   } catch {
     throw new Error("icons: no chromium found (apt-get install chromium, or set CHROME_PATH)");
   }
 }
 
 async function main(): Promise<void> {
-  const server = await createServer({ root, logLevel: "warn", server: { host: "127.0.0.1", port: 0, strictPort: false } });
+  const server = await createServer({
+    root,
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("icons: the page server has no port");
@@ -63,7 +70,10 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${address.port}/tools/icons/icons.html`);
     await page.waitForFunction(() => window.iconPageReady === true, null, { timeout: 60_000 });
     const paint = async (size: number, kind: AppIconKind) => {
-      const url = await page.evaluate(([s, k]) => window.paintIcon!(s as number, k as AppIconKind), [size, kind] as const);
+      const url = await page.evaluate(([s, k]) => window.paintIcon!(s as number, k as AppIconKind), [
+        size,
+        kind,
+      ] as const);
       return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
     };
     mkdirSync(join(root, "public/icons"), { recursive: true });

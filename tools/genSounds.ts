@@ -34,7 +34,9 @@ function main(): void {
     const mp3 = encodeMp3(pcm, rate);
     writeFileSync(`${AUDIO_DIR}${name}.mp3`, mp3);
     total += mp3.length;
-    console.log(`${name.padEnd(14)} ${(pcm.length / rate).toFixed(3).padStart(7)} s ${(mp3.length / 1024).toFixed(1).padStart(7)} KiB`);
+    console.log(
+      `${name.padEnd(14)} ${(pcm.length / rate).toFixed(3).padStart(7)} s ${(mp3.length / 1024).toFixed(1).padStart(7)} KiB`,
+    );
   }
   console.log(`${"total".padEnd(14)} ${"".padStart(9)} ${(total / 1024).toFixed(1).padStart(7)} KiB`);
 }

@@ -7,7 +7,16 @@ import type { Node } from "../src/kit/Node";
 import { BoxCollider, CircleCollider, type PhysicsWorld, RigidBody } from "../src/kit/physics";
 
 /** The eight walls of the board, by node name under "Canvas/main". */
-export const WALL_NAMES = ["top", "top_left", "top_right", "left", "right", "bottom", "bottom_left", "botton_right"] as const;
+export const WALL_NAMES = [
+  "top",
+  "top_left",
+  "top_right",
+  "left",
+  "right",
+  "bottom",
+  "bottom_left",
+  "botton_right",
+] as const;
 
 /**
  * How far (design units) a hero's edge may reach past a wall's inner face before it counts as
@@ -184,7 +193,11 @@ export class InvariantChecker {
     }
     this.armed = false;
     const t = this.now();
-    this.turns.push({ start: this.turnStart, end: t, human: mgr.currentNode !== null && mgr.currentNode === mgr.playerNode });
+    this.turns.push({
+      start: this.turnStart,
+      end: t,
+      human: mgr.currentNode !== null && mgr.currentNode === mgr.playerNode,
+    });
     this.turnStart = t;
   }
 
@@ -206,7 +219,10 @@ export class InvariantChecker {
       const parent = mgr.gameBout === GameBout.blueBout ? blueParent : redParent;
       if (!cur?.isValid || cur.parent !== parent || !cur.getComponent(roleInfo)) {
         const team = mgr.gameBout === GameBout.blueBout ? "blue" : "red";
-        this.report("currentNode", `the acting hero "${cur?.path ?? "none"}" is not a hero of ${team}, whose turn it is`);
+        this.report(
+          "currentNode",
+          `the acting hero "${cur?.path ?? "none"}" is not a hero of ${team}, whose turn it is`,
+        );
       }
     }
   }
@@ -235,8 +251,10 @@ export class InvariantChecker {
       if (!Number.isFinite(n.x) || !Number.isFinite(n.y)) this.report("finite", `"${n.path}" at (${n.x}, ${n.y})`);
       const p = b.position;
       const v = b.linearVelocity;
-      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) this.report("finite", `body of "${n.path}" at (${p.x}, ${p.y})`);
-      if (!Number.isFinite(v.x) || !Number.isFinite(v.y)) this.report("finite", `"${n.path}" moves at (${v.x}, ${v.y})`);
+      if (!Number.isFinite(p.x) || !Number.isFinite(p.y))
+        this.report("finite", `body of "${n.path}" at (${p.x}, ${p.y})`);
+      if (!Number.isFinite(v.x) || !Number.isFinite(v.y))
+        this.report("finite", `"${n.path}" moves at (${v.x}, ${v.y})`);
     }
   }
 

@@ -24,7 +24,18 @@ describe("import lines", () => {
       `async function later() { return (await import("./nine")).nine; }`,
       `let g: import("pixi.js").Graphics;`,
     ].join("\n");
-    expect(importsOf(src)).toEqual(["./one", "../two", "./three", "./four", "five", "./six", "./seven", "./eight", "./nine", "pixi.js"]);
+    expect(importsOf(src)).toEqual([
+      "./one",
+      "../two",
+      "./three",
+      "./four",
+      "five",
+      "./six",
+      "./seven",
+      "./eight",
+      "./nine",
+      "pixi.js",
+    ]);
   });
 
   it.each([
@@ -123,7 +134,10 @@ describe("import circles inside a folder", () => {
       ),
     );
     expect(circles).toEqual([
-      { modules: ["src/game/ai.ts", "src/game/rays.ts", "src/game/state.ts"], path: ["src/game/ai.ts", "src/game/rays.ts", "src/game/state.ts", "src/game/ai.ts"] },
+      {
+        modules: ["src/game/ai.ts", "src/game/rays.ts", "src/game/state.ts"],
+        path: ["src/game/ai.ts", "src/game/rays.ts", "src/game/state.ts", "src/game/ai.ts"],
+      },
     ]);
   });
 });

@@ -69,7 +69,12 @@ const TEST_PACKAGES = new Set(["vitest", "jsdom"]);
  */
 export function isTestCode(file: string): boolean {
   const name = posix.basename(file);
-  return /\.test\.ts$/.test(name) || /Fixture\.ts$/.test(name) || /^test[A-Z]\w*\.ts$/.test(name) || file.startsWith("src/headless/");
+  return (
+    /\.test\.ts$/.test(name) ||
+    /Fixture\.ts$/.test(name) ||
+    /^test[A-Z]\w*\.ts$/.test(name) ||
+    file.startsWith("src/headless/")
+  );
 }
 
 /** The folder of a path under src/ ("main" for src/main.ts), or null outside src/. */
@@ -93,7 +98,8 @@ export function importsOf(src: string): string[] {
   }
   for (const m of src.matchAll(DYNAMIC_IMPORT)) {
     const line = src.slice(src.lastIndexOf("\n", m.index) + 1, m.index).trimStart();
-    if (!line.startsWith("//") && !line.startsWith("*") && !line.startsWith("/*")) found.push({ at: m.index, imported: m[2]! });
+    if (!line.startsWith("//") && !line.startsWith("*") && !line.startsWith("/*"))
+      found.push({ at: m.index, imported: m[2]! });
   }
   return found.sort((a, b) => a.at - b.at).map((f) => f.imported);
 }
@@ -108,7 +114,10 @@ export interface Violation {
  * Every import against the order among the given files (path under the repository root ->
  * source). `exists` tells whether a resolved path is a file, for imports without an extension.
  */
-export function checkLayers(files: ReadonlyMap<string, string>, exists: (path: string) => boolean = (p) => files.has(p)): Violation[] {
+export function checkLayers(
+  files: ReadonlyMap<string, string>,
+  exists: (path: string) => boolean = (p) => files.has(p),
+): Violation[] {
   const out: Violation[] = [];
   for (const [file, src] of files) {
     const from = folderOf(file);
@@ -119,7 +128,9 @@ export function checkLayers(files: ReadonlyMap<string, string>, exists: (path: s
       continue;
     }
     for (const imported of importsOf(src)) {
-      const why = imported.startsWith(".") ? relativeImport(file, from, test, imported, exists) : packageImport(from, test, imported);
+      const why = imported.startsWith(".")
+        ? relativeImport(file, from, test, imported, exists)
+        : packageImport(from, test, imported);
       if (why) out.push({ file, imported, why });
     }
   }
@@ -141,7 +152,10 @@ export interface Circle {
 }
 
 /** The import circles among shipped modules of one folder of src/ (the folders of CIRCLES_ALLOWED left out). */
-export function findCircles(files: ReadonlyMap<string, string>, exists: (path: string) => boolean = (p) => files.has(p)): Circle[] {
+export function findCircles(
+  files: ReadonlyMap<string, string>,
+  exists: (path: string) => boolean = (p) => files.has(p),
+): Circle[] {
   // the imports of each shipped module that stay inside its folder
   const edges = new Map<string, string[]>();
   for (const [file, src] of files) {
@@ -151,7 +165,8 @@ export function findCircles(files: ReadonlyMap<string, string>, exists: (path: s
     for (const imported of importsOf(src)) {
       if (!imported.startsWith(".")) continue;
       const target = resolveImport(file, imported, exists);
-      if (target && target !== file && folderOf(target) === folder && !isTestCode(target) && !to.includes(target)) to.push(target);
+      if (target && target !== file && folderOf(target) === folder && !isTestCode(target) && !to.includes(target))
+        to.push(target);
     }
     edges.set(file, to);
   }
@@ -213,7 +228,13 @@ function circleThrough(part: string[], edges: ReadonlyMap<string, string[]>): st
   return [...part, start];
 }
 
-function relativeImport(file: string, from: string, test: boolean, imported: string, exists: (p: string) => boolean): string | null {
+function relativeImport(
+  file: string,
+  from: string,
+  test: boolean,
+  imported: string,
+  exists: (p: string) => boolean,
+): string | null {
   const target = resolveImport(file, imported, exists) ?? posix.normalize(posix.join(posix.dirname(file), imported));
   const to = folderOf(target);
   if (test) {
@@ -250,15 +271,21 @@ function main(): void {
   const files = new Map<string, string>();
   readTree(root, "src", files);
   const found = checkLayers(files);
-  for (const v of found) console.log(v.imported ? `${v.file}: import "${v.imported}": ${v.why}` : `${v.file}: ${v.why}`);
+  for (const v of found)
+    console.log(v.imported ? `${v.file}: import "${v.imported}": ${v.why}` : `${v.file}: ${v.why}`);
   const circles = findCircles(files);
-  for (const c of circles) console.log(`import circle of ${c.modules.length} modules (${c.modules.join(", ")}), for one: ${c.path.join(" -> ")}`);
+  for (const c of circles)
+    console.log(
+      `import circle of ${c.modules.length} modules (${c.modules.join(", ")}), for one: ${c.path.join(" -> ")}`,
+    );
   if (found.length > 0 || circles.length > 0) {
     if (found.length > 0) console.log(`${found.length} import(s) against the layer order`);
     if (circles.length > 0) console.log(`${circles.length} import circle(s) inside a folder`);
     process.exitCode = 1;
   } else {
-    console.log(`layers: ${files.size} modules of src/ keep the order, without import circles inside a folder (but ${Object.keys(CIRCLES_ALLOWED).join(", ")})`);
+    console.log(
+      `layers: ${files.size} modules of src/ keep the order, without import circles inside a folder (but ${Object.keys(CIRCLES_ALLOWED).join(", ")})`,
+    );
   }
 }
 

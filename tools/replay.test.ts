@@ -7,7 +7,15 @@ import { afterAll, describe, expect, it } from "vitest";
 import { GameMode, PlayerCamp } from "../src/framework/EnumManager";
 import { GAME_DATA_VERSION } from "../src/framework/DataManager";
 import { gameCtrlManager } from "../src/game/gameCtrlManager";
-import { battleState, MatchRecording, parseReplay, REPLAY_VERSION, ReplayError, type ReplayRecord, stateHash } from "../src/game/replay";
+import {
+  battleState,
+  MatchRecording,
+  parseReplay,
+  REPLAY_VERSION,
+  ReplayError,
+  type ReplayRecord,
+  stateHash,
+} from "../src/game/replay";
 import { PlayerInfo } from "../src/common/PlayerInfo";
 import { Harness } from "../src/headless/harness";
 import { director } from "../src/kit/Director";
@@ -42,7 +50,8 @@ function scriptedMatch(seconds: number): { record: ReplayRecord; hash: string } 
   const rec = MatchRecording.current(director)!;
   let n = 0;
   const frame = () => h.frame(STEPS[n++ % STEPS.length]);
-  const humanToAim = () => mgr.currentNode !== null && mgr.currentNode === mgr.playerNode && mgr.isCounting && !mgr.ischeckSpeed;
+  const humanToAim = () =>
+    mgr.currentNode !== null && mgr.currentNode === mgr.playerNode && mgr.isCounting && !mgr.ischeckSpeed;
   while (!humanToAim() && n < 10_000) frame();
   expect(humanToAim()).toBe(true);
   // anywhere on the board: the hero flies back through where the drag began
@@ -94,12 +103,32 @@ describe("replays", () => {
   const good = (): Record<string, unknown> => structuredClone(scripted) as unknown as Record<string, unknown>;
   const scripted = scriptedMatch(0).record;
   const refused: { name: string; edit: (r: Record<string, unknown>) => unknown; message: RegExp }[] = [
-    { name: "an older format version", edit: (r) => ({ ...r, version: REPLAY_VERSION - 1 }), message: /format version \d+, older than this build's/ },
-    { name: "a newer format version", edit: (r) => ({ ...r, version: REPLAY_VERSION + 1 }), message: /format version \d+, newer than this build's/ },
-    { name: "another format", edit: (r) => ({ ...r, format: "something-else" }), message: /not a replay file: its format is "something-else"/ },
+    {
+      name: "an older format version",
+      edit: (r) => ({ ...r, version: REPLAY_VERSION - 1 }),
+      message: /format version \d+, older than this build's/,
+    },
+    {
+      name: "a newer format version",
+      edit: (r) => ({ ...r, version: REPLAY_VERSION + 1 }),
+      message: /format version \d+, newer than this build's/,
+    },
+    {
+      name: "another format",
+      edit: (r) => ({ ...r, format: "something-else" }),
+      message: /not a replay file: its format is "something-else"/,
+    },
     { name: "not JSON", edit: () => "{ not json", message: /not a replay file: it is not JSON/ },
-    { name: "a newer player record", edit: (r) => ({ ...r, saveVersion: GAME_DATA_VERSION + 1 }), message: /player record is of version \d+, newer/ },
-    { name: "a touch after the last tick", edit: (r) => ({ ...r, touches: [...(r.touches as unknown[]), [1e9, NodeEventType.TOUCH_END, 0, 0, 0]] }), message: /damaged: touches/ },
+    {
+      name: "a newer player record",
+      edit: (r) => ({ ...r, saveVersion: GAME_DATA_VERSION + 1 }),
+      message: /player record is of version \d+, newer/,
+    },
+    {
+      name: "a touch after the last tick",
+      edit: (r) => ({ ...r, touches: [...(r.touches as unknown[]), [1e9, NodeEventType.TOUCH_END, 0, 0, 0]] }),
+      message: /damaged: touches/,
+    },
     { name: "a step that is not a number", edit: (r) => ({ ...r, steps: [["x", 3]] }), message: /damaged: steps/ },
   ];
   it.each(refused)("refuses a file of $name with a clear message", ({ edit, message }) => {
@@ -113,7 +142,8 @@ describe("replays", () => {
     const { record, hash } = scriptedMatch(2);
     const file = join(tmp, "scripted.json");
     writeFileSync(file, JSON.stringify(record));
-    const run = (f: string) => promisify(execFile)("npx", ["tsx", "tools/replay.ts", f], { cwd: join(import.meta.dirname, "..") });
+    const run = (f: string) =>
+      promisify(execFile)("npx", ["tsx", "tools/replay.ts", f], { cwd: join(import.meta.dirname, "..") });
     const { stdout } = await run(file);
     expect(stdout).toMatch(/^ticks \d+$/m);
     expect(stdout).toMatch(/^ {2}red hero 3 at \(/m);

@@ -11,7 +11,14 @@
 import { readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 import { ReplayPlayer, startReplayMatch } from "../src/content/replayStart";
-import { type BattleState, battleState, parseReplay, ReplayError, type ReplayRecord, stateHash } from "../src/game/replay";
+import {
+  type BattleState,
+  battleState,
+  parseReplay,
+  ReplayError,
+  type ReplayRecord,
+  stateHash,
+} from "../src/game/replay";
 import { Harness } from "../src/headless/harness";
 import { director } from "../src/kit/Director";
 
@@ -45,7 +52,10 @@ function describe(o: ReplayOutcome): string[] {
     `turn ${s.bout === null ? "none" : s.bout === 0 ? "red" : "blue"}${s.current ? ` (${s.current})` : ""}, countdown ${s.countdown}${s.counting ? " running" : ""}`,
     `lives red ${s.lives.red} (revives ${s.lives.redRevives}), blue ${s.lives.blue} (revives ${s.lives.blueRevives}); forfeits ${s.forfeits}`,
   ];
-  for (const hero of s.heroes) out.push(`  ${hero.team} hero ${hero.id} at (${hero.x.toFixed(2)}, ${hero.y.toFixed(2)}) blood ${hero.blood}${hero.alive ? "" : " down"}`);
+  for (const hero of s.heroes)
+    out.push(
+      `  ${hero.team} hero ${hero.id} at (${hero.x.toFixed(2)}, ${hero.y.toFixed(2)}) blood ${hero.blood}${hero.alive ? "" : " down"}`,
+    );
   out.push(`hash ${o.hash}`);
   return out;
 }
@@ -73,7 +83,8 @@ function main(): void {
   } finally {
     Object.assign(console, saved);
   }
-  if (args.includes("--json")) console.log(JSON.stringify({ ...outcome.state, ticks: outcome.ticks, hash: outcome.hash }));
+  if (args.includes("--json"))
+    console.log(JSON.stringify({ ...outcome.state, ticks: outcome.ticks, hash: outcome.hash }));
   else for (const line of describe(outcome)) console.log(line);
 }
 

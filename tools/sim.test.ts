@@ -25,7 +25,9 @@ describe("simulator", () => {
       expect(r.errors).toBe(0);
     }
     const last = report(results).at(-1)!;
-    expect(last).toMatch(/^matches=3 finished=3 unfinished=0 stuck=0 violations=0 frames_per_match=\d+ ms_per_match=\d+\.\d$/);
+    expect(last).toMatch(
+      /^matches=3 finished=3 unfinished=0 stuck=0 violations=0 frames_per_match=\d+ ms_per_match=\d+\.\d$/,
+    );
   }, 120_000);
 
   it("replays a match exactly from its seed", () => {
@@ -38,7 +40,11 @@ describe("simulator", () => {
 
   // Each fault is made by hand between two frames; the checker must name it at once.
   const faults: { name: string; kind: string; inject: () => void }[] = [
-    { name: "a survival count off by one", kind: "survival", inject: () => void (gameCtrlManager.instance.playerSurvivalNum += 1) },
+    {
+      name: "a survival count off by one",
+      kind: "survival",
+      inject: () => void (gameCtrlManager.instance.playerSurvivalNum += 1),
+    },
     {
       name: "a hero outside the walls",
       kind: "walls",
@@ -55,20 +61,24 @@ describe("simulator", () => {
     },
   ];
 
-  it.each(faults)("reports $name at the frame after it happened", ({ kind, inject }) => {
-    let n = 0;
-    const frame = (h: Harness) => {
-      h.frame();
-      if (++n === 120) inject();
-    };
-    const r = runMatch(SHORT[0]!, { frame, capSeconds: 4 });
-    expect(r.violationKinds.get(kind) ?? 0).toBeGreaterThan(0);
-    const first = r.violations.find((v) => v.kind === kind)!;
-    // seen within the frame that follows (a turn change the moment it happens, after frame 120)
-    expect(first.frame).toBeGreaterThanOrEqual(120);
-    expect(first.frame).toBeLessThanOrEqual(121);
-    expect(report([r]).at(-1)).toMatch(/violations=[1-9]/);
-  }, 60_000);
+  it.each(faults)(
+    "reports $name at the frame after it happened",
+    ({ kind, inject }) => {
+      let n = 0;
+      const frame = (h: Harness) => {
+        h.frame();
+        if (++n === 120) inject();
+      };
+      const r = runMatch(SHORT[0]!, { frame, capSeconds: 4 });
+      expect(r.violationKinds.get(kind) ?? 0).toBeGreaterThan(0);
+      const first = r.violations.find((v) => v.kind === kind)!;
+      // seen within the frame that follows (a turn change the moment it happens, after frame 120)
+      expect(first.frame).toBeGreaterThanOrEqual(120);
+      expect(first.frame).toBeLessThanOrEqual(121);
+      expect(report([r]).at(-1)).toMatch(/violations=[1-9]/);
+    },
+    60_000,
+  );
 
   it("tells a frozen turn (stuck) from a match that only ran out of time (unfinished)", () => {
     // the acting hero never comes to rest: its turn cannot end

@@ -133,7 +133,10 @@ export interface MatchOptions {
 type ConsoleMethod = "log" | "info" | "debug" | "warn" | "error";
 
 /** Counts what the game logs during a match; silences it unless verbose. */
-function captureConsole(verbose: boolean, out: { errors: number; warnings: number; messages: Map<string, number> }): () => void {
+function captureConsole(
+  verbose: boolean,
+  out: { errors: number; warnings: number; messages: Map<string, number> },
+): () => void {
   const saved: Partial<Record<ConsoleMethod, (...a: unknown[]) => void>> = {};
   const methods: ConsoleMethod[] = ["log", "info", "debug", "warn", "error"];
   for (const m of methods) {
@@ -143,7 +146,10 @@ function captureConsole(verbose: boolean, out: { errors: number; warnings: numbe
       if (m === "error" || m === "warn") {
         if (m === "error") out.errors++;
         else out.warnings++;
-        const first = args.map((a) => (a instanceof Error ? a.message : String(a))).join(" ").split("\n")[0]!;
+        const first = args
+          .map((a) => (a instanceof Error ? a.message : String(a)))
+          .join(" ")
+          .split("\n")[0]!;
         const key = `${m}: ${first.slice(0, 160)}`;
         out.messages.set(key, (out.messages.get(key) ?? 0) + 1);
       }
@@ -183,7 +189,13 @@ function play(
   mgr.prepareMatch({ mode: GameMode.double, ...setup });
   director.loadScene("Game");
   const battle = playBattle(h, random, opts, log);
-  return { ...battle, seed, setup, ms: performance.now() - began, replay: MatchRecording.current(director)?.toRecord() ?? null };
+  return {
+    ...battle,
+    seed,
+    setup,
+    ms: performance.now() - began,
+    replay: MatchRecording.current(director)?.toRecord() ?? null,
+  };
 }
 
 /** The battle state's set-up as a match's result reports it. */
@@ -217,7 +229,8 @@ function playBattle(
   const main = h.find("Canvas/main");
   const redParent = h.find("Canvas/main/playerParent");
   const blueParent = h.find("Canvas/main/enemyParent");
-  if (!ctrl || !main || !redParent || !blueParent) throw new Error('sim: the "Game" scene lacks its controller or board');
+  if (!ctrl || !main || !redParent || !blueParent)
+    throw new Error('sim: the "Game" scene lacks its controller or board');
 
   let frames = 0;
   const checker =
@@ -345,10 +358,19 @@ export function runLoop(n: number, seed: number, opts: MatchOptions = {}): LoopR
       const item = sel.items[Math.floor(random() * sel.items.length)];
       if (item) h.tap(item);
       if (sel.sureNode?.activeInHierarchy) h.tap(sel.sureNode);
-      need("the battle did not start", h.until(() => director.sceneName === "Game", 60_000));
+      need(
+        "the battle did not start",
+        h.until(() => director.sceneName === "Game", 60_000),
+      );
       h.frame();
       const mgr = gameCtrlManager.instance;
-      const r: MatchResult = { ...playBattle(h, random, opts, log), seed: matchSeed(seed, i), setup: setupOf(mgr), ms: 0, replay: null };
+      const r: MatchResult = {
+        ...playBattle(h, random, opts, log),
+        seed: matchSeed(seed, i),
+        setup: setupOf(mgr),
+        ms: 0,
+        replay: null,
+      };
       if (r.winner !== null && r.winner === mgr.playerCamp) wins++;
       matches.push(r);
       if (!r.finished) break;
@@ -380,10 +402,22 @@ export function runLoop(n: number, seed: number, opts: MatchOptions = {}): LoopR
   const last = matches[matches.length - 1];
   const played = matches.filter((r) => r.finished).length;
   for (const [kind, ok, detail] of [
-    ["record", record.session === played, `the record shows ${record.session} sessions after ${played} finished matches`],
+    [
+      "record",
+      record.session === played,
+      `the record shows ${record.session} sessions after ${played} finished matches`,
+    ],
     ["record", record.successSession === wins, `the record shows ${record.successSession} wins, the battles ${wins}`],
-    ["record", record.Gold - start.Gold === wins * WIN_REWARD.coin + (played - wins) * LOSE_REWARD.coin, `coins ${start.Gold} -> ${record.Gold} for ${wins} wins of ${played}`],
-    ["record", record.Diamond - start.Diamond === wins * WIN_REWARD.diamond + (played - wins) * LOSE_REWARD.diamond, `diamonds ${start.Diamond} -> ${record.Diamond} for ${wins} wins of ${played}`],
+    [
+      "record",
+      record.Gold - start.Gold === wins * WIN_REWARD.coin + (played - wins) * LOSE_REWARD.coin,
+      `coins ${start.Gold} -> ${record.Gold} for ${wins} wins of ${played}`,
+    ],
+    [
+      "record",
+      record.Diamond - start.Diamond === wins * WIN_REWARD.diamond + (played - wins) * LOSE_REWARD.diamond,
+      `diamonds ${start.Diamond} -> ${record.Diamond} for ${wins} wins of ${played}`,
+    ],
   ] as const) {
     if (ok || !last) continue;
     last.violations.push({ frame: last.frames, kind, detail });
@@ -436,7 +470,10 @@ export function report(results: MatchResult[]): string[] {
   const played = new Map<number, number>();
   const wins = new Map<number, number>();
   for (const r of finished) {
-    for (const [camp, ids] of [[PlayerCamp.red, r.setup.red], [PlayerCamp.blue, r.setup.blue]] as const) {
+    for (const [camp, ids] of [
+      [PlayerCamp.red, r.setup.red],
+      [PlayerCamp.blue, r.setup.blue],
+    ] as const) {
       for (const id of new Set(ids)) {
         played.set(id, (played.get(id) ?? 0) + 1);
         if (r.winner === camp) wins.set(id, (wins.get(id) ?? 0) + 1);
@@ -448,7 +485,9 @@ export function report(results: MatchResult[]): string[] {
     const p = played.get(id) ?? 0;
     const w = wins.get(id) ?? 0;
     const rate = p > 0 ? `${((100 * w) / p).toFixed(1)}%` : "-";
-    out.push(`${pad(id, 4, true)}  ${pad(heroName(id), 14)}  ${pad(p, 6, true)}  ${pad(w, 4, true)}  ${pad(rate, 8, true)}`);
+    out.push(
+      `${pad(id, 4, true)}  ${pad(heroName(id), 14)}  ${pad(p, 6, true)}  ${pad(w, 4, true)}  ${pad(rate, 8, true)}`,
+    );
   }
   const humanWins = finished.filter((r) => r.winner === r.setup.playerCamp).length;
   out.push(`human's team won ${humanWins} of ${finished.length} finished matches`);
@@ -456,12 +495,20 @@ export function report(results: MatchResult[]): string[] {
   const turnStats = (label: string, ts: TurnRecord[]) => {
     const secs = ts.map((t) => (t.end - t.start) / 1000).sort((a, b) => a - b);
     const mean = secs.length ? secs.reduce((a, b) => a + b, 0) / secs.length : 0;
-    out.push(`turns ${pad(label, 9)} ${pad(secs.length, 7, true)}  mean ${mean.toFixed(2)} s  p95 ${percentile(secs, 0.95).toFixed(2)} s  max ${(secs.at(-1) ?? 0).toFixed(2)} s`);
+    out.push(
+      `turns ${pad(label, 9)} ${pad(secs.length, 7, true)}  mean ${mean.toFixed(2)} s  p95 ${percentile(secs, 0.95).toFixed(2)} s  max ${(secs.at(-1) ?? 0).toFixed(2)} s`,
+    );
   };
   const allTurns = results.flatMap((r) => r.turns);
   turnStats("all", allTurns);
-  turnStats("human", allTurns.filter((t) => t.human));
-  turnStats("computer", allTurns.filter((t) => !t.human));
+  turnStats(
+    "human",
+    allTurns.filter((t) => t.human),
+  );
+  turnStats(
+    "computer",
+    allTurns.filter((t) => !t.human),
+  );
 
   const pilot = results.reduce(
     (s, r) => ({
@@ -472,7 +519,9 @@ export function report(results: MatchResult[]): string[] {
     }),
     { turns: 0, drags: 0, missedTouches: 0, retries: 0 },
   );
-  out.push(`autopilot: ${pilot.turns} human turns, ${pilot.drags} drags, ${pilot.missedTouches} missed touches, ${pilot.retries} retries`);
+  out.push(
+    `autopilot: ${pilot.turns} human turns, ${pilot.drags} drags, ${pilot.missedTouches} missed touches, ${pilot.retries} retries`,
+  );
 
   const errors = results.reduce((s, r) => s + r.errors, 0);
   const warnings = results.reduce((s, r) => s + r.warnings, 0);
@@ -554,11 +603,11 @@ export function parseArgs(argv: readonly string[]): SimArgs {
       const dir = argv[++i];
       if (!dir) throw new Error("--replays needs a folder");
       args.replays = dir;
-    }
-    else throw new Error(`unknown argument ${a}`);
+    } else throw new Error(`unknown argument ${a}`);
   }
   if (args.matches < 0) throw new Error("--matches must not be negative");
-  if (args.loop && args.replay !== null) throw new Error("--loop plays one game from its seed; --replay is for lone matches");
+  if (args.loop && args.replay !== null)
+    throw new Error("--loop plays one game from its seed; --replay is for lone matches");
   return args;
 }
 
@@ -582,7 +631,9 @@ function main(): void {
     args = parseArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`sim: ${(e as Error).message}`);
-    console.error("usage: npm run sim -- [--loop] --matches N --seed S [--verbose] [--replay MATCH_SEED] [--replays DIR]");
+    console.error(
+      "usage: npm run sim -- [--loop] --matches N --seed S [--verbose] [--replay MATCH_SEED] [--replays DIR]",
+    );
     process.exit(2);
   }
   const show = (i: number, r: MatchResult) => {
@@ -596,9 +647,12 @@ function main(): void {
     loop.matches.forEach((r, i) => show(i, r));
     results.push(...loop.matches);
     const d = loop.record;
-    console.log(`record after ${loop.matches.length} loops: session=${d.session} successSession=${d.successSession} (battles won ${loop.wins}) Gold=${d.Gold} Diamond=${d.Diamond}`);
+    console.log(
+      `record after ${loop.matches.length} loops: session=${d.session} successSession=${d.successSession} (battles won ${loop.wins}) Gold=${d.Gold} Diamond=${d.Diamond}`,
+    );
   } else {
-    const seeds = args.replay !== null ? [args.replay] : Array.from({ length: args.matches }, (_, i) => matchSeed(args.seed, i));
+    const seeds =
+      args.replay !== null ? [args.replay] : Array.from({ length: args.matches }, (_, i) => matchSeed(args.seed, i));
     const began = performance.now();
     let lastNote = began;
     for (let i = 0; i < seeds.length; i++) {

@@ -76,7 +76,11 @@ describe("rewarded video on Android", () => {
 
   it("dispatches completion and show reports by type and param; the first matching report consumes its callback", () => {
     const seen: string[] = [];
-    AdHelper.showRewardVideo(5, () => seen.push("reward"), () => seen.push("shown"));
+    AdHelper.showRewardVideo(
+      5,
+      () => seen.push("reward"),
+      () => seen.push("shown"),
+    );
     report("onAdShow", { type: 41, param: 5 });
     report("onAdComplete", { type: 139, param: 5 });
     report("onAdComplete", { type: 140, param: 6 });
@@ -88,7 +92,11 @@ describe("rewarded video on Android", () => {
     expect(seen).toEqual(["shown", "reward"]);
     // a new request stores new callbacks, which its own reports run once again
     director.tick(2);
-    AdHelper.showRewardVideo(5, () => seen.push("reward 2"), () => seen.push("shown 2"));
+    AdHelper.showRewardVideo(
+      5,
+      () => seen.push("reward 2"),
+      () => seen.push("shown 2"),
+    );
     report("onAdComplete", { type: 140, param: 5 });
     report("onAdShow", { type: 40, param: 5 });
     expect(seen).toEqual(["shown", "reward", "reward 2", "shown 2"]);
@@ -142,7 +150,11 @@ describe("rewarded video on Android", () => {
     ["no param", '{"type":140}'],
   ])("ignores a report that is %s", (_what, text) => {
     const seen: string[] = [];
-    AdHelper.showRewardVideo(5, () => seen.push("reward"), () => seen.push("shown"));
+    AdHelper.showRewardVideo(
+      5,
+      () => seen.push("reward"),
+      () => seen.push("shown"),
+    );
     director.pause();
     for (const fn of ["onAdShow", "onAdComplete", "onAdClose", "onAdFailed", "onLogin", "onVerified"]) {
       expect(() => g[fn](text)).not.toThrow();
@@ -179,7 +191,11 @@ describe("rewarded video off Android", () => {
   it("grants the reward, then the shown callback, before returning; a second tap within 2000 ms does nothing", () => {
     director.reset({ platform: RuntimePlatform.DESKTOP_BROWSER });
     const seen: string[] = [];
-    AdHelper.showRewardVideo(5, () => seen.push("reward"), () => seen.push("shown"));
+    AdHelper.showRewardVideo(
+      5,
+      () => seen.push("reward"),
+      () => seen.push("shown"),
+    );
     expect(seen).toEqual(["reward", "shown"]);
     director.tick(1.9);
     AdHelper.showRewardVideo(5, () => seen.push("again"));
@@ -208,7 +224,12 @@ describe("start-up and other operations", () => {
   it("initAdService initialises every placement in order with the table's values", () => {
     AdHelper.initAdService();
     expect(AdHelper.channel).toBe("xiaomi");
-    const [banner, patch, reward, float] = [ad_params.banner[0]!, ad_params.patch[0]!, ad_params.reward[0]!, ad_params.floatIcon[0]!];
+    const [banner, patch, reward, float] = [
+      ad_params.banner[0]!,
+      ad_params.patch[0]!,
+      ad_params.reward[0]!,
+      ad_params.floatIcon[0]!,
+    ];
     const i = ad_params.interstitial;
     expect(calls).toEqual([
       [AD_SDK_CLASS, "initWaterFallBannerAd", INIT, banner.posID, banner.openID, 1, -1],

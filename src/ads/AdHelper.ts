@@ -90,7 +90,11 @@ function parseReport(fn: string, json: unknown): Record<string, unknown> | null 
 }
 
 /** The record's `type` and `param`, or null (logged) when either is not a number. */
-function typeAndParam(fn: string, record: Record<string, unknown>, json: unknown): { type: number; param: number } | null {
+function typeAndParam(
+  fn: string,
+  record: Record<string, unknown>,
+  json: unknown,
+): { type: number; param: number } | null {
   const { type, param } = record;
   if (typeof type !== "number" || typeof param !== "number") {
     console.error(`AdHelper.${fn}: report lacks a numeric type or param`, json);
@@ -128,7 +132,12 @@ export class AdHelper {
   // ---- native calls -----------------------------------------------------
 
   /** Calls a native static method on Android; anywhere else, or without a bridge, nothing. */
-  private static callNative(className: string, method: string, signature: string, ...args: (string | number)[]): unknown {
+  private static callNative(
+    className: string,
+    method: string,
+    signature: string,
+    ...args: (string | number)[]
+  ): unknown {
     if (!isAndroid()) return undefined;
     const bridge = globals.nativeBridge;
     if (!bridge || typeof bridge.callStaticMethod !== "function") {
@@ -158,7 +167,11 @@ export class AdHelper {
     if (!isAndroid()) return;
     this.channel = this.getChannel();
     if (this.channel !== AD_CHANNEL) return;
-    const init = (fn: (posID: string, openID: string, param: number, extra: number) => void, p: AdPlacement | undefined, extra: number) => {
+    const init = (
+      fn: (posID: string, openID: string, param: number, extra: number) => void,
+      p: AdPlacement | undefined,
+      extra: number,
+    ) => {
       if (!p) {
         console.error("AdHelper.initAdService: missing placement entry");
         return;

@@ -3,7 +3,16 @@ import { Tween, tween } from "../kit/tween";
 
 /** The camera's path during a shake: ten relative moves of 0.05 s each. */
 export const SHAKE_MOVES: readonly (readonly [number, number])[] = [
-  [15, 5], [-13, 0], [9, -5], [-11, 0], [7, 3], [-5, 0], [3, -3], [-5, 0], [1, 1], [-1, -1],
+  [15, 5],
+  [-13, 0],
+  [9, -5],
+  [-11, 0],
+  [7, 3],
+  [-5, 0],
+  [3, -3],
+  [-5, 0],
+  [1, 1],
+  [-1, -1],
 ];
 const SHAKE_STEP = 0.05;
 /** With less motion asked for, a hit dims the picture for a moment instead: opacity and times. */

@@ -66,7 +66,11 @@ describe("hero-unlock record", () => {
     ["nine entries", JSON.stringify({ role: MINE.slice(0, 9) }), MINE],
     ["eleven entries", JSON.stringify({ role: [...MINE, true] }), MINE],
     ["two entries", '{"role":[true,true]}', DEFAULT],
-    ["numbers and texts instead of flags", '{"role":[1,1,1,1,"true",0,true,0,0,0]}', [true, true, true, true, false, false, true, false, false, false]],
+    [
+      "numbers and texts instead of flags",
+      '{"role":[1,1,1,1,"true",0,true,0,0,0]}',
+      [true, true, true, true, false, false, true, false, false, false],
+    ],
     ["a text cut short", '{"role":[true,true,true,true,true,false,true,fal', MINE],
   ])("mends a record with %s entry by entry, keeping every readable owned hero", (_what, text, expected) => {
     const warns = vi.spyOn(console, "warn").mockImplementation(() => {});

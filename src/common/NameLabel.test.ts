@@ -8,9 +8,23 @@ describe("fitting a name to one line", () => {
   it.each([
     ["a short name keeps its size", "我丢炸弹贼牛皮", 200, 28, 20, { text: "我丢炸弹贼牛皮", fontSize: 28 }],
     ["a longer one is drawn smaller", "我丢炸弹贼牛皮皮皮", 200, 28, 20, { text: "我丢炸弹贼牛皮皮皮", fontSize: 22 }],
-    ["line breaks and runs of spaces become one space", " 小  明\n同学 ", 200, 28, 20, { text: "小 明 同学", fontSize: 28 }],
+    [
+      "line breaks and runs of spaces become one space",
+      " 小  明\n同学 ",
+      200,
+      28,
+      20,
+      { text: "小 明 同学", fontSize: 28 },
+    ],
     ["nothing stays nothing", "", 200, 28, 20, { text: "", fontSize: 28 }],
-    ["a minimum above the size is the size", "我丢炸弹贼牛皮皮皮", 150, 18, 20, { text: "我丢炸弹贼牛皮…", fontSize: 18 }],
+    [
+      "a minimum above the size is the size",
+      "我丢炸弹贼牛皮皮皮",
+      150,
+      18,
+      20,
+      { text: "我丢炸弹贼牛皮…", fontSize: 18 },
+    ],
   ])("%s", (_case, str, width, max, min, want) => {
     expect(fitLine(str, width, max, min)).toEqual(want);
   });

@@ -27,8 +27,12 @@ describe("daily upkeep of the home page", () => {
     const t = homeTest({ seed });
     t.homeUpkeep();
     const s = t.h.storage;
-    expect(JSON.parse(s.getItem("everyDayQuest")!)).toEqual([1, 1, 3, 5].map((target, i) => ({ Id: i, ButtonState: 0, TargetNum: target, SuccessNum: 0, CardId: null })));
-    expect(JSON.parse(s.getItem("growUpQuest")!)).toEqual([{ Id: 0, ButtonState: 1, TargetNum: [2, 5, 10], SuccessNum: 4, GetNum: 0 }]);
+    expect(JSON.parse(s.getItem("everyDayQuest")!)).toEqual(
+      [1, 1, 3, 5].map((target, i) => ({ Id: i, ButtonState: 0, TargetNum: target, SuccessNum: 0, CardId: null })),
+    );
+    expect(JSON.parse(s.getItem("growUpQuest")!)).toEqual([
+      { Id: 0, ButtonState: 1, TargetNum: [2, 5, 10], SuccessNum: 4, GetNum: 0 },
+    ]);
     expect(s.getItem("QuestLastTime")).toBe(new Date(START).toLocaleDateString());
     expect(s.getItem("LastFreeTime")).toBe(new Date(START).toLocaleDateString());
     expect(JSON.parse(s.getItem("trialRoleCard")!)).toHaveLength(10);
@@ -57,13 +61,22 @@ describe("daily upkeep of the home page", () => {
     t.h.clock.setWallTime(START + shift);
     t.homeUpkeep();
     expect(draw).toHaveBeenCalledTimes(1);
-    expect(everyDayQuestManager.GetEveryDayFucntion().map((r) => [r.SuccessNum, r.ButtonState])).toEqual([[0, 0], [0, 0], [0, 0], [0, 0]]);
+    expect(everyDayQuestManager.GetEveryDayFucntion().map((r) => [r.SuccessNum, r.ButtonState])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     expect(t.h.storage.getItem("QuestLastTime")).toBe(new Date(START + shift).toLocaleDateString());
   });
 
   it("counts matches up to the target only, and a row becomes claimable at its target", () => {
     homeTest().homeUpkeep();
-    for (const type of [everyDayQuestType.Perform_Finish_3, everyDayQuestType.Perform_Finish_3, everyDayQuestType.Perform_Win_1]) {
+    for (const type of [
+      everyDayQuestType.Perform_Finish_3,
+      everyDayQuestType.Perform_Finish_3,
+      everyDayQuestType.Perform_Win_1,
+    ]) {
       everyDayQuestManager.AddEveryDay(type);
     }
     everyDayQuestManager.AddEveryDay(everyDayQuestType.Perform_Win_1);
@@ -83,7 +96,11 @@ describe("quest panel", () => {
     expect(text(t, GROW + "/button/title")).toBe("领取");
     t.tap(GROW + "/button");
     expect([t.gold(), t.diamond()]).toEqual([400, 40]);
-    expect(growUpQuestManager.GetGrowUpFucntion()[0]).toMatchObject({ GetNum: 1, ButtonState: QuestState.notDone, SuccessNum: 4 });
+    expect(growUpQuestManager.GetGrowUpFucntion()[0]).toMatchObject({
+      GetNum: 1,
+      ButtonState: QuestState.notDone,
+      SuccessNum: 4,
+    });
     expect(text(t, GROW + "/progress/label")).toBe("4/5");
     expect(text(t, GROW + "/ui/title")).toBe("解锁 5 个英雄");
     expect(text(t, GROW + "/ui/coin/label")).toBe("+1000");
@@ -160,10 +177,10 @@ describe("quest panel", () => {
 
 describe("unreadable quest records", () => {
   it.each([
-    ["everyDayQuest", "[{\"Id\":0,"],
-    ["everyDayQuest", "{\"Id\":0}"],
+    ["everyDayQuest", '[{"Id":0,'],
+    ["everyDayQuest", '{"Id":0}'],
     ["growUpQuest", "not json"],
-    ["growUpQuest", "[{\"Id\":0,\"ButtonState\":9}]"],
+    ["growUpQuest", '[{"Id":0,"ButtonState":9}]'],
   ])("%s holding %s: the panel opens and the record is rebuilt", (key, bad) => {
     const t = homeTest({ storage: { [key]: bad, QuestLastTime: new Date(START).toLocaleDateString() } });
     t.homeUpkeep();
@@ -192,8 +209,16 @@ describe("unreadable quest records", () => {
   });
 
   it("a card hero outside 1-10 is dropped, the rest of the rows kept", () => {
-    const rows = [1, 1, 3, 5].map((target, i) => ({ Id: i, ButtonState: i === 0 ? 2 : 0, TargetNum: target, SuccessNum: i === 0 ? 1 : i, CardId: i === 0 ? 42 : null }));
-    const t = homeTest({ storage: { everyDayQuest: JSON.stringify(rows), QuestLastTime: new Date(START).toLocaleDateString() } });
+    const rows = [1, 1, 3, 5].map((target, i) => ({
+      Id: i,
+      ButtonState: i === 0 ? 2 : 0,
+      TargetNum: target,
+      SuccessNum: i === 0 ? 1 : i,
+      CardId: i === 0 ? 42 : null,
+    }));
+    const t = homeTest({
+      storage: { everyDayQuest: JSON.stringify(rows), QuestLastTime: new Date(START).toLocaleDateString() },
+    });
     t.homeUpkeep();
     t.open("questPanel");
     const stored = JSON.parse(t.h.storage.getItem("everyDayQuest")!);

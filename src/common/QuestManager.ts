@@ -133,7 +133,8 @@ export class everyDayQuestManager {
     }
     if (row.SuccessNum >= row.TargetNum) return;
     row.SuccessNum += 1;
-    if (row.SuccessNum >= row.TargetNum && row.ButtonState === QuestState.notDone) row.ButtonState = QuestState.claimable;
+    if (row.SuccessNum >= row.TargetNum && row.ButtonState === QuestState.notDone)
+      row.ButtonState = QuestState.claimable;
     this.save(list);
   }
 
@@ -258,8 +259,12 @@ function normalizeEveryDay(raw: unknown): Normalized<EveryDayQuest[]> | null {
   const value = targets.map((target, i) => {
     const r = raw[i] as Partial<EveryDayQuest> | null | undefined;
     if (
-      typeof r !== "object" || r === null || r.Id !== i || r.TargetNum !== target ||
-      !isState(r.ButtonState) || !isWholeNumber(r.SuccessNum, 0, Number.MAX_SAFE_INTEGER)
+      typeof r !== "object" ||
+      r === null ||
+      r.Id !== i ||
+      r.TargetNum !== target ||
+      !isState(r.ButtonState) ||
+      !isWholeNumber(r.SuccessNum, 0, Number.MAX_SAFE_INTEGER)
     ) {
       repaired = true;
       return freshDaily(i, target);
@@ -428,7 +433,8 @@ function normalizeGrowUp(raw: unknown): Normalized<GrowUpQuest[]> | null {
     repaired = true;
     return fallback;
   };
-  const targetsOk = Array.isArray(r.TargetNum) && r.TargetNum.length === tiers.length && r.TargetNum.every((t, i) => t === tiers[i]);
+  const targetsOk =
+    Array.isArray(r.TargetNum) && r.TargetNum.length === tiers.length && r.TargetNum.every((t, i) => t === tiers[i]);
   if (!targetsOk) repaired = true;
   let getNum = keep(isWholeNumber(r.GetNum, 0, Number.MAX_SAFE_INTEGER), r.GetNum, 0);
   if (getNum > tiers.length) {

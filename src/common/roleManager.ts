@@ -30,8 +30,23 @@ export interface RoleRecord extends RoleStats {
 }
 
 const STAT_FIELDS = [
-  "id", "name", "volume", "attack", "attackType", "blood", "speed", "weight", "skill",
-  "aimTeamMate", "aimEnemy", "aimRandomPonit", "aimError", "addTeamMate", "addEnemy", "addError", "aimAgonalEnemy",
+  "id",
+  "name",
+  "volume",
+  "attack",
+  "attackType",
+  "blood",
+  "speed",
+  "weight",
+  "skill",
+  "aimTeamMate",
+  "aimEnemy",
+  "aimRandomPonit",
+  "aimError",
+  "addTeamMate",
+  "addEnemy",
+  "addError",
+  "aimAgonalEnemy",
 ] as const satisfies readonly (keyof RoleStats)[];
 
 /** Reader of the cached data tables and keeper of the team configuration of the current match. */

@@ -68,7 +68,15 @@ describe("sign-in", () => {
       expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.ButtonState).toBe(QuestState.claimable);
       if (day < 7) t.nextDay();
     }
-    expect(paid).toEqual([[100, 0], [100, 100], [300, 100], [300, 300], [900, 300], [900, 600], [900, 600]]);
+    expect(paid).toEqual([
+      [100, 0],
+      [100, 100],
+      [300, 100],
+      [300, 300],
+      [900, 300],
+      [900, 600],
+      [900, 600],
+    ]);
     expect(LocalDate.GetLocalDate()!.role[8]).toBe(true);
     const newHero = t.panel("getRolePanel")!;
     expect(newHero).not.toBeNull();

@@ -31,14 +31,24 @@ describe("trial cards", () => {
   });
 
   it.each([
-    ["not JSON", "[{\"roleId\":1,", Array(10).fill(0)],
-    ["not a list", "{\"roleId\":1}", Array(10).fill(0)],
-    ["a hero outside 1-10 and a broken count", JSON.stringify([{ roleId: 99, num: 3 }, { roleId: 2, num: 4 }, { roleId: 5, num: "x" }]), [0, 4, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ["not JSON", '[{"roleId":1,', Array(10).fill(0)],
+    ["not a list", '{"roleId":1}', Array(10).fill(0)],
+    [
+      "a hero outside 1-10 and a broken count",
+      JSON.stringify([
+        { roleId: 99, num: 3 },
+        { roleId: 2, num: 4 },
+        { roleId: 5, num: "x" },
+      ]),
+      [0, 4, 0, 0, 0, 0, 0, 0, 0, 0],
+    ],
   ])("a record that is %s is rebuilt, keeping the readable counts", (_n, bad, expected) => {
     const t = homeTest({ storage: { trialRoleCard: bad } });
     t.homeUpkeep();
     expect(storedCards(t)).toEqual(expected);
-    expect(JSON.parse(t.h.storage.getItem("trialRoleCard")!).map((c: { roleId: number }) => c.roleId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(JSON.parse(t.h.storage.getItem("trialRoleCard")!).map((c: { roleId: number }) => c.roleId)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
     expect(console.warn).toHaveBeenCalled();
   });
 
@@ -51,7 +61,10 @@ describe("trial cards", () => {
     u.open("questPanel");
     u.tap("UiPanel/questPanel/window/everyDay/quest0/button");
     expect(DataManager.inst.GameData.exp).toBe(10);
-    expect(everyDayQuestManager.GetEveryDayFucntion()[0]).toMatchObject({ ButtonState: QuestState.claimed, CardId: null });
+    expect(everyDayQuestManager.GetEveryDayFucntion()[0]).toMatchObject({
+      ButtonState: QuestState.claimed,
+      CardId: null,
+    });
     expect(storedCards(u)).toEqual(Array(10).fill(0));
   });
 });

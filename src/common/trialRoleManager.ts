@@ -76,7 +76,9 @@ export class trialRoleManager {
     const next = entry.num + change;
     if (next < 0) {
       // The selection checks the count first; a spend below zero would mint cards later.
-      console.error(`trialRoleManager.changeCardByRoleId: hero ${roleId} has ${entry.num} cards, cannot take ${-change}`);
+      console.error(
+        `trialRoleManager.changeCardByRoleId: hero ${roleId} has ${entry.num} cards, cannot take ${-change}`,
+      );
       return;
     }
     entry.num = next;

@@ -92,7 +92,8 @@ describe("ad placements", () => {
       if (list.length) found[name] = list;
     };
     for (const b of bundleNames()) {
-      for (const e of makeBundle(b).entries) if (e.kind === "prefab") note(e.path.slice(e.path.lastIndexOf("/") + 1), ((await e.load()) as Prefab).build());
+      for (const e of makeBundle(b).entries)
+        if (e.kind === "prefab") note(e.path.slice(e.path.lastIndexOf("/") + 1), ((await e.load()) as Prefab).build());
     }
     for (const [name, { build }] of sceneBuilders()) note(`scene ${name}`, build());
     const want = Object.fromEntries(Object.entries(TABLE).map(([k, v]) => [k, [...v].sort()]));
@@ -106,7 +107,11 @@ describe("ad placements", () => {
         if (p) patches.push(p);
       });
     }
-    expect(patches.length).toBe(Object.values(TABLE).flat().filter((e) => e.endsWith(": Patch")).length + 2);
+    expect(patches.length).toBe(
+      Object.values(TABLE)
+        .flat()
+        .filter((e) => e.endsWith(": Patch")).length + 2,
+    );
     for (const p of patches) {
       const btn = p.node.getChildByName("AdBtn");
       expect(p.node.getChildByName("oppoPatchKernel")).not.toBeNull();
@@ -120,7 +125,13 @@ describe("ad placements", () => {
     const game = trees.get("scene Game")!;
     const page = game.find("Canvas/insert")!.getComponent(pagesceinit)!;
     expect(page.insert).toBe(insertOverlayPrefab);
-    expect([page.oppo, page.vivo, page.oppo_openid, page.vivo_ggkey, page.vivo_openid]).toEqual([true, true, "patch", "insert2", "insert2"]);
+    expect([page.oppo, page.vivo, page.oppo_openid, page.vivo_ggkey, page.vivo_openid]).toEqual([
+      true,
+      true,
+      "patch",
+      "insert2",
+      "insert2",
+    ]);
     expect(page.nextPlayer).toBe(matchTest);
     const banner = game.find("Canvas/insert2")!.getComponent(bannerinit)!;
     expect([banner.oppo, banner.vivo, banner.ggkey, banner.openid]).toEqual([true, true, "banner", "banner"]);

@@ -8,14 +8,26 @@ import { GROUP_ENEMY } from "../game/battleGroups";
 import { TEAM } from "./theme";
 
 /** The human (red, index 0) moves first; nobody launches unless the test does. */
-const HUMAN_FIRST: BattleSetup = { red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 };
+const HUMAN_FIRST: BattleSetup = {
+  red: [1, 2],
+  blue: [4, 5],
+  playerCamp: PlayerCamp.red,
+  playerId: 0,
+  firstBout: GameBout.redBout,
+  lastRed: 1,
+};
 
 describe("whose turn it is", () => {
   it("the acting player's card is lit and its hero's ring pulses while it waits for its aim", () => {
     const b = bootBattle(HUMAN_FIRST);
     b.run(0.3);
     const card = (camp: string, i: number) => b.h.find(`Canvas/UiPage/doubleModePage/${camp}/item_${i}/lit`)!;
-    expect([card("redCamp", 0).active, card("redCamp", 1).active, card("blueCamp", 0).active, card("blueCamp", 1).active]).toEqual([true, false, false, false]);
+    expect([
+      card("redCamp", 0).active,
+      card("redCamp", 1).active,
+      card("blueCamp", 0).active,
+      card("blueCamp", 1).active,
+    ]).toEqual([true, false, false, false]);
     const pulse = b.hero(Camp.red, 0).getChildByName("pulse")!;
     const seen = new Set<number>();
     for (let i = 0; i < 40; i++) {
@@ -122,5 +134,7 @@ it("a dart wears a ring in its thrower's team colour", () => {
   const g = dart.getChildByName("team")!.getComponent(Graphics)!;
   const strokes = g.commands.filter((c) => c.op === "stroke") as { color: { r: number; g: number; b: number } }[];
   const blue = TEAM.blue.main;
-  expect(strokes.some((s) => s.color.r === blue >> 16 && s.color.g === ((blue >> 8) & 0xff) && s.color.b === (blue & 0xff))).toBe(true);
+  expect(
+    strokes.some((s) => s.color.r === blue >> 16 && s.color.g === ((blue >> 8) & 0xff) && s.color.b === (blue & 0xff)),
+  ).toBe(true);
 });

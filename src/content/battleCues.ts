@@ -25,7 +25,14 @@ function teamOf(camp: Camp): { main: number; light: number; dark: number; glow: 
 }
 
 /** `n` of the team's marks around a circle of radius `ring`, pointing outwards, filled. */
-function marksAround(g: Graphics, team: TeamName, ring: number, size: number, n: number, color: ReturnType<typeof rgba>): void {
+function marksAround(
+  g: Graphics,
+  team: TeamName,
+  ring: number,
+  size: number,
+  n: number,
+  color: ReturnType<typeof rgba>,
+): void {
   for (let i = 0; i < n; i++) {
     const a = (i / n) * Math.PI * 2 + Math.PI / 2;
     const dx = Math.cos(a);

@@ -98,21 +98,27 @@ describe("hero labels and aim line", () => {
     [1280, 470, true, true],
     [1280, 0, true, false],
     [1558, 530, true, false],
-  ])("on a %i-high screen a hero at y %i (acting: %s) shows its bar and name below itself: %s", (height, y, acting, below) => {
-    const b = bootBattle({ red: [1, 2], blue: [2, 5], firstBout: GameBout.blueBout }, { visibleSize: { width: 720, height } });
-    const hero = b.hero(Camp.red, 0);
-    b.mgr.currentNode = acting ? hero : b.hero(Camp.blue, 0);
-    hero.setPosition(0, y);
-    b.run(0.05);
-    for (const n of ["name", "progressBar", "tips"]) expect(hero.getChildByName(n)!.y < 0, n).toBe(below);
-    expect(hero.getChildByName("tips")!.getComponent(Sprite)!.flipY).toBe(below);
-    if (!below) {
-      // nothing of the stack reaches under the top bar
-      const barBottom = hudRowY(height) - 32;
-      const name = hero.getChildByName("name")!;
-      expect(y + name.y + name.height / 2).toBeLessThanOrEqual(barBottom + 12);
-    }
-  });
+  ])(
+    "on a %i-high screen a hero at y %i (acting: %s) shows its bar and name below itself: %s",
+    (height, y, acting, below) => {
+      const b = bootBattle(
+        { red: [1, 2], blue: [2, 5], firstBout: GameBout.blueBout },
+        { visibleSize: { width: 720, height } },
+      );
+      const hero = b.hero(Camp.red, 0);
+      b.mgr.currentNode = acting ? hero : b.hero(Camp.blue, 0);
+      hero.setPosition(0, y);
+      b.run(0.05);
+      for (const n of ["name", "progressBar", "tips"]) expect(hero.getChildByName(n)!.y < 0, n).toBe(below);
+      expect(hero.getChildByName("tips")!.getComponent(Sprite)!.flipY).toBe(below);
+      if (!below) {
+        // nothing of the stack reaches under the top bar
+        const barBottom = hudRowY(height) - 32;
+        const name = hero.getChildByName("name")!;
+        expect(y + name.y + name.height / 2).toBeLessThanOrEqual(barBottom + 12);
+      }
+    },
+  );
 
   it("the aim line is drawn as round dots spread along its length, none before the arrows", () => {
     const b = bootBattle();

@@ -15,7 +15,15 @@ import { Widget } from "../kit/widgets/Widget";
 import { matchPlacements } from "./adPlacements";
 import { COLORS, RADII, STROKES } from "./theme";
 import { countdownCue } from "./battleCues";
-import { BOARD_HEIGHT, BOARD_WIDTH, CORNER_CUT, FIELD_HEIGHT, PLAY_HALF_HEIGHT, PLAY_HALF_WIDTH, WALL_THICKNESS } from "./board";
+import {
+  BOARD_HEIGHT,
+  BOARD_WIDTH,
+  CORNER_CUT,
+  FIELD_HEIGHT,
+  PLAY_HALF_HEIGHT,
+  PLAY_HALF_WIDTH,
+  WALL_THICKNESS,
+} from "./board";
 import { HUD_ROW_HEIGHT, hudRow } from "./battleHud";
 import { defineScene } from "./registry";
 import { node, sprite, touchTarget } from "./ui";
@@ -144,7 +152,14 @@ const SETTING_X = 314;
 /** "时间到": popped over the hero whose turn the clock took. */
 function timeUpStamp(canvas: Node): Node {
   const stamp = node(canvas, "timeUp", 0, 0, 220, 76);
-  kit.box(stamp, "shape", 0, 0, 220, 76, { fill: COLORS.danger, radius: RADII.pill, lift: 5, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  kit.box(stamp, "shape", 0, 0, 220, 76, {
+    fill: COLORS.danger,
+    radius: RADII.pill,
+    lift: 5,
+    liftColor: COLORS.dangerDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   kit.text(stamp, "text", "时间到！", 0, 2, 200, 60, { size: 38, bold: true, outline: COLORS.dangerDark });
   stamp.active = false;
   return stamp;
@@ -181,14 +196,19 @@ function buildGame(): Scene {
   time.bold = true;
 
   const teams: Record<string, Node> = {};
-  for (const [name, side] of [["blueTeamOff", 1], ["blueTeamOn", 1], ["redTeamOff", -1], ["redTeamOn", -1]] as const) {
+  for (const [name, side] of [
+    ["blueTeamOff", 1],
+    ["blueTeamOn", 1],
+    ["redTeamOff", -1],
+    ["redTeamOn", -1],
+  ] as const) {
     teams[name] = barNode(canvas, name, TEAM_X, side, 90, 56);
     sprite(teams[name]!, name);
   }
 
   // the gear is drawn 60 across; the finger gets more, reaching down from the row's top edge
   const settingBtn = touchTarget(barNode(canvas, "settingBtn", SETTING_X, 1, 60, 60));
-  settingBtn.anchorY = 1 - (HUD_ROW_HEIGHT / 2) / settingBtn.height;
+  settingBtn.anchorY = 1 - HUD_ROW_HEIGHT / 2 / settingBtn.height;
   sprite(node(settingBtn, "icon", 0, 0, 60, 60), "settingBtn");
   const button = settingBtn.addComponent(Button);
 

@@ -39,19 +39,45 @@ const PAGE_H = 690;
 // ---- shared pieces --------------------------------------------------------
 
 /** A player's plate: avatar, name, gender icon and hero portrait, on the team's colour. */
-function playerPlate(parent: Node, name: string, p: GuidePlayer, x: number, y: number, w: number, h: number, dim = false): Node {
+function playerPlate(
+  parent: Node,
+  name: string,
+  p: GuidePlayer,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  dim = false,
+): Node {
   const team = TEAM[p.team];
   const plate = node(parent, name, x, y, w, h);
-  box(plate, "bg", 0, 0, w, h, { fill: dim ? COLORS.panelInnerEdge : team.glow, radius: RADII.large, lift: 5, liftColor: dim ? COLORS.disabled : team.main, stroke: dim ? COLORS.disabled : team.main, strokeWidth: STROKES.normal });
+  box(plate, "bg", 0, 0, w, h, {
+    fill: dim ? COLORS.panelInnerEdge : team.glow,
+    radius: RADII.large,
+    lift: 5,
+    liftColor: dim ? COLORS.disabled : team.main,
+    stroke: dim ? COLORS.disabled : team.main,
+    strokeWidth: STROKES.normal,
+  });
   const size = Math.min(h - 28, 76);
   const ax = -w / 2 + 14 + size / 2;
   box(plate, "photoFrame", ax, 0, size + 8, size + 8, { fill: COLORS.white, radius: RADII.medium });
   spriteNode(plate, "photo", `${AVATAR_ATLAS}/${p.photo}`, ax, 0, size, size);
   const right = ax + size / 2 + 12;
   const textW = w / 2 - right - 10;
-  nameText(plate, "name", right + textW / 2, h * 0.2, textW, 30, { size: FONTS.size.small, color: COLORS.textDark, bold: p === GUIDE_ME, align: "left" }).string = p.name;
+  nameText(plate, "name", right + textW / 2, h * 0.2, textW, 30, {
+    size: FONTS.size.small,
+    color: COLORS.textDark,
+    bold: p === GUIDE_ME,
+    align: "left",
+  }).string = p.name;
   spriteNode(plate, "sex", SEX_ICONS[p.sex] ?? SEX_ICONS[0]!, right + 14, -h * 0.2, 26, 26);
-  box(plate, "roleFrame", w / 2 - 40, -h * 0.17, 54, 54, { fill: COLORS.white, radius: RADII.small, stroke: team.main, strokeWidth: STROKES.thin });
+  box(plate, "roleFrame", w / 2 - 40, -h * 0.17, 54, 54, {
+    fill: COLORS.white,
+    radius: RADII.small,
+    stroke: team.main,
+    strokeWidth: STROKES.thin,
+  });
   spriteNode(plate, "rolePhoto", "role" + p.role, w / 2 - 40, -h * 0.17, 48, 48);
   if (dim) plate.opacity = 200;
   return plate;
@@ -71,7 +97,13 @@ function guideBackdrop(parent: Node, alpha: number): Node {
 // ---- the rule pages --------------------------------------------------------
 
 function pageText(page: Node, i: number): void {
-  text(page, "text", GUIDE_PAGE_TEXTS[i]!, 0, -185, 520, 250, { size: 32, color: COLORS.textDark, wrap: true, lineHeight: 52, bold: true });
+  text(page, "text", GUIDE_PAGE_TEXTS[i]!, 0, -185, 520, 250, {
+    size: 32,
+    color: COLORS.textDark,
+    wrap: true,
+    lineHeight: 52,
+    bold: true,
+  });
 }
 
 /** Many heroes to choose from. */
@@ -82,7 +114,11 @@ function heroesPage(page: Node): void {
     const y = k < 3 ? 235 : 70;
     box(page, "pad_" + id, x, y - 6, 130, 130, { fill: COLORS.panelInnerEdge, fillAlpha: 160, radius: 65 });
     heroFigure(page, "hero_" + id, id, x, y, 112);
-    text(page, "heroName_" + id, roleListData[String(id) as keyof typeof roleListData].name, x, y - 80, 150, 28, { size: FONTS.size.small, color: COLORS.textMuted, bold: true });
+    text(page, "heroName_" + id, roleListData[String(id) as keyof typeof roleListData].name, x, y - 80, 150, 28, {
+      size: FONTS.size.small,
+      color: COLORS.textMuted,
+      bold: true,
+    });
   });
 }
 
@@ -92,7 +128,14 @@ function campsPage(page: Node): void {
   playerPlate(page, "blue_0", me, -140, 250, 270, 110);
   playerPlate(page, "blue_1", mate, 140, 250, 270, 110);
   const vs = node(page, "vs", 0, 150, 96, 60);
-  box(vs, "shape", 0, 0, 96, 60, { fill: COLORS.primary, radius: RADII.pill, lift: 4, liftColor: COLORS.primaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(vs, "shape", 0, 0, 96, 60, {
+    fill: COLORS.primary,
+    radius: RADII.pill,
+    lift: 4,
+    liftColor: COLORS.primaryDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(vs, "label", "VS", 0, 2, 80, 46, { size: 34, bold: true, outline: COLORS.primaryDark });
   playerPlate(page, "red_0", foe1, -140, 50, 270, 110);
   playerPlate(page, "red_1", foe2, 140, 50, 270, 110);
@@ -144,7 +187,12 @@ function buildPages(parent: Node): Node {
 
   const win = windowFrame(pages, 0, 640, 1000);
   guideRibbon(win, GUIDE_TITLE, 500, COLORS.primary, COLORS.primaryDark);
-  text(win, "welcome", GUIDE_WELCOME, 0, 418, 590, 48, { size: 26, color: COLORS.white, bold: true, outline: COLORS.panelDark });
+  text(win, "welcome", GUIDE_WELCOME, 0, 418, 590, 48, {
+    size: 26,
+    color: COLORS.white,
+    bold: true,
+    outline: COLORS.panelDark,
+  });
   sheet(win, 25, 600, 710);
 
   const view = node(win, "pageView", 0, 25, PAGE_W, PAGE_H);
@@ -212,7 +260,10 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
 
   const plates = node(win, "plates", 0, 0, 0, 0);
   const [me, mate, foe1, foe2] = GUIDE_PLAYERS as [GuidePlayer, GuidePlayer, GuidePlayer, GuidePlayer];
-  const winners = [heroFigure(plates, "winner_0", me.role, -140, 270, 110, "idle"), heroFigure(plates, "winner_1", mate.role, 140, 270, 110, "idle")];
+  const winners = [
+    heroFigure(plates, "winner_0", me.role, -140, 270, 110, "idle"),
+    heroFigure(plates, "winner_1", mate.role, 140, 270, 110, "idle"),
+  ];
   // the new player's own plate, lit
   glowFrame(plates, "mine", -142, 150, 300, 134, RADII.large + 4);
   playerPlate(plates, "blue_0", me, -142, 150, 276, 110);
@@ -222,11 +273,27 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
 
   // the welcome reward, paid when the panel opens
   const reward = node(win, "reward", 0, -140, 520, 100);
-  box(reward, "bg", 0, 0, 520, 100, { fill: COLORS.panelDeep, fillAlpha: 210, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(reward, "bg", 0, 0, 520, 100, {
+    fill: COLORS.panelDeep,
+    fillAlpha: 210,
+    radius: RADII.pill,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   currencyIcon(reward, "coin", "coin", -170, 0, 60);
-  text(reward, "gold", "+" + GUIDE_REWARD_GOLD, -75, 0, 120, 56, { size: FONTS.size.big, color: COLORS.goldLight, bold: true, outline: COLORS.goldDark });
+  text(reward, "gold", "+" + GUIDE_REWARD_GOLD, -75, 0, 120, 56, {
+    size: FONTS.size.big,
+    color: COLORS.goldLight,
+    bold: true,
+    outline: COLORS.goldDark,
+  });
   currencyIcon(reward, "diamond", "diamond", 75, 0, 60);
-  text(reward, "diamondNum", "+" + GUIDE_REWARD_DIAMOND, 170, 0, 120, 56, { size: FONTS.size.big, color: COLORS.diamondLight, bold: true, outline: COLORS.diamondDark });
+  text(reward, "diamondNum", "+" + GUIDE_REWARD_DIAMOND, 170, 0, 120, 56, {
+    size: FONTS.size.big,
+    color: COLORS.diamondLight,
+    bold: true,
+    outline: COLORS.diamondDark,
+  });
 
   const back = pillButton(win, "goOn", 0, -290, 320, 92, "primary", GOON_TEXT);
   const panel = root.addComponent(guideVictoryPanel);
@@ -244,8 +311,20 @@ definePrefab("Z_98", "prefab/" + PanelNames.guideVictoryPanel, () => {
   show.figuresFixed = true;
   show.flyLayer = root;
   show.rewards = [
-    { kind: "coin", amount: GUIDE_REWARD_GOLD, from: reward.getChildByName("coin"), counter: counters.coin, flyers: rewardFlyers(root, kit, "coin") },
-    { kind: "diamond", amount: GUIDE_REWARD_DIAMOND, from: reward.getChildByName("diamond"), counter: counters.diamond, flyers: rewardFlyers(root, kit, "diamond") },
+    {
+      kind: "coin",
+      amount: GUIDE_REWARD_GOLD,
+      from: reward.getChildByName("coin"),
+      counter: counters.coin,
+      flyers: rewardFlyers(root, kit, "coin"),
+    },
+    {
+      kind: "diamond",
+      amount: GUIDE_REWARD_DIAMOND,
+      from: reward.getChildByName("diamond"),
+      counter: counters.diamond,
+      flyers: rewardFlyers(root, kit, "diamond"),
+    },
   ];
   return root;
 });

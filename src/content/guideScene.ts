@@ -109,7 +109,16 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
   spriteNode(hero, "teamMark", `teamMark_${p.team === "blue" ? "blue" : "red"}`, 62, barY, 26, 26);
 
   // one line, as over the battle's heroes
-  const plate = nameText(hero, "name", 0, r + 42, 200, 32, { size: FONTS.size.small, color: mine ? COLORS.gold : COLORS.white, bold: mine, outline: COLORS.ink }, FONTS.size.small);
+  const plate = nameText(
+    hero,
+    "name",
+    0,
+    r + 42,
+    200,
+    32,
+    { size: FONTS.size.small, color: mine ? COLORS.gold : COLORS.white, bold: mine, outline: COLORS.ink },
+    FONTS.size.small,
+  );
   plate.string = p.name;
 
   if (mine) {
@@ -124,8 +133,20 @@ function buildHero(parent: Node, p: GuidePlayer, mine: boolean): Node {
 /** The turn tip: a rounded bubble with the line of text. */
 function buildTip(parent: Node): void {
   const tip = node(parent, "tip", 0, -500, 600, 112);
-  box(tip, "bg", 0, 0, 600, 112, { fill: COLORS.panelDeep, fillAlpha: 225, radius: 28, stroke: COLORS.white, strokeWidth: 3 });
-  text(tip, "label", GUIDE_TURN_TIP, 0, 0, 540, 96, { size: 30, color: COLORS.white, wrap: true, lineHeight: 42, bold: true });
+  box(tip, "bg", 0, 0, 600, 112, {
+    fill: COLORS.panelDeep,
+    fillAlpha: 225,
+    radius: 28,
+    stroke: COLORS.white,
+    strokeWidth: 3,
+  });
+  text(tip, "label", GUIDE_TURN_TIP, 0, 0, 540, 96, {
+    size: 30,
+    color: COLORS.white,
+    wrap: true,
+    lineHeight: 42,
+    bold: true,
+  });
 }
 
 /** The demonstration: a hand pulling back from the hero and the arrow of the shot it makes. */

@@ -10,7 +10,8 @@ export const HEALTH_NOTICE_LINES = [
 ];
 export const HEALTH_NOTICE_WISH = "祝您游戏愉快";
 
-const escapeHtml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+const escapeHtml = (s: string) =>
+  s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
 /** The notice as the page's markup (index.html's `<!--health-notice-->` becomes this). */
 export function healthNoticeHtml(): string {

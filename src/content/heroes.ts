@@ -15,8 +15,16 @@ import { roleListData } from "./roleList";
 
 /** The animal each hero's art draws, by hero id (its skeleton art is "role" + id). */
 export const HERO_ANIMALS: Readonly<Record<number, string>> = {
-  1: "raccoon", 2: "sheep", 3: "cat", 4: "bear", 5: "rabbit",
-  6: "ox", 7: "duck", 8: "wolf", 9: "shark", 10: "scorpion",
+  1: "raccoon",
+  2: "sheep",
+  3: "cat",
+  4: "bear",
+  5: "rabbit",
+  6: "ox",
+  7: "duck",
+  8: "wolf",
+  9: "shark",
+  10: "scorpion",
 };
 
 /** Collider radius by size class: the small raccoon, cat and bear, the very large shark. */

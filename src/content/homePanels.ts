@@ -20,7 +20,23 @@ import { COLORS, RADII, STROKES } from "./theme";
 import { AGE_SECTIONS, AGE_TITLE, type NoticeSection, PRIVACY_SECTIONS, PRIVACY_TITLE } from "./homeNoticeTexts";
 import { definePrefab } from "./registry";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
-import { BACKDROP_H, button, fillParent, MIN_TOUCH, node, paint, pinToEdge, popupBase, screenSize, skeleton, sprite, spriteNode, touchTarget, verticalScroll, wrappedHeight } from "./ui";
+import {
+  BACKDROP_H,
+  button,
+  fillParent,
+  MIN_TOUCH,
+  node,
+  paint,
+  pinToEdge,
+  popupBase,
+  screenSize,
+  skeleton,
+  sprite,
+  spriteNode,
+  touchTarget,
+  verticalScroll,
+  wrappedHeight,
+} from "./ui";
 import { backdrop, disc, discButton, polygon } from "./uiShapes";
 import { barFill, LOOKS, uiKit } from "./uiKit";
 import { embedPatch } from "./patchPlacement";
@@ -52,7 +68,15 @@ function pageBackground(page: Node): void {
   g.fillColor = paint(COLORS.panelLight, 70);
   g.circle(0, -10, 250);
   g.fill();
-  for (const [x, y, r] of [[-290, 420, 60], [300, 330, 40], [-320, -420, 80], [280, -520, 50], [40, 560, 26], [-250, 700, 70], [230, -720, 60]] as const) {
+  for (const [x, y, r] of [
+    [-290, 420, 60],
+    [300, 330, 40],
+    [-320, -420, 80],
+    [280, -520, 50],
+    [40, 560, 26],
+    [-250, 700, 70],
+    [230, -720, 60],
+  ] as const) {
     g.fillColor = paint(COLORS.white, 22);
     g.circle(x, y, r);
     g.fill();
@@ -60,7 +84,13 @@ function pageBackground(page: Node): void {
 }
 
 function profileStrip(page: Node, comp: homePage, top: number): void {
-  const card = box(page, "profile", -150, top - 100, 400, 156, { fill: COLORS.panelDeep, fillAlpha: 210, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const card = box(page, "profile", -150, top - 100, 400, 156, {
+    fill: COLORS.panelDeep,
+    fillAlpha: 210,
+    radius: RADII.large,
+    stroke: COLORS.outline,
+    strokeWidth: STROKES.normal,
+  });
 
   const ring = node(card, "photoRing", -125, 0, 124, 124);
   disc(ring, 60, COLORS.primaryLight, COLORS.outline);
@@ -68,7 +98,12 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
 
   comp.sex = spriteNode(card, "sex", SEX_FRAMES[1]!, -38, 44, 34, 34);
   comp.sexArray = [...SEX_FRAMES];
-  comp.playerName = nameText(card, "playerName", 84, 44, 208, 48, { size: 28, align: "left", bold: true, outline: true });
+  comp.playerName = nameText(card, "playerName", 84, 44, 208, 48, {
+    size: 28,
+    align: "left",
+    bold: true,
+    outline: true,
+  });
 
   // level badge (fixed art) and the experience bar beside it
   const gradeNode = box(card, "gradeProgress", -16, 0, 80, 36, { fill: COLORS.primaryDark, radius: RADII.pill });
@@ -81,7 +116,12 @@ function profileStrip(page: Node, comp: homePage, top: number): void {
   comp.gradeProgress = gradeBar;
   comp.grade = text(gradeNode, "grade", "1级", 0, 0, 76, 34, { size: 24, bold: true, outline: true });
 
-  const exp = box(card, "levelexp", 104, 0, 150, 30, { fill: COLORS.shadow, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+  const exp = box(card, "levelexp", 104, 0, 150, 30, {
+    fill: COLORS.shadow,
+    radius: RADII.pill,
+    stroke: COLORS.panelLight,
+    strokeWidth: STROKES.thin,
+  });
   sprite(barFill(exp, -75, 150, 30), "bar_fill_exp");
   const expBar = exp.addComponent(ProgressBar);
   expBar.progress = 0;
@@ -99,16 +139,37 @@ function currencies(page: Node, comp: homePage, top: number): void {
     { kind: "diamond", bar: "diamondBar", icon: "icon_diamond", y: top - 146 },
   ] as const;
   for (const r of rows) {
-    const bar = box(page, r.bar, 210, r.y, 250, 58, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
+    const bar = box(page, r.bar, 210, r.y, 250, 58, {
+      fill: COLORS.panelDeep,
+      fillAlpha: 220,
+      radius: RADII.pill,
+      stroke: COLORS.outline,
+      strokeWidth: STROKES.thin,
+    });
     spriteNode(bar, "icon", r.icon, -100, 0, 58, 58);
-    touchTarget(discButton(bar, "addBtn", 98, 0, 52, 24, COLORS.secondary, "plus", 11, 6, { target: comp, handler: comp.addClick, customEventData: r.kind }));
+    touchTarget(
+      discButton(bar, "addBtn", 98, 0, 52, 24, COLORS.secondary, "plus", 11, 6, {
+        target: comp,
+        handler: comp.addClick,
+        customEventData: r.kind,
+      }),
+    );
   }
   // direct children of the page: the reward flights aim at "homePage/coin" and "homePage/diamond"
   comp.coin = text(page, "coin", "0", 205, rows[0].y, 130, 44, { size: 30, bold: true, outline: true });
   comp.diamond = text(page, "diamond", "0", 205, rows[1].y, 130, 44, { size: 30, bold: true, outline: true });
 }
 
-function iconButton(parent: Node, name: string, caption: string, icon: string, x: number, y: number, onClick: () => void, comp: homePage): Node {
+function iconButton(
+  parent: Node,
+  name: string,
+  caption: string,
+  icon: string,
+  x: number,
+  y: number,
+  onClick: () => void,
+  comp: homePage,
+): Node {
   const b = node(parent, name, x, y, 116, 144);
   const face = node(b, "face", 0, 14, 104, 104);
   disc(face, 50, COLORS.panelLight, COLORS.outline);
@@ -145,25 +206,56 @@ interface CardSpec {
 }
 
 const CARDS: readonly CardSpec[] = [
-  { name: "2v2", title: "双人组队", sub: "2V2 组队对战", fill: COLORS.secondary, edge: COLORS.secondaryDark, open: true },
+  {
+    name: "2v2",
+    title: "双人组队",
+    sub: "2V2 组队对战",
+    fill: COLORS.secondary,
+    edge: COLORS.secondaryDark,
+    open: true,
+  },
   { name: "1v1", title: "单人对决", sub: "敬请期待", fill: COLORS.danger, edge: COLORS.dangerDark, open: false },
   { name: "rank", title: "排位赛", sub: "敬请期待", fill: COLORS.wall, edge: COLORS.wallDark, open: false },
 ];
 
 function modeCard(view: Node, spec: CardSpec): void {
-  const card = box(view, spec.name, 0, 0, 300, 390, { fill: spec.fill, lift: 6, liftColor: spec.edge, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const card = box(view, spec.name, 0, 0, 300, 390, {
+    fill: spec.fill,
+    lift: 6,
+    liftColor: spec.edge,
+    radius: RADII.panel,
+    stroke: COLORS.outline,
+    strokeWidth: STROKES.thick,
+    shine: true,
+  });
   const pic = box(card, "pic", 0, 58, 256, 230, { fill: COLORS.white, fillAlpha: 60, radius: RADII.large });
   spriteNode(pic, "picture", `mode_${spec.name}`, 0, 0, 240, 218);
   text(card, "title", spec.title, 0, -100, 280, 52, { size: 38, bold: true, outline: true });
-  const sub = box(card, "sub", 0, -154, 236, 46, { fill: spec.open ? COLORS.primary : COLORS.shadow, fillAlpha: spec.open ? 255 : 150, radius: RADII.pill });
+  const sub = box(card, "sub", 0, -154, 236, 46, {
+    fill: spec.open ? COLORS.primary : COLORS.shadow,
+    fillAlpha: spec.open ? 255 : 150,
+    radius: RADII.pill,
+  });
   // readable on the side cards too, which the carousel shows smaller
   text(sub, "label", spec.sub, 0, 0, 226, 42, { size: 28, bold: true, outline: spec.open });
 }
 
-function arrow(parent: Node, name: string, x: number, y: number, dir: 1 | -1, onClick: () => void, target: object): void {
+function arrow(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  dir: 1 | -1,
+  onClick: () => void,
+  target: object,
+): void {
   const n = node(parent, name, x, y, MIN_TOUCH, 112);
   const g = n.addComponent(Graphics);
-  const head: [number, number][] = [[22 * dir, 0], [-16 * dir, 38], [-16 * dir, -38]];
+  const head: [number, number][] = [
+    [22 * dir, 0],
+    [-16 * dir, 38],
+    [-16 * dir, -38],
+  ];
   g.fillColor = paint(COLORS.white);
   polygon(g, head);
   g.fill();
@@ -193,7 +285,15 @@ function carousel(page: Node): CScrollView {
 
 function startRow(page: Node, comp: homePage, bottom: number): void {
   const y = bottom + 262;
-  const start = box(page, "startBtn", 0, y, 340, 124, { fill: COLORS.primary, lift: 6, liftColor: COLORS.primaryDark, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thick, shine: true });
+  const start = box(page, "startBtn", 0, y, 340, 124, {
+    fill: COLORS.primary,
+    lift: 6,
+    liftColor: COLORS.primaryDark,
+    radius: RADII.pill,
+    stroke: COLORS.outline,
+    strokeWidth: STROKES.thick,
+    shine: true,
+  });
   const face = node(start, "shine", 0, 0, 340, 124);
   const s = sprite(face, "btn_start");
   s.material = new Material("fluxay", { u_time: 0 });
@@ -201,8 +301,24 @@ function startRow(page: Node, comp: homePage, bottom: number): void {
   text(start, "title", "开始游戏", 0, 0, 300, 64, { size: 40, bold: true, outline: true });
   button(start, { target: comp, handler: comp.startClick });
 
-  const side = (name: string, caption: string, icon: string, x: number, fill: number, edge: number, onClick: () => void) => {
-    const b = box(page, name, x, y, 132, 132, { fill, lift: 6, liftColor: edge, radius: RADII.large, stroke: COLORS.outline, strokeWidth: STROKES.normal, shine: true });
+  const side = (
+    name: string,
+    caption: string,
+    icon: string,
+    x: number,
+    fill: number,
+    edge: number,
+    onClick: () => void,
+  ) => {
+    const b = box(page, name, x, y, 132, 132, {
+      fill,
+      lift: 6,
+      liftColor: edge,
+      radius: RADII.large,
+      stroke: COLORS.outline,
+      strokeWidth: STROKES.normal,
+      shine: true,
+    });
     spriteNode(b, "icon", icon, 0, 14, 84, 84);
     text(b, "title", caption, 0, -44, 128, 36, { size: 26, bold: true, outline: true });
     button(b, { target: comp, handler: onClick });
@@ -219,7 +335,13 @@ function startRow(page: Node, comp: homePage, bottom: number): void {
 function bottomLinks(page: Node, comp: homePage, bottom: number): void {
   const y = bottom + 54;
   const link = (name: string, caption: string, x: number, onClick: () => void) => {
-    const b = box(page, name, x, y, 190, 56, { fill: COLORS.panelDeep, fillAlpha: 170, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+    const b = box(page, name, x, y, 190, 56, {
+      fill: COLORS.panelDeep,
+      fillAlpha: 170,
+      radius: RADII.pill,
+      stroke: COLORS.panelLight,
+      strokeWidth: STROKES.thin,
+    });
     text(b, "title", caption, 0, 0, 180, 40, { size: 26 });
     button(b, { target: comp, handler: onClick });
     touchTarget(b);
@@ -287,11 +409,21 @@ function videoMark(btn: Node, x: number): void {
 
 function switchButton(row: Node, name: string, action: string, comp: Music): Node {
   const sw = node(row, name, 130, 0, 150, 64);
-  const on = box(sw, "on", 0, 0, 150, 64, { fill: COLORS.secondary, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const on = box(sw, "on", 0, 0, 150, 64, {
+    fill: COLORS.secondary,
+    radius: RADII.pill,
+    stroke: COLORS.outline,
+    strokeWidth: STROKES.normal,
+  });
   const knobOn = node(on, "knob", 43, 0, 52, 52);
   disc(knobOn, 25, COLORS.white);
   text(on, "label", "开", -30, 0, 60, 40, { size: 28, bold: true, outline: true });
-  const off = box(sw, "off", 0, 0, 150, 64, { fill: COLORS.disabled, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+  const off = box(sw, "off", 0, 0, 150, 64, {
+    fill: COLORS.disabled,
+    radius: RADII.pill,
+    stroke: COLORS.outline,
+    strokeWidth: STROKES.normal,
+  });
   const knobOff = node(off, "knob", -43, 0, 52, 52);
   disc(knobOff, 25, COLORS.white);
   text(off, "label", "关", 30, 0, 60, 40, { size: 28, bold: true, color: COLORS.disabledDark });
@@ -312,13 +444,26 @@ export function buildSettingPanel(): Node {
     ] as const;
     const switches: Node[] = [];
     for (const row of rows) {
-      const n = box(win, row.key + "Row", 0, row.y, 460, 92, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+      const n = box(win, row.key + "Row", 0, row.y, 460, 92, {
+        fill: COLORS.white,
+        radius: RADII.medium,
+        stroke: COLORS.panelInnerEdge,
+        strokeWidth: STROKES.thin,
+      });
       spriteNode(n, "icon", row.icon, -180, 0, 60, 60);
       text(n, "title", row.caption, -80, 0, 120, 48, { size: 34, bold: true, color: COLORS.textDark });
-      switches.push(switchButton(n, row.key === "music" ? "MusicBT" : row.key === "sound" ? "SoundBT" : "ShakeBT", row.key, comp));
+      switches.push(
+        switchButton(n, row.key === "music" ? "MusicBT" : row.key === "sound" ? "SoundBT" : "ShakeBT", row.key, comp),
+      );
     }
     [comp.MusicBT, comp.SoundBT, comp.ShakeBT] = switches as [Node, Node, Node];
-    touchTarget(discButton(win, "closeBtn", 250, 240, 72, 34, COLORS.danger, "close", 13, 7, { target: comp, handler: comp.Click, customEventData: "close" }));
+    touchTarget(
+      discButton(win, "closeBtn", 250, 240, 72, 34, COLORS.danger, "close", 13, 7, {
+        target: comp,
+        handler: comp.Click,
+        customEventData: "close",
+      }),
+    );
     embedPatch(r, 0, -340);
     return win;
   });
@@ -334,8 +479,23 @@ function giftPanel(name: PanelNames, kind: "coin" | "diamond"): Node {
   const coin = kind === "coin";
   spriteNode(win, "icon", coin ? "icon_coin" : "icon_diamond", -96, 0, 64, 64);
   text(win, "kind", coin ? "金币" : "钻石", -10, 0, 90, 48, { size: 34, bold: true, color: COLORS.textDark });
-  text(win, "amount", "x200", 92, 0, 120, 48, { size: 38, bold: true, color: coin ? COLORS.goldDark : COLORS.diamondDark });
-  const get = textButton(win, "getBtn", "免费领取", 0, -136, 310, 96, "secondary", { target: comp, handler: coin ? comp.getCoin : comp.getDiamond }, 34);
+  text(win, "amount", "x200", 92, 0, 120, 48, {
+    size: 38,
+    bold: true,
+    color: coin ? COLORS.goldDark : COLORS.diamondDark,
+  });
+  const get = textButton(
+    win,
+    "getBtn",
+    "免费领取",
+    0,
+    -136,
+    310,
+    96,
+    "secondary",
+    { target: comp, handler: coin ? comp.getCoin : comp.getDiamond },
+    34,
+  );
   get.getChildByName("title")!.x = 24;
   videoMark(get, -104);
   tapToClose(win, -268, coin ? comp.closeCoinPanel : comp.closeDiamondPanel, comp);
@@ -362,9 +522,24 @@ export function buildGetAwardPanel(): Node {
     comp.awardSprite = spriteNode(win, "award", AWARD_FRAMES[0]!, 0, 90, 190, 170);
     comp.awardSpArray = [...AWARD_FRAMES];
     comp.text = text(win, "text", "金币", -50, -48, 100, 50, { size: 34, bold: true, color: COLORS.textDark });
-    comp.awardLabel = text(win, "awardLabel", "0", 60, -48, 130, 56, { size: 40, bold: true, color: COLORS.primaryDark });
+    comp.awardLabel = text(win, "awardLabel", "0", 60, -48, 130, 56, {
+      size: 40,
+      bold: true,
+      color: COLORS.primaryDark,
+    });
     textButton(win, "sureBtn", "确定", -122, -180, 200, 92, "primary", { target: comp, handler: comp.sinleClick });
-    const dbl = textButton(win, "doubleBtn", "双倍领取", 122, -180, 220, 92, "secondary", { target: comp, handler: comp.doubleClick }, 32);
+    const dbl = textButton(
+      win,
+      "doubleBtn",
+      "双倍领取",
+      122,
+      -180,
+      220,
+      92,
+      "secondary",
+      { target: comp, handler: comp.doubleClick },
+      32,
+    );
     dbl.getChildByName("title")!.x = 20;
     videoMark(dbl, -80);
     embedPatch(r, 0, -380);
@@ -386,7 +561,18 @@ export function buildNoticePanel(): Node {
     disc(shadow, 110, COLORS.panelInnerEdge);
     spriteNode(shadow, "silhouette", "hero_unknown", 0, 0, 200, 200);
     text(hidden, "name", "？？？", 0, 8, 300, 56, { size: 40, bold: true, color: COLORS.textDark });
-    const look = textButton(hidden, "lookBtn", "查看英雄", 0, -176, 300, 96, "secondary", { target: comp, handler: comp.hidePanelVideo }, 34);
+    const look = textButton(
+      hidden,
+      "lookBtn",
+      "查看英雄",
+      0,
+      -176,
+      300,
+      96,
+      "secondary",
+      { target: comp, handler: comp.hidePanelVideo },
+      34,
+    );
     look.getChildByName("title")!.x = 24;
     videoMark(look, -100);
     comp.hidePanel = hidden;
@@ -397,19 +583,43 @@ export function buildNoticePanel(): Node {
     const skel = skeleton(node(hero, "skeleton", 0, 0, 180, 180), NOTICE_HERO_SKELETON, "idle");
     if (!skel.clips.idle) skel.clips = { idle: { duration: 1.6, loop: true } };
     text(shown, "name", "坦克鼠", 0, 56, 300, 52, { size: 38, bold: true, color: COLORS.textDark });
-    text(shown, "skill", lineBreaks("发射鱼雷造成69点区域 伤害，每次被友军碰撞 都会叠加一次发射伤害"), 0, -58, 480, 114, {
-      size: 26,
-      color: COLORS.textDark,
-      wrap: true,
-    });
-    const urge = textButton(shown, "urgeBtn", "查看英雄 （进行催更）", 0, -176, 420, 96, "secondary", { target: comp, handler: comp.showPanelVideo }, 30);
+    text(
+      shown,
+      "skill",
+      lineBreaks("发射鱼雷造成69点区域 伤害，每次被友军碰撞 都会叠加一次发射伤害"),
+      0,
+      -58,
+      480,
+      114,
+      {
+        size: 26,
+        color: COLORS.textDark,
+        wrap: true,
+      },
+    );
+    const urge = textButton(
+      shown,
+      "urgeBtn",
+      "查看英雄 （进行催更）",
+      0,
+      -176,
+      420,
+      96,
+      "secondary",
+      { target: comp, handler: comp.showPanelVideo },
+      30,
+    );
     urge.getChildByName("title")!.x = 22;
     videoMark(urge, -176);
     comp.num = text(shown, "num", "已催更 0 次", 0, -262, 300, 44, { size: 28, bold: true, color: COLORS.primaryDark });
     comp.showPanel = shown;
     shown.active = false;
 
-    text(win, "tip", lineBreaks("查看广告可以加快 我们的更新游戏的速度哦 ~", 1), 0, -322, 520, 80, { size: 26, color: COLORS.textMuted, wrap: true });
+    text(win, "tip", lineBreaks("查看广告可以加快 我们的更新游戏的速度哦 ~", 1), 0, -322, 520, 80, {
+      size: 26,
+      color: COLORS.textMuted,
+      wrap: true,
+    });
     tapToClose(win, -404, comp.closeClick, comp);
     return win;
   });
@@ -425,7 +635,12 @@ function lineBreaks(str: string, limit = Infinity): string {
 }
 
 /** A scrollable notice of headed sections with the close button "关闭" (custom data "back"). */
-function noticeScroll(name: PanelNames, title: string, sections: readonly NoticeSection[], type: typeof agePanel | typeof privacyPanel): Node {
+function noticeScroll(
+  name: PanelNames,
+  title: string,
+  sections: readonly NoticeSection[],
+  type: typeof agePanel | typeof privacyPanel,
+): Node {
   const root = plainRoot(name);
   const comp = root.addComponent(type);
   const win = panelWindow(root, "window", 620, 1000, title, 10);
@@ -444,13 +659,29 @@ function noticeScroll(name: PanelNames, title: string, sections: readonly Notice
     const pieceH = headH + 8 + bodyH;
     const piece = node(content, `content_${i + 1}`, 0, y, viewW, pieceH);
     piece.anchorY = 1;
-    text(piece, "heading", s.heading, 0, -headH / 2, viewW - 20, headH, { size: 30, bold: true, align: "left", color: COLORS.panelDark });
-    text(piece, "body", s.body, 0, -headH - 8 - bodyH / 2, viewW - 20, bodyH, { size: bodySize, align: "left", color: COLORS.textDark, wrap: true });
+    text(piece, "heading", s.heading, 0, -headH / 2, viewW - 20, headH, {
+      size: 30,
+      bold: true,
+      align: "left",
+      color: COLORS.panelDark,
+    });
+    text(piece, "body", s.body, 0, -headH - 8 - bodyH / 2, viewW - 20, bodyH, {
+      size: bodySize,
+      align: "left",
+      color: COLORS.textDark,
+      wrap: true,
+    });
     y -= pieceH + 32;
   });
   content.height = -y;
   verticalScroll(scroll, content);
-  touchTarget(textButton(win, "closeBtn", "关闭", 0, -420, 220, 84, "primary", { target: comp, handler: comp.btn, customEventData: "back" }));
+  touchTarget(
+    textButton(win, "closeBtn", "关闭", 0, -420, 220, 84, "primary", {
+      target: comp,
+      handler: comp.btn,
+      customEventData: "back",
+    }),
+  );
   return root;
 }
 

@@ -19,7 +19,13 @@ function buildHome(): Scene {
   fillParent(node(canvas, "UiPage", 0, 0, width, height));
   const uiPanel = node(canvas, "UiPanel", 0, 0, width, height);
   fillParent(uiPanel);
-  const tip = box(uiPanel, "Tip", 0, 160, 560, 76, { fill: COLORS.shadow, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.outline, strokeWidth: STROKES.thin });
+  const tip = box(uiPanel, "Tip", 0, 160, 560, 76, {
+    fill: COLORS.shadow,
+    fillAlpha: 220,
+    radius: RADII.pill,
+    stroke: COLORS.outline,
+    strokeWidth: STROKES.thin,
+  });
   text(tip, "label", "", 0, 0, 530, 60, { size: 30, bold: true });
   tip.addComponent(Tip);
   tip.active = false;

@@ -25,8 +25,29 @@ import { ROLE_ITEM_BG, ROLE_ITEM_KUANG } from "./progressionPanels";
 import { definePrefab } from "./registry";
 import { confettiLayer, resultShow, rewardCounters, rewardFlyers } from "./resultShow";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../kit/Director";
-import { BACKDROP_H, fillParent, heroFigure, node, paint, pinToEdge, screenSize, spriteNode, touchTarget, verticalScroll } from "./ui";
-import { type BoxStyle, checkMark, disc, drawBox, glowFrame, lockIcon, raisedDisc, roundButton, sunburst } from "./uiShapes";
+import {
+  BACKDROP_H,
+  fillParent,
+  heroFigure,
+  node,
+  paint,
+  pinToEdge,
+  screenSize,
+  spriteNode,
+  touchTarget,
+  verticalScroll,
+} from "./ui";
+import {
+  type BoxStyle,
+  checkMark,
+  disc,
+  drawBox,
+  glowFrame,
+  lockIcon,
+  raisedDisc,
+  roundButton,
+  sunburst,
+} from "./uiShapes";
 import { LOOKS, uiKit } from "./uiKit";
 import { embedPatch } from "./patchPlacement";
 
@@ -61,7 +82,13 @@ function pageBackground(parent: Node): void {
   g.rect(-W / 2, -BACKDROP_H / 2, W, BACKDROP_H);
   g.fill();
   g.fillColor = paint(COLORS.panelLight, 36);
-  for (const [x, y, r] of [[-320, -300, 90], [310, -470, 70], [40, -620, 40], [-120, 250, 30], [260, -760, 60]] as const) {
+  for (const [x, y, r] of [
+    [-320, -300, 90],
+    [310, -470, 70],
+    [40, -620, 40],
+    [-120, 250, 30],
+    [260, -760, 60],
+  ] as const) {
     g.circle(x, y, r);
     g.fill();
   }
@@ -72,7 +99,10 @@ function pageBackground(parent: Node): void {
   bg.rect(-W / 2, -bandH / 2, W, bandH + 600);
   bg.fill();
   bg.fillColor = paint(COLORS.panelLight, 36);
-  for (const [x, y, r] of [[-300, -20, 80], [280, -70, 56]] as const) {
+  for (const [x, y, r] of [
+    [-300, -20, 80],
+    [280, -70, 56],
+  ] as const) {
     bg.circle(x, y, r);
     bg.fill();
   }
@@ -85,9 +115,27 @@ function pinEdges(stage: Node, middle: readonly string[]): void {
 }
 
 /** A pill with a text, e.g. a team's name or a small status. */
-function tag(parent: Node, name: string, caption: string, x: number, y: number, w: number, h: number, fill: number, dark: number, size = 26): Node {
+function tag(
+  parent: Node,
+  name: string,
+  caption: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: number,
+  dark: number,
+  size = 26,
+): Node {
   const n = node(parent, name, x, y, w, h);
-  box(n, "shape", 0, 0, w, h, { fill, radius: RADII.pill, lift: 3, liftColor: dark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(n, "shape", 0, 0, w, h, {
+    fill,
+    radius: RADII.pill,
+    lift: 3,
+    liftColor: dark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(n, "text", caption, 0, 1, w - 14, h - 6, { size, bold: true, outline: dark });
   return n;
 }
@@ -108,7 +156,14 @@ function avatar(parent: Node, name: string, x: number, y: number, size: number):
 function roomSeat(row: Node, seat: number, x: number, y: number): void {
   const team = TEAM[teamOf(seat)];
   const s = node(row, SEAT_NAMES[seat]!, x, y, 300, 190);
-  box(s, "card", 0, 0, 300, 190, { fill: team.glow, radius: RADII.large, lift: 6, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  box(s, "card", 0, 0, 300, 190, {
+    fill: team.glow,
+    radius: RADII.large,
+    lift: 6,
+    liftColor: team.dark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   // the seat's frame for the avatar stays when the seat is empty
   const hole = node(s, "hole", 0, 30, 112, 112).addComponent(Graphics);
   hole.fillColor = paint(team.light, 200);
@@ -124,7 +179,14 @@ function roomSeat(row: Node, seat: number, x: number, y: number): void {
   const name = nameText(s, "name", 14, -58, 210, 38, { size: 26, bold: true, outline: team.dark });
   name.node.active = false;
   const prepare = node(s, "prepare", 96, 62, 104, 44);
-  box(prepare, "shape", 0, 0, 104, 44, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(prepare, "shape", 0, 0, 104, 44, {
+    fill: COLORS.secondary,
+    radius: RADII.pill,
+    lift: 3,
+    liftColor: COLORS.secondaryDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(prepare, "text", "已准备", 0, 1, 96, 36, { size: 24, bold: true, outline: COLORS.secondaryDark });
   prepare.active = false;
   const tip = tag(s, "tip", "我", -118, 70, 52, 44, COLORS.primary, COLORS.primaryDark, 26);
@@ -134,11 +196,23 @@ function roomSeat(row: Node, seat: number, x: number, y: number): void {
 function teamPanel(parent: Node, name: string, team: Team, y: number): void {
   const t = TEAM[team];
   const panel = node(parent, name, 0, y, 690, 250);
-  box(panel, "shape", 0, 0, 690, 250, { fill: t.main, fillAlpha: 90, radius: RADII.panel, stroke: t.light, strokeWidth: STROKES.normal });
+  box(panel, "shape", 0, 0, 690, 250, {
+    fill: t.main,
+    fillAlpha: 90,
+    radius: RADII.panel,
+    stroke: t.light,
+    strokeWidth: STROKES.normal,
+  });
   tag(panel, "title", team === "blue" ? "蓝队" : "红队", -262, 122, 120, 42, t.main, t.dark, 26);
 }
 
-function goalBar(parent: Node, name: string, kind: "coin" | "diamond", caption: string, y: number): ReturnType<typeof progressBar> {
+function goalBar(
+  parent: Node,
+  name: string,
+  kind: "coin" | "diamond",
+  caption: string,
+  y: number,
+): ReturnType<typeof progressBar> {
   const row = node(parent, name + "Row", 0, y, 640, 50);
   currencyIcon(row, "icon", kind, -292, 0, 44);
   text(row, "caption", caption, -205, 0, 120, 40, { size: 24, bold: true, align: "left", color: COLORS.panelInner });
@@ -159,7 +233,15 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
   teamPanel(match, "bluePanel", "blue", 330);
   teamPanel(match, "redPanel", "red", 20);
   const vs = node(match, "vs", 0, 175, 110, 84);
-  box(vs, "shape", 0, 0, 110, 76, { fill: COLORS.primary, radius: RADII.pill, lift: 5, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  box(vs, "shape", 0, 0, 110, 76, {
+    fill: COLORS.primary,
+    radius: RADII.pill,
+    lift: 5,
+    liftColor: COLORS.primaryDark,
+    shine: true,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   text(vs, "text", "VS", 0, 2, 90, 60, { size: 44, bold: true, outline: COLORS.primaryDark });
 
   const seats = node(match, "seats", 0, 0, W, 0);
@@ -169,11 +251,22 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
   roomSeat(seats, 3, 168, 8);
 
   const countdown = node(match, "countdown", 0, -170, 420, 96);
-  box(countdown, "shape", 0, 0, 420, 96, { fill: COLORS.panelInner, radius: RADII.large, lift: 6, liftColor: COLORS.panelInnerEdge, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  box(countdown, "shape", 0, 0, 420, 96, {
+    fill: COLORS.panelInner,
+    radius: RADII.large,
+    lift: 6,
+    liftColor: COLORS.panelInnerEdge,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   text(countdown, "caption", "准备倒计时", -70, 0, 200, 44, { size: 30, bold: true, color: DARK });
   const clock = node(countdown, "clock", 120, 0, 84, 84);
   disc(clock, 38, COLORS.danger, COLORS.white);
-  room.intervalLabel = text(clock, "time", String(READY_SECONDS), 0, 1, 70, 56, { size: 38, bold: true, outline: COLORS.dangerDark });
+  room.intervalLabel = text(clock, "time", String(READY_SECONDS), 0, 1, 70, 56, {
+    size: 38,
+    bold: true,
+    outline: COLORS.dangerDark,
+  });
 
   page.progress_1 = goalBar(match, "progress_1", "coin", "金币目标", -268);
   page.progress_2 = goalBar(match, "progress_2", "diamond", "钻石目标", -326);
@@ -214,7 +307,14 @@ function buildLoad(parent: Node): Node {
   g.rect(-W / 2, -BACKDROP_H / 2, W, BACKDROP_H);
   g.fill();
   const card = node(load, "card", 0, 40, 560, 200);
-  box(card, "shape", 0, 0, 560, 200, { fill: COLORS.panel, radius: RADII.panel, lift: 8, liftColor: COLORS.panelDeep, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  box(card, "shape", 0, 0, 560, 200, {
+    fill: COLORS.panel,
+    radius: RADII.panel,
+    lift: 8,
+    liftColor: COLORS.panelDeep,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.outline,
+  });
   checkMark(card, "check", 0, 40, 64);
   text(card, "text", LOADING_SELECT_TEXT, 0, -44, 500, 52, { size: 34, bold: true, outline: true });
   load.active = false;
@@ -237,7 +337,14 @@ const selectItem = new Prefab("selectRoleItem", () => {
   lockIcon(off, "lock", 0, 14, 52);
   off.addComponent(Button).zoomScale = 1.06;
   const free = node(item, "free", 26, 60, 78, 36);
-  box(free, "shape", 0, 0, 78, 36, { fill: COLORS.danger, radius: RADII.pill, lift: 3, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(free, "shape", 0, 0, 78, 36, {
+    fill: COLORS.danger,
+    radius: RADII.pill,
+    lift: 3,
+    liftColor: COLORS.dangerDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(free, "text", "限免", 0, 1, 70, 30, { size: 24, bold: true, outline: COLORS.dangerDark });
   free.active = false;
   item.addComponent(Button).zoomScale = 1.06;
@@ -248,7 +355,14 @@ const selectItem = new Prefab("selectRoleItem", () => {
 function selectSeat(row: Node, seat: number, x: number, y: number): void {
   const team = TEAM[teamOf(seat)];
   const s = node(row, SEAT_NAMES[seat]!, x, y, 138, 160);
-  box(s, "card", 0, 0, 138, 160, { fill: team.glow, radius: RADII.medium, lift: 5, liftColor: team.dark, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  box(s, "card", 0, 0, 138, 160, {
+    fill: team.glow,
+    radius: RADII.medium,
+    lift: 5,
+    liftColor: team.dark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   avatar(s, "photo", -34, 48, 48);
   spriteNode(s, "sex", SEX_ICONS[0]!, 34, 48, 28, 28);
   // one line on the narrow card, cut with "…" rather than shrunk out of reach
@@ -262,7 +376,14 @@ function selectSeat(row: Node, seat: number, x: number, y: number): void {
   role.active = false;
   // a ribbon on the card's lower edge
   const prepare = node(s, "prepare", 0, -80, 110, 34);
-  box(prepare, "shape", 0, 0, 110, 34, { fill: COLORS.secondary, radius: RADII.pill, lift: 3, liftColor: COLORS.secondaryDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(prepare, "shape", 0, 0, 110, 34, {
+    fill: COLORS.secondary,
+    radius: RADII.pill,
+    lift: 3,
+    liftColor: COLORS.secondaryDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(prepare, "text", "已选择", 0, 1, 102, 30, { size: 24, bold: true, outline: COLORS.secondaryDark });
   prepare.active = false;
   const tip = tag(s, "tip", "我", -56, 70, 46, 38, COLORS.primary, COLORS.primaryDark, 24);
@@ -271,7 +392,12 @@ function selectSeat(row: Node, seat: number, x: number, y: number): void {
 
 function statRow(parent: Node, name: string, caption: string, x: number, y: number): Label {
   const n = node(parent, name + "Row", x, y, 184, 42);
-  box(n, "shape", 0, 0, 184, 42, { fill: COLORS.white, radius: RADII.small, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  box(n, "shape", 0, 0, 184, 42, {
+    fill: COLORS.white,
+    radius: RADII.small,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
   text(n, "caption", caption, -50, 0, 70, 34, { size: 24, color: MUTED, align: "left" });
   return text(n, name, "", 38, 0, 96, 34, { size: 24, bold: true, color: DARK, align: "right" });
 }
@@ -282,7 +408,15 @@ function buildSelectPage(parent: Node): Node {
   const comp = stage.addComponent(selectRolePage);
 
   const title = node(stage, "title", -40, 508, 440, 70);
-  box(title, "shape", 0, 0, 440, 66, { fill: COLORS.primary, radius: RADII.pill, lift: 5, liftColor: COLORS.primaryDark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  box(title, "shape", 0, 0, 440, 66, {
+    fill: COLORS.primary,
+    radius: RADII.pill,
+    lift: 5,
+    liftColor: COLORS.primaryDark,
+    shine: true,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   text(title, "text", "选择英雄", 0, 2, 400, 54, { size: 36, bold: true, outline: COLORS.primaryDark });
   const clock = node(stage, "clock", 268, 508, 96, 96);
   const cg = clock.addComponent(Graphics);
@@ -301,11 +435,23 @@ function buildSelectPage(parent: Node): Node {
   selectSeat(seats, 2, 126, 324);
   selectSeat(seats, 3, 272, 324);
   const vs = node(stage, "vs", 0, 324, 80, 60);
-  text(vs, "text", "VS", 0, 0, 80, 56, { size: 38, bold: true, color: COLORS.primaryLight, outline: COLORS.primaryDark });
+  text(vs, "text", "VS", 0, 0, 80, 56, {
+    size: 38,
+    bold: true,
+    color: COLORS.primaryLight,
+    outline: COLORS.primaryDark,
+  });
 
   // the hero looked at: large picture on the left, the table's values on the right
   const show = node(stage, "show", 0, 50, 690, 336);
-  box(show, "shape", 0, 0, 690, 336, { fill: COLORS.panelInner, radius: RADII.panel, lift: 8, liftColor: COLORS.panelInnerEdge, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  box(show, "shape", 0, 0, 690, 336, {
+    fill: COLORS.panelInner,
+    radius: RADII.panel,
+    lift: 8,
+    liftColor: COLORS.panelInnerEdge,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.outline,
+  });
   const stageDisc = node(show, "stand", -190, 48, 230, 230).addComponent(Graphics);
   stageDisc.fillColor = paint(COLORS.panelLight, 90);
   stageDisc.circle(0, 0, 108);
@@ -322,7 +468,14 @@ function buildSelectPage(parent: Node): Node {
   comp.role = role;
   comp.none = none;
   const namePlate = node(show, "namePlate", 150, 126, 340, 60);
-  box(namePlate, "shape", 0, 0, 340, 60, { fill: COLORS.panel, radius: RADII.pill, lift: 4, liftColor: COLORS.panelDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(namePlate, "shape", 0, 0, 340, 60, {
+    fill: COLORS.panel,
+    radius: RADII.pill,
+    lift: 4,
+    liftColor: COLORS.panelDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   comp.roleName = text(namePlate, "roleName", "", 0, 2, 300, 48, { size: 34, bold: true, outline: COLORS.panelDark });
   comp.blood = statRow(show, "blood", "生命", 56, 66);
   comp.attack = statRow(show, "attack", "攻击", 246, 66);
@@ -330,13 +483,30 @@ function buildSelectPage(parent: Node): Node {
   comp.volume = statRow(show, "volume", "体积", 246, 18);
   comp.weight = statRow(show, "weight", "重量", 56, -30);
   const skillBox = node(show, "skillBox", 0, -112, 650, 96);
-  box(skillBox, "shape", 0, 0, 650, 96, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  box(skillBox, "shape", 0, 0, 650, 96, {
+    fill: COLORS.white,
+    radius: RADII.medium,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
   tag(skillBox, "tag", "技能", -268, 26, 90, 36, COLORS.panel, COLORS.panelDark, 24);
-  comp.skill = text(skillBox, "skill", "", 50, -4, 528, 88, { size: 24, lineHeight: 29, color: DARK, align: "left", wrap: true });
+  comp.skill = text(skillBox, "skill", "", 50, -4, 528, 88, {
+    size: 24,
+    lineHeight: 29,
+    color: DARK,
+    align: "left",
+    wrap: true,
+  });
 
   // the list: ten heroes in two rows of five
   const svNode = node(stage, "scrollView", 0, -298, 700, 340);
-  box(svNode, "sheet", 0, 0, 700, 340, { fill: COLORS.panelDark, fillAlpha: 200, radius: RADII.panel, stroke: COLORS.panelLight, strokeWidth: STROKES.normal });
+  box(svNode, "sheet", 0, 0, 700, 340, {
+    fill: COLORS.panelDark,
+    fillAlpha: 200,
+    radius: RADII.panel,
+    stroke: COLORS.panelLight,
+    strokeWidth: STROKES.normal,
+  });
   const view = node(svNode, "view", 0, 0, 690, 330);
   const content = node(view, "content", 0, 165 - 8, 690, 312);
   content.anchorY = 1;
@@ -344,7 +514,12 @@ function buildSelectPage(parent: Node): Node {
   comp.scrollContent = content;
   comp.scrollViewItem = selectItem;
 
-  comp.text = text(stage, "text", SELECT_TITLE, 0, -494, 600, 44, { size: 30, bold: true, color: COLORS.primaryLight, outline: true });
+  comp.text = text(stage, "text", SELECT_TITLE, 0, -494, 600, 44, {
+    size: 30,
+    bold: true,
+    color: COLORS.primaryLight,
+    outline: true,
+  });
   const sure = pillButton(stage, "sureNode", 0, -568, 320, 96, "primary", "确定", () => comp.sureClick());
   const sureOff = pillButton(sure.node, "off", 0, 0, 320, 96, "plain", "已确定", undefined).node;
   sureOff.getComponent(Button)!.interactable = false;
@@ -424,7 +599,14 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   const e = node(parent, name, 0, y, 580, 104);
   // the human's own line: a light around it and a "我" tag (shown by the panel's show)
   glowFrame(e, "mine", 0, 0, 600, 124, RADII.medium + 4).active = false;
-  box(e, "shape", 0, 0, 580, 104, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: t.light, stroke: t.light, strokeWidth: STROKES.normal });
+  box(e, "shape", 0, 0, 580, 104, {
+    fill: COLORS.white,
+    radius: RADII.medium,
+    lift: 4,
+    liftColor: t.light,
+    stroke: t.light,
+    strokeWidth: STROKES.normal,
+  });
   avatar(e, "photo", -236, 0, 76);
   spriteNode(e, "sex", SEX_ICONS[0]!, -184, -30, 30, 30);
   nameText(e, "name", -74, 16, 192, 36, { size: 26, bold: true, color: DARK, align: "left" }, 24);
@@ -434,10 +616,18 @@ function resultEntry(parent: Node, name: string, team: Team, y: number): void {
   slot.roundRect(-42, -42, 84, 84, RADII.small);
   slot.fill();
   spriteNode(e, "role", `${ROLE_PHOTO_ATLAS}/0`, 72, 0, 80, 80);
-  for (const [kind, ly] of [["coin", 22], ["diamond", -22]] as const) {
+  for (const [kind, ly] of [
+    ["coin", 22],
+    ["diamond", -22],
+  ] as const) {
     const line = node(e, kind, 204, ly, 150, 40);
     currencyIcon(line, "icon", kind, -56, 0, 34);
-    text(line, "label", "+0", 18, 0, 100, 36, { size: 28, bold: true, color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark, align: "left" });
+    text(line, "label", "+0", 18, 0, 100, 36, {
+      size: 28,
+      bold: true,
+      color: kind === "coin" ? COLORS.goldDark : COLORS.diamondDark,
+      align: "left",
+    });
   }
   const tagNode = tag(e, "mineTag", "我", -282, 40, 48, 40, COLORS.primary, COLORS.primaryDark, 24);
   tagNode.active = false;
@@ -464,7 +654,11 @@ function redraw(win: Node, child: string, w: number, h: number, style: BoxStyle)
   drawBox(g, w, h, style, LOOKS.panel.box);
 }
 
-function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof failPanel, withPageKernel: boolean): Node {
+function buildResultPanel(
+  name: PanelNames,
+  type: typeof victoryPanel | typeof failPanel,
+  withPageKernel: boolean,
+): Node {
   const won = name === PanelNames.victoryPanel;
   const { root, window: w, base } = popup(name, 660, 1000, null, 10);
   const comp: matchResultPanel = root.addComponent(type);
@@ -475,19 +669,44 @@ function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof f
   } else {
     // the defeat dims the battle further and cools the window: a calmer, darker end
     base.bgOpacity = 235;
-    redraw(w, "frame", 660, 1000, { fill: DEFEAT_FRAME.fill, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
-    redraw(w, "inner", 624, 1000 - 28 - 24, { fill: DEFEAT_FRAME.inner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+    redraw(w, "frame", 660, 1000, {
+      fill: DEFEAT_FRAME.fill,
+      radius: RADII.panel,
+      lift: 10,
+      stroke: COLORS.white,
+      strokeWidth: STROKES.outline,
+    });
+    redraw(w, "inner", 624, 1000 - 28 - 24, {
+      fill: DEFEAT_FRAME.inner,
+      radius: RADII.large,
+      stroke: COLORS.panelInnerEdge,
+      strokeWidth: STROKES.thin,
+    });
   }
   w.zIndex = 1;
 
   const rays = sunburst(w, "rays", 0, 470, 270, COLORS.primaryLight, 110, 14);
-  const figures = [heroFigure(w, "winner_0", 1, -222, 470, 150), heroFigure(w, "winner_1", 1, 222, 470, 150)].map((f) => f.node);
+  const figures = [heroFigure(w, "winner_0", 1, -222, 470, 150), heroFigure(w, "winner_1", 1, 222, 470, 150)].map(
+    (f) => f.node,
+  );
   for (const f of figures) f.active = false;
   const badge = spriteNode(w, "titleSprite", RESULT_TITLE_FRAMES[0]!, 0, 470, 170, 130);
   const ribbon = node(w, "titleBar", 0, 376, 400, 86);
   const colours = won ? { fill: COLORS.primary, dark: COLORS.primaryDark } : DEFEAT_RIBBON;
-  box(ribbon, "shape", 0, 0, 400, 86, { fill: colours.fill, radius: RADII.pill, lift: 6, liftColor: colours.dark, shine: won, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, { size: FONTS.size.big, bold: true, outline: colours.dark });
+  box(ribbon, "shape", 0, 0, 400, 86, {
+    fill: colours.fill,
+    radius: RADII.pill,
+    lift: 6,
+    liftColor: colours.dark,
+    shine: won,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.outline,
+  });
+  comp.titleLabel = text(ribbon, "titleLabel", "", 0, 2, 360, 70, {
+    size: FONTS.size.big,
+    bold: true,
+    outline: colours.dark,
+  });
   comp.titleSprite = badge;
   comp.titleFrame = [...RESULT_TITLE_FRAMES];
   if (!won) badge.node.opacity = 190;
@@ -520,10 +739,18 @@ function buildResultPanel(name: PanelNames, type: typeof victoryPanel | typeof f
   show.flyLayer = root;
   show.rewards = [
     { kind: "coin", amount: reward.coin, from: null, counter: counters.coin, flyers: rewardFlyers(root, kit, "coin") },
-    { kind: "diamond", amount: reward.diamond, from: null, counter: counters.diamond, flyers: rewardFlyers(root, kit, "diamond") },
+    {
+      kind: "diamond",
+      amount: reward.diamond,
+      from: null,
+      counter: counters.diamond,
+      flyers: rewardFlyers(root, kit, "diamond"),
+    },
   ];
   return root;
 }
 
-definePrefab("Z_98", "prefab/" + PanelNames.victoryPanel, () => buildResultPanel(PanelNames.victoryPanel, victoryPanel, true));
+definePrefab("Z_98", "prefab/" + PanelNames.victoryPanel, () =>
+  buildResultPanel(PanelNames.victoryPanel, victoryPanel, true),
+);
 definePrefab("Z_98", "prefab/" + PanelNames.failPanel, () => buildResultPanel(PanelNames.failPanel, failPanel, false));

@@ -97,10 +97,21 @@ function buildInsert(): Node {
   block.addComponent(BlockInputEvents);
 
   const top = CARD_Y + CARD_H / 2;
-  box(root, "frame", 0, CARD_Y, CARD_W, CARD_H, { fill: COLORS.panel, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  box(root, "frame", 0, CARD_Y, CARD_W, CARD_H, {
+    fill: COLORS.panel,
+    radius: RADII.panel,
+    lift: 10,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.outline,
+  });
   const sheetY = CARD_Y - 8;
   const sheetH = CARD_H - 40;
-  box(root, "sheet", 0, sheetY, CARD_W - 24, sheetH, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  box(root, "sheet", 0, sheetY, CARD_W - 24, sheetH, {
+    fill: COLORS.panelInner,
+    radius: RADII.large,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
   clickArea(root, "collider", view, 0, CARD_Y, CARD_W, CARD_H);
 
   // the picture inside the sheet's top edge, then the texts and the button under it
@@ -110,8 +121,22 @@ function buildInsert(): Node {
 
   const titleY = picY - PIC_H / 2 - 42;
   // one line: a long title is drawn smaller, then cut with "…"
-  nameText(root, "title", 0, titleY, PIC_W - 20, 52, { size: FONTS.size.title, bold: true, color: COLORS.textDark }, 26).string = "标题";
-  text(root, "desc", "描述", 0, titleY - 80, PIC_W - 20, 84, { size: FONTS.size.body, color: COLORS.textMuted, wrap: true, wrapTop: false });
+  nameText(
+    root,
+    "title",
+    0,
+    titleY,
+    PIC_W - 20,
+    52,
+    { size: FONTS.size.title, bold: true, color: COLORS.textDark },
+    26,
+  ).string = "标题";
+  text(root, "desc", "描述", 0, titleY - 80, PIC_W - 20, 84, {
+    size: FONTS.size.body,
+    color: COLORS.textMuted,
+    wrap: true,
+    wrapTop: false,
+  });
   const go = pillButton(root, "adBtn", 0, titleY - 196, 320, 96, "primary", "去看看", click(view));
   go.button.zoomScale = 1.06;
 
@@ -135,7 +160,14 @@ function buildBanner(name: string, oppo: boolean): Node {
   w.isAlignBottom = true;
   w.bottom = 8;
 
-  box(root, "frame", 0, 0, BANNER_W, BANNER_H, { fill: COLORS.white, radius: RADII.large, lift: 6, liftColor: COLORS.panelDark, stroke: COLORS.panel, strokeWidth: STROKES.outline });
+  box(root, "frame", 0, 0, BANNER_W, BANNER_H, {
+    fill: COLORS.white,
+    radius: RADII.large,
+    lift: 6,
+    liftColor: COLORS.panelDark,
+    stroke: COLORS.panel,
+    strokeWidth: STROKES.outline,
+  });
   clickArea(root, "collider", view, 0, 0, BANNER_W, BANNER_H);
   const pw = BANNER_W - 16;
   const ph = BANNER_H - 16;
@@ -158,7 +190,12 @@ function defaultPicture(parent: Node, w: number, h: number): Node {
   g.roundRect(-w / 2, -h / 2, w, h, RADII.medium);
   g.fill();
   g.fillColor = paint(COLORS.white, 70);
-  for (const [sx, sy, r] of [[-0.32, 0.2, 16], [0.28, -0.18, 22], [0.05, 0.28, 10], [-0.12, -0.26, 12]] as const) {
+  for (const [sx, sy, r] of [
+    [-0.32, 0.2, 16],
+    [0.28, -0.18, 22],
+    [0.05, 0.28, 10],
+    [-0.12, -0.26, 12],
+  ] as const) {
     g.circle(sx * w, sy * h, r);
     g.fill();
   }
@@ -169,7 +206,14 @@ function buildPatch(): Node {
   const root = node(null, "oppoPatch", 0, 0, PATCH_W, PATCH_H);
   const view = root.addComponent(OppoNativeBase);
   root.addComponent(NativeAd);
-  box(root, "frame", 0, 0, PATCH_W, PATCH_H, { fill: COLORS.white, radius: RADII.medium, lift: 5, liftColor: COLORS.panelDark, stroke: COLORS.panel, strokeWidth: STROKES.normal });
+  box(root, "frame", 0, 0, PATCH_W, PATCH_H, {
+    fill: COLORS.white,
+    radius: RADII.medium,
+    lift: 5,
+    liftColor: COLORS.panelDark,
+    stroke: COLORS.panel,
+    strokeWidth: STROKES.normal,
+  });
   clickArea(root, "force", view, 0, 0, PATCH_W, PATCH_H);
   const pw = PATCH_W - 12;
   const ph = PATCH_H - 12;

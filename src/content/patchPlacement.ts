@@ -28,7 +28,13 @@ export function embedPatch(parent: Node, x: number, y: number): Node {
 export function patchPlacement(n: Node, holderY: number, btnY: number): Patch {
   node(n, "oppoPatchKernel", 0, holderY, 300, 90);
   const c = BUTTON_COLORS.secondary;
-  const adBtn = patchKit.box(n, "AdBtn", 0, btnY, 240, 72, { fill: c.fill, lift: 6, liftColor: c.dark, radius: RADII.pill, shine: true });
+  const adBtn = patchKit.box(n, "AdBtn", 0, btnY, 240, 72, {
+    fill: c.fill,
+    lift: 6,
+    liftColor: c.dark,
+    radius: RADII.pill,
+    shine: true,
+  });
   patchKit.text(adBtn, "title", "查看广告", 0, 0, 220, 60, { size: 28, outline: true });
   const p = n.addComponent(Patch);
   p.otherBtn = [adBtn];

@@ -15,7 +15,20 @@ import { Label } from "../kit/widgets/Label";
 import { COLORS, RADII, STROKES } from "./theme";
 import { ROLE_PHOTO_ATLAS } from "./doubleModePage";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../kit/Director";
-import { BACKDROP_H, button, fillParent, node, paint, pinToEdge, popupBase, screenSize, skeleton, spriteNode, touchTarget, verticalScroll } from "./ui";
+import {
+  BACKDROP_H,
+  button,
+  fillParent,
+  node,
+  paint,
+  pinToEdge,
+  popupBase,
+  screenSize,
+  skeleton,
+  spriteNode,
+  touchTarget,
+  verticalScroll,
+} from "./ui";
 import { checkMark, lockIcon, roundButton, sunburst } from "./uiShapes";
 import { LOOKS, uiKit } from "./uiKit";
 import { embedPatch } from "./patchPlacement";
@@ -53,7 +66,14 @@ const roleItem = new Prefab("roleItem", () => {
   const off = box(item, "off", 0, 0, ITEM_W, ITEM_H, { fill: COLORS.black, fillAlpha: 110, radius: RADII.medium });
   lockIcon(off, "lock", 0, 12, 60);
   const free = node(item, "free", 34, 76, 82, 38);
-  box(free, "shape", 0, 0, 82, 38, { fill: COLORS.danger, radius: RADII.pill, lift: 3, liftColor: COLORS.dangerDark, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(free, "shape", 0, 0, 82, 38, {
+    fill: COLORS.danger,
+    radius: RADII.pill,
+    lift: 3,
+    liftColor: COLORS.dangerDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(free, "text", "限免", 0, 1, 74, 32, { size: 24, bold: true, outline: COLORS.dangerDark });
   free.active = false;
   button(item, null, 1.06);
@@ -64,7 +84,12 @@ function gridHeader(parent: Node, name: string, caption: string): void {
   const h = node(parent, name, 0, 0, 660, 56);
   box(h, "line", 0, 0, 640, 4, { fill: COLORS.panelInnerEdge, radius: 2 });
   const pillW = 180;
-  box(h, "pill", 0, 0, pillW, 48, { fill: COLORS.panel, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(h, "pill", 0, 0, pillW, 48, {
+    fill: COLORS.panel,
+    radius: RADII.pill,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   text(h, "title", caption, 0, 1, pillW - 20, 40, { size: 28, bold: true });
 }
 
@@ -86,7 +111,13 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   bandG.rect(-DESIGN_WIDTH / 2, -ROLE_HEADER_H / 2, DESIGN_WIDTH, ROLE_HEADER_H + 600);
   bandG.fill();
   bandG.fillColor = paint(COLORS.panelLight, 40);
-  for (const [cx, cy, r] of [[-300, 90, 90], [-120, -60, 50], [260, -40, 70], [330, 130, 60], [60, 110, 40]] as const) {
+  for (const [cx, cy, r] of [
+    [-300, 90, 90],
+    [-120, -60, 50],
+    [260, -40, 70],
+    [330, 130, 60],
+    [60, 110, 40],
+  ] as const) {
     bandG.circle(cx, cy, r);
     bandG.fill();
   }
@@ -98,7 +129,12 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   comp.coin = currencyBox(win, "coinBox", "coin", 14, 578, (d) => comp.addClick(null, d));
   comp.diamond = currencyBox(win, "diamondBox", "diamond", 234, 578, (d) => comp.addClick(null, d));
   text(win, "title", "英雄", -250, 486, 200, 64, { size: 44, bold: true, align: "left", outline: true });
-  comp.roleProgress = text(win, "roleProgress", "已收集 : 0/10", 190, 486, 300, 48, { size: 30, bold: true, align: "right", color: COLORS.goldLight });
+  comp.roleProgress = text(win, "roleProgress", "已收集 : 0/10", 190, 486, 300, 48, {
+    size: 30,
+    bold: true,
+    align: "right",
+    color: COLORS.goldLight,
+  });
   const notice = node(win, "notice", 0, 420, 420, 46);
   box(notice, "shape", 0, 0, 420, 46, { fill: COLORS.black, fillAlpha: 70, radius: RADII.pill });
   text(notice, "text", "每日 24:00 刷新限免", 0, 1, 400, 40, { size: 26, color: COLORS.primaryLight });
@@ -110,7 +146,12 @@ definePrefab("Z_99", "prefab/rolePage", () => {
   const svBottom = -screen.height / 2 + safe.bottom + 18;
   const svH = svTop - svBottom;
   const svNode = node(win, "scrollView", 0, (svTop + svBottom) / 2, 690, svH);
-  box(svNode, "sheet", 0, 0, 690, svH, { fill: COLORS.panelInner, radius: RADII.panel, stroke: COLORS.white, strokeWidth: STROKES.outline });
+  box(svNode, "sheet", 0, 0, 690, svH, {
+    fill: COLORS.panelInner,
+    radius: RADII.panel,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.outline,
+  });
   const view = node(svNode, "view", 0, 0, 670, svH - 20);
   const list = node(view, "content", 0, svH / 2 - 18, 660, 0);
   list.anchorY = 1;
@@ -137,7 +178,12 @@ definePrefab("Z_99", "prefab/rolePage", () => {
 
 function stat(parent: Node, name: string, caption: string, x: number, y: number): Label {
   const n = node(parent, name + "Row", x, y, 260, 48);
-  box(n, "shape", 0, 0, 260, 48, { fill: COLORS.white, radius: RADII.small, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  box(n, "shape", 0, 0, 260, 48, {
+    fill: COLORS.white,
+    radius: RADII.small,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
   text(n, "caption", caption, -72, 0, 100, 40, { size: 26, color: MUTED, align: "left" });
   return text(n, name, "", 52, 0, 140, 40, { size: 28, bold: true, color: DARK, align: "right" });
 }
@@ -145,7 +191,11 @@ function stat(parent: Node, name: string, caption: string, x: number, y: number)
 function priceButton(parent: Node, name: string, kind: "coin" | "diamond", x: number, handler: () => void): void {
   const b = pillButton(parent, name, x, 0, 250, 88, kind === "coin" ? "primary" : "secondary", null, handler);
   currencyIcon(b.node, "icon", kind, -58, 2, 52);
-  text(b.node, "price", "500", 28, 2, 110, 60, { size: 38, bold: true, outline: kind === "coin" ? COLORS.primaryDark : COLORS.secondaryDark });
+  text(b.node, "price", "500", 28, 2, 110, 60, {
+    size: 38,
+    bold: true,
+    outline: kind === "coin" ? COLORS.primaryDark : COLORS.secondaryDark,
+  });
 }
 
 definePrefab("Z_98", "prefab/roleInfoPanel", () => {
@@ -168,7 +218,12 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
   comp.weight = stat(stats, "weight", "重量", -142, -58);
 
   const skillBox = node(w, "skillBox", 0, -200, 560, 160);
-  box(skillBox, "shape", 0, 0, 560, 160, { fill: COLORS.white, radius: RADII.medium, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  box(skillBox, "shape", 0, 0, 560, 160, {
+    fill: COLORS.white,
+    radius: RADII.medium,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
   const tag = node(skillBox, "tag", -214, 56, 104, 40);
   box(tag, "shape", 0, 0, 104, 40, { fill: COLORS.panel, radius: RADII.pill });
   text(tag, "caption", "技能", 0, 1, 90, 34, { size: 26, bold: true });
@@ -176,14 +231,24 @@ definePrefab("Z_98", "prefab/roleInfoPanel", () => {
 
   const bottom = node(w, "bottom", 0, -362, 580, 100);
   const unLock = node(bottom, "unLock", 0, 0, 300, 76);
-  box(unLock, "shape", 0, 0, 300, 76, { fill: COLORS.secondaryLight, radius: RADII.pill, stroke: COLORS.secondaryDark, strokeWidth: STROKES.normal });
+  box(unLock, "shape", 0, 0, 300, 76, {
+    fill: COLORS.secondaryLight,
+    radius: RADII.pill,
+    stroke: COLORS.secondaryDark,
+    strokeWidth: STROKES.normal,
+  });
   checkMark(unLock, "check", -80, 0, 46);
   text(unLock, "text", "已拥有", 24, 1, 160, 56, { size: 34, bold: true, color: COLORS.secondaryDark });
   const notUnLock = node(bottom, "notUnLock", 0, 0, 580, 100);
   priceButton(notUnLock, "coinBtn", "coin", -142, () => comp.unLockRoleByCoin());
   priceButton(notUnLock, "diamondBtn", "diamond", 142, () => comp.unLockRoleByDiamond());
   const getText = node(bottom, "getText", 0, 0, 400, 76);
-  box(getText, "shape", 0, 0, 400, 76, { fill: COLORS.primaryLight, radius: RADII.pill, stroke: COLORS.primaryDark, strokeWidth: STROKES.normal });
+  box(getText, "shape", 0, 0, 400, 76, {
+    fill: COLORS.primaryLight,
+    radius: RADII.pill,
+    stroke: COLORS.primaryDark,
+    strokeWidth: STROKES.normal,
+  });
   text(getText, "text", "通过签到获取", 0, 1, 360, 56, { size: 34, bold: true, color: COLORS.primaryDark });
   comp.unLock = unLock;
   comp.notUnLock = notUnLock;
@@ -206,12 +271,24 @@ definePrefab("Z_98", "prefab/getRolePanel", () => {
   comp.quality = spriteNode(w, "quality", QUALITY_TAGS[0]!, -200, 330, 100, 46);
   comp.qualityArray = [...QUALITY_TAGS];
   const plate = node(w, "namePlate", 0, -100, 360, 72);
-  box(plate, "shape", 0, 0, 360, 72, { fill: COLORS.panel, radius: RADII.pill, lift: 5, liftColor: COLORS.panelDark, stroke: COLORS.white, strokeWidth: STROKES.normal });
+  box(plate, "shape", 0, 0, 360, 72, {
+    fill: COLORS.panel,
+    radius: RADII.pill,
+    lift: 5,
+    liftColor: COLORS.panelDark,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.normal,
+  });
   comp.roleName = text(plate, "roleName", "", 0, 2, 320, 60, { size: 40, bold: true, outline: COLORS.panelDark });
   pillButton(w, "sureBtn", -138, -300, 236, 88, "secondary", "确定", () => comp.sinleClick());
   const share = pillButton(w, "shareBtn", 138, -300, 236, 88, "primary", "炫耀一下", () => comp.doubleClick());
   const badge = node(share.node, "reward", 78, 48, 124, 44);
-  box(badge, "shape", 0, 0, 124, 44, { fill: COLORS.danger, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
+  box(badge, "shape", 0, 0, 124, 44, {
+    fill: COLORS.danger,
+    radius: RADII.pill,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.thin,
+  });
   currencyIcon(badge, "icon", "diamond", -38, 0, 32);
   text(badge, "label", "+200", 14, 1, 76, 36, { size: 26, bold: true, outline: COLORS.dangerDark });
   root.addComponent(pageKernelSwitch);
@@ -223,7 +300,14 @@ definePrefab("Z_98", "prefab/getRolePanel", () => {
 const ROW_W = 600;
 
 function rowFrame(row: Node, w: number, h: number): void {
-  box(row, "shape", 0, 0, w, h, { fill: COLORS.white, radius: RADII.medium, lift: 4, liftColor: COLORS.panelInnerEdge, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+  box(row, "shape", 0, 0, w, h, {
+    fill: COLORS.white,
+    radius: RADII.medium,
+    lift: 4,
+    liftColor: COLORS.panelInnerEdge,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
 }
 
 function rowButton(row: Node, x: number): void {
@@ -306,7 +390,10 @@ definePrefab("Z_98", "prefab/questPanel", () => {
   sectionTitle(w, "growTitle", "成长任务", growTop);
   const grow = node(w, "growUp", 0, growTop - GROW_ROW_H / 2, ROW_W, GROW_ROW_H);
   growRow(grow);
-  text(w, "hint", "拥有的英雄越多，奖励越丰厚", 0, growTop - GROW_ROW_H - ROW_LIFT - 44, 560, 40, { size: 24, color: MUTED });
+  text(w, "hint", "拥有的英雄越多，奖励越丰厚", 0, growTop - GROW_ROW_H - ROW_LIFT - 44, 560, 40, {
+    size: 24,
+    color: MUTED,
+  });
   comp.evenyDayParent = daily;
   comp.growParent = grow;
   comp.photoSprite = ROLE_PHOTO_ATLAS;
@@ -331,7 +418,14 @@ function dayItem(parent: Node, i: number, x: number, y: number, w: number, h: nu
   glow.roundRect(-(w + 10) / 2, -(h + 10) / 2, w + 10, h + 10, RADII.large + 2);
   glow.stroke();
   show.active = false;
-  box(item, "shape", 0, 0, w, h, { fill: COLORS.white, radius: RADII.large, lift: 6, liftColor: COLORS.panelInnerEdge, stroke: i === 6 ? COLORS.primary : COLORS.panelInnerEdge, strokeWidth: i === 6 ? STROKES.outline : STROKES.thin });
+  box(item, "shape", 0, 0, w, h, {
+    fill: COLORS.white,
+    radius: RADII.large,
+    lift: 6,
+    liftColor: COLORS.panelInnerEdge,
+    stroke: i === 6 ? COLORS.primary : COLORS.panelInnerEdge,
+    strokeWidth: i === 6 ? STROKES.outline : STROKES.thin,
+  });
   // a day that cannot be pressed yet keeps its colours
   button(item, null, 1.05).autoGray = false;
   return item;

@@ -38,7 +38,9 @@ export function definePrefab(bundle: string, path: string, build: () => Node): P
 export function defineJson(path: string, data: unknown | (() => Promise<unknown>)): void {
   const name = path.slice(path.lastIndexOf("/") + 1);
   add("resources", path, "json", () =>
-    typeof data === "function" ? (data as () => Promise<unknown>)().then((d) => new JsonAsset(name, d)) : new JsonAsset(name, data),
+    typeof data === "function"
+      ? (data as () => Promise<unknown>)().then((d) => new JsonAsset(name, d))
+      : new JsonAsset(name, data),
   );
 }
 
@@ -49,7 +51,12 @@ export function defineSpriteFrame(bundle: string, path: string, url?: string, wi
 }
 
 /** A sound of a bundle, loaded by the audio backend from `url`. */
-export function defineAudio(bundle: string, path: string, url: string, load?: () => AudioClip | Promise<AudioClip>): void {
+export function defineAudio(
+  bundle: string,
+  path: string,
+  url: string,
+  load?: () => AudioClip | Promise<AudioClip>,
+): void {
   const name = path.slice(path.lastIndexOf("/") + 1);
   add(bundle, path, "audioClip", load ?? (() => ({ name, url })));
 }

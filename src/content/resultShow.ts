@@ -32,7 +32,15 @@ const FLY_GAP = 0.09;
 const FLY_TIME = 0.55;
 /** Seconds between two poses of a winner. */
 const POSE_EVERY = 1.5;
-const CONFETTI_COLORS = [COLORS.primary, COLORS.secondary, COLORS.danger, COLORS.diamond, COLORS.gold, TEAM.blue.main, 0xffffff];
+const CONFETTI_COLORS = [
+  COLORS.primary,
+  COLORS.secondary,
+  COLORS.danger,
+  COLORS.diamond,
+  COLORS.gold,
+  TEAM.blue.main,
+  0xffffff,
+];
 
 interface Piece {
   node: Node;
@@ -215,7 +223,15 @@ export class resultShow extends Component {
       g.fillColor = paint(TEAM.blue.light, 90);
       g.roundRect(-4, -14, 8, 28, 4);
       g.fill();
-      this.pieces.push({ node: drop, x: (r() - 0.5) * 700, y: (r() - 0.5) * h, vx: -14, vy: -(110 + r() * 60), spin: 0, wobble: -1 });
+      this.pieces.push({
+        node: drop,
+        x: (r() - 0.5) * 700,
+        y: (r() - 0.5) * h,
+        vx: -14,
+        vy: -(110 + r() * 60),
+        spin: 0,
+        wobble: -1,
+      });
     }
   }
 
@@ -262,7 +278,17 @@ export class resultShow extends Component {
       }
       const n = r.flyers.length;
       r.flyers.forEach((f, i) => {
-        this.flights.push({ node: f, counter: r, fromX: from.x, fromY: from.y, toX: to.x, toY: to.y, leave, share: i === n - 1 ? Infinity : Math.floor(r.amount / n), landed: false });
+        this.flights.push({
+          node: f,
+          counter: r,
+          fromX: from.x,
+          fromY: from.y,
+          toX: to.x,
+          toY: to.y,
+          leave,
+          share: i === n - 1 ? Infinity : Math.floor(r.amount / n),
+          landed: false,
+        });
         leave += FLY_GAP;
       });
     }
@@ -336,7 +362,13 @@ export function rewardCounters(root: Node, kit: UiKit): { coin: Label; diamond: 
   const make = (kind: "coin" | "diamond", x: number): Label => {
     const n = node(root, kind + "Total", x, 590, 220, 64);
     n.zIndex = 2;
-    kit.box(n, "shape", 0, 0, 220, 58, { fill: COLORS.panelDeep, fillAlpha: 230, radius: RADII.pill, stroke: COLORS.white, strokeWidth: STROKES.thin });
+    kit.box(n, "shape", 0, 0, 220, 58, {
+      fill: COLORS.panelDeep,
+      fillAlpha: 230,
+      radius: RADII.pill,
+      stroke: COLORS.white,
+      strokeWidth: STROKES.thin,
+    });
     kit.currencyIcon(n, "icon", kind, -84, 0, 50);
     const label = kit.text(n, "label", "0", 20, 0, 140, 46, { size: 32, bold: true, outline: true });
     pinToEdge(n, 1);

@@ -19,7 +19,6 @@ export const GAME_TITLE = "碰碰英雄";
 export const LOADING_TIP = "策划案制作中......";
 export const LEGAL_LINE = "著作权人：星泡泡游戏工作室  软著登记号：2026SR0731642";
 
-
 /** Width of the loading bars; the fill sits inset in its track. */
 const BAR_WIDTH = 560;
 const BAR_HEIGHT = 26;

@@ -18,7 +18,10 @@ const TRIANGLE_GROWTH = 1.18;
 export function teamMarkCorners(team: TeamName, x: number, y: number, r: number, dx = 0, dy = 1): number[] {
   const px = -dy;
   const py = dx;
-  const corner = (a: number, rr: number) => [x + rr * (Math.cos(a) * dx + Math.sin(a) * px), y + rr * (Math.cos(a) * dy + Math.sin(a) * py)];
+  const corner = (a: number, rr: number) => [
+    x + rr * (Math.cos(a) * dx + Math.sin(a) * px),
+    y + rr * (Math.cos(a) * dy + Math.sin(a) * py),
+  ];
   if (TEAM_SHAPE[team] === "triangle") {
     const rr = r * TRIANGLE_GROWTH;
     // the centre of the triangle's box, not its centroid, sits on (x, y): the tip reaches rr, the base rr / 2

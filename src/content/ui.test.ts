@@ -66,7 +66,16 @@ describe("quest panel", () => {
     const h = bootHome();
     tapPage(h, "questBtn");
     const w = panel(h, PanelNames.questPanel)!.getChildByName("window")!;
-    const parts = ["dailyTitle", "everyDay/quest0", "everyDay/quest1", "everyDay/quest2", "everyDay/quest3", "growTitle", "growUp/grow0", "hint"];
+    const parts = [
+      "dailyTitle",
+      "everyDay/quest0",
+      "everyDay/quest1",
+      "everyDay/quest2",
+      "everyDay/quest3",
+      "growTitle",
+      "growUp/grow0",
+      "hint",
+    ];
     const spans = parts.map((p) => rect(w.find(p)!));
     for (let i = 1; i < spans.length; i++) {
       // a row's lift reaches 4 below its rect

@@ -113,7 +113,15 @@ export function skeleton(n: Node, art: string, clip?: string): Skeleton {
 }
 
 /** A hero's drawn figure (its skeleton art) playing `clip`, `size` across. */
-export function heroFigure(parent: Node, name: string, heroId: number, x: number, y: number, size: number, clip = "idle"): Skeleton {
+export function heroFigure(
+  parent: Node,
+  name: string,
+  heroId: number,
+  x: number,
+  y: number,
+  size: number,
+  clip = "idle",
+): Skeleton {
   return skeleton(node(parent, name, x, y, size, size), "role" + heroId, clip);
 }
 

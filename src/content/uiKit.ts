@@ -10,7 +10,21 @@ import { Graphics } from "../kit/widgets/Graphics";
 import { Label } from "../kit/widgets/Label";
 import { ProgressBar } from "../kit/widgets/ProgressBar";
 import { COLORS, FONTS, RADII, STROKES } from "./theme";
-import { button, BUTTON_COLORS, type ButtonKind, type Click, type MadeButton, node, paint, popupBase, screenSize, styleLabel, type TextStyle, tint, touchTarget } from "./ui";
+import {
+  button,
+  BUTTON_COLORS,
+  type ButtonKind,
+  type Click,
+  type MadeButton,
+  node,
+  paint,
+  popupBase,
+  screenSize,
+  styleLabel,
+  type TextStyle,
+  tint,
+  touchTarget,
+} from "./ui";
 import { backdrop, type BoxLook, type BoxStyle, drawBox, polygon, roundButton } from "./uiShapes";
 
 // ---- the looks ------------------------------------------------------------------------
@@ -65,8 +79,19 @@ export const LOOKS = {
   /** The home page and its pop-ups: text in the theme's outline, solid lifts, a wide shine. */
   home: {
     ...PANEL_LOOK,
-    text: { spacing: 1.2, wrapSpacing: 1.45, fit: "none", alignedFit: "shrink", wrapFit: "resize-height", outlineWidth: FONTS.strokeWidth },
-    box: { shine: (h, r) => ({ inset: 6, height: h * 0.4, radius: Math.max(2, r - 6) }), liftAlpha: 255, shadowAlpha: 255 },
+    text: {
+      spacing: 1.2,
+      wrapSpacing: 1.45,
+      fit: "none",
+      alignedFit: "shrink",
+      wrapFit: "resize-height",
+      outlineWidth: FONTS.strokeWidth,
+    },
+    box: {
+      shine: (h, r) => ({ inset: 6, height: h * 0.4, radius: Math.max(2, r - 6) }),
+      liftAlpha: 255,
+      shadowAlpha: 255,
+    },
   },
   /** The tutorial: roomier text and pills, solid coloured lifts over a light shadow. */
   guide: {
@@ -80,7 +105,15 @@ export const LOOKS = {
       liftAlpha: 255,
       shadowAlpha: 110,
     },
-    pill: { strokeWidth: STROKES.normal, raise: 3, padX: 40, padY: 20, maxSize: FONTS.size.title, sizeShare: 0.42, zoom: 1.06 },
+    pill: {
+      strokeWidth: STROKES.normal,
+      raise: 3,
+      padX: 40,
+      padY: 20,
+      maxSize: FONTS.size.title,
+      sizeShare: 0.42,
+      zoom: 1.06,
+    },
     currency: { coinDrop: 3, coinFace: 0.95, coinRing: 0.64, glintX: 0.36, gemLight: 210 },
   },
   /** Splash, loading and the match tip page: lines as they come. */
@@ -97,7 +130,16 @@ export function uiKit(look: Look) {
   }
 
   /** A label on a new child node. */
-  function text(parent: Node, name: string, str: string, x: number, y: number, w: number, h: number, style: TextStyle = {}): Label {
+  function text(
+    parent: Node,
+    name: string,
+    str: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    style: TextStyle = {},
+  ): Label {
     return label(node(parent, name, x, y, w, h), str, style);
   }
 
@@ -105,9 +147,24 @@ export function uiKit(look: Look) {
    * A player's name on a new child node: one line at `style.size`, smaller for a long name but
    * not below `minSize` (never below the game's smallest text), and cut with "…" beyond that.
    */
-  function nameText(parent: Node, name: string, x: number, y: number, w: number, h: number, style: TextStyle = {}, minSize: number = FONTS.size.small): NameLabel {
+  function nameText(
+    parent: Node,
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    style: TextStyle = {},
+    minSize: number = FONTS.size.small,
+  ): NameLabel {
     const n = node(parent, name, x, y, w, h);
-    const l = styleLabel(n.addComponent(NameLabel), "", { ...look.text, ...style, wrap: false, fit: "shrink", alignedFit: "shrink" });
+    const l = styleLabel(n.addComponent(NameLabel), "", {
+      ...look.text,
+      ...style,
+      wrap: false,
+      fit: "shrink",
+      alignedFit: "shrink",
+    });
     l.maxFontSize = Math.max(l.fontSize, FONTS.size.small);
     l.minFontSize = Math.max(minSize, FONTS.size.small);
     return l;
@@ -124,11 +181,30 @@ export function uiKit(look: Look) {
    * A pill button that grows a little while pressed, its caption in the child "title". `onClick`
    * is called with `customData`. While it cannot be pressed it shows its grey body "shapeOff".
    */
-  function pillButton(parent: Node, name: string, x: number, y: number, w: number, h: number, kind: ButtonKind, caption: string | null, onClick?: Click, customData?: string): MadeButton {
+  function pillButton(
+    parent: Node,
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    kind: ButtonKind,
+    caption: string | null,
+    onClick?: Click,
+    customData?: string,
+  ): MadeButton {
     const p = look.pill;
     const n = node(parent, name, x, y, w, h);
     const body = (shapeName: string, c: { fill: number; dark: number }) =>
-      box(n, shapeName, 0, 0, w, h, { fill: c.fill, radius: h / 2, lift: 6, liftColor: c.dark, shine: true, stroke: COLORS.white, strokeWidth: p.strokeWidth });
+      box(n, shapeName, 0, 0, w, h, {
+        fill: c.fill,
+        radius: h / 2,
+        lift: 6,
+        liftColor: c.dark,
+        shine: true,
+        stroke: COLORS.white,
+        strokeWidth: p.strokeWidth,
+      });
     const c = BUTTON_COLORS[kind];
     const grey = BUTTON_COLORS.disabled;
     const normal = body("shape", c);
@@ -138,7 +214,12 @@ export function uiKit(look: Look) {
     const title =
       caption === null
         ? null
-        : text(n, "title", caption, 0, p.raise, w - p.padX, h - p.padY, { size, color: c.text, bold: true, outline: kind === "plain" ? false : c.dark });
+        : text(n, "title", caption, 0, p.raise, w - p.padX, h - p.padY, {
+            size,
+            color: c.text,
+            bold: true,
+            outline: kind === "plain" ? false : c.dark,
+          });
     const b = button(n, onClick, p.zoom, customData);
     b.autoGray = false;
     const dim = n.addComponent(DisabledLook);
@@ -147,24 +228,63 @@ export function uiKit(look: Look) {
     dim.title = title;
     if (title) {
       dim.caption = { color: title.color, outline: title.outline };
-      dim.greyCaption = { color: tint(grey.text), outline: { color: tint(grey.dark), width: title.outline?.width ?? look.text.outlineWidth ?? 3 } };
+      dim.greyCaption = {
+        color: tint(grey.text),
+        outline: { color: tint(grey.dark), width: title.outline?.width ?? look.text.outlineWidth ?? 3 },
+      };
     }
     return { node: n, button: b, title };
   }
 
   /** A coloured, rounded button with a caption, drawn on its own node. */
-  function textButton(parent: Node, name: string, caption: string, x: number, y: number, w: number, h: number, kind: ButtonKind, onClick: Click, size: number = FONTS.size.title): Node {
+  function textButton(
+    parent: Node,
+    name: string,
+    caption: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    kind: ButtonKind,
+    onClick: Click,
+    size: number = FONTS.size.title,
+  ): Node {
     const c = BUTTON_COLORS[kind];
-    const n = box(parent, name, x, y, w, h, { fill: c.fill, lift: 6, liftColor: c.dark, radius: RADII.large, shine: true, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+    const n = box(parent, name, x, y, w, h, {
+      fill: c.fill,
+      lift: 6,
+      liftColor: c.dark,
+      radius: RADII.large,
+      shine: true,
+      stroke: COLORS.outline,
+      strokeWidth: STROKES.normal,
+    });
     text(n, "title", caption, 0, 0, w - 20, h - 10, { size, outline: true, bold: true });
     button(n, onClick);
     return n;
   }
 
   /** The title ribbon across a window's top edge. */
-  function ribbon(parent: Node, title: string, y: number, w: number, h: number, fill: number, dark: number, size: number): Node {
+  function ribbon(
+    parent: Node,
+    title: string,
+    y: number,
+    w: number,
+    h: number,
+    fill: number,
+    dark: number,
+    size: number,
+  ): Node {
     const r = node(parent, "titleBar", 0, y, w, h);
-    box(r, "shape", 0, 0, w, h, { fill, radius: RADII.pill, lift: 6, liftColor: dark, shine: true, stroke: COLORS.white, strokeWidth: STROKES.outline });
+    box(r, "shape", 0, 0, w, h, {
+      fill,
+      radius: RADII.pill,
+      lift: 6,
+      liftColor: dark,
+      shine: true,
+      stroke: COLORS.white,
+      strokeWidth: STROKES.outline,
+    });
     text(r, "title", title, 0, look.pill.raise, w - 40, 64, { size, bold: true, outline: dark });
     return r;
   }
@@ -172,20 +292,37 @@ export function uiKit(look: Look) {
   /** A window "window" with its rounded frame "frame" (children come on top). */
   function windowFrame(parent: Node, y: number, w: number, h: number): Node {
     const win = node(parent, "window", 0, y, w, h);
-    box(win, "frame", 0, 0, w, h, { fill: COLORS.panel, radius: RADII.panel, lift: 10, stroke: COLORS.white, strokeWidth: STROKES.outline });
+    box(win, "frame", 0, 0, w, h, {
+      fill: COLORS.panel,
+      radius: RADII.panel,
+      lift: 10,
+      stroke: COLORS.white,
+      strokeWidth: STROKES.outline,
+    });
     return win;
   }
 
   /** The light inner sheet "inner" of a window. */
   function sheet(win: Node, y: number, w: number, h: number): Node {
-    return box(win, "inner", 0, y, w, h, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+    return box(win, "inner", 0, y, w, h, {
+      fill: COLORS.panelInner,
+      radius: RADII.large,
+      stroke: COLORS.panelInnerEdge,
+      strokeWidth: STROKES.thin,
+    });
   }
 
   /**
    * A pop-up panel: a root the size of the screen with a dimmed backdrop "bg" and the window
    * "window" (frame, inner sheet and, when given, a title ribbon on its top edge).
    */
-  function popup(name: string, w: number, h: number, title: string | null, y = 0): { root: Node; window: Node; base: UIBase } {
+  function popup(
+    name: string,
+    w: number,
+    h: number,
+    title: string | null,
+    y = 0,
+  ): { root: Node; window: Node; base: UIBase } {
     const screen = screenSize();
     const root = node(null, name, 0, 0, screen.width, screen.height);
     const bg = backdrop(root, screen.width, screen.height);
@@ -199,18 +336,52 @@ export function uiKit(look: Look) {
 
   /** A window of a pop-up drawn on its own node: outlined panel, inner sheet and a title ribbon "titleBg". */
   function panelWindow(parent: Node, name: string, w: number, h: number, title: string, y = 0): Node {
-    const win = box(parent, name, 0, y, w, h, { fill: COLORS.panel, radius: RADII.panel, stroke: COLORS.outline, strokeWidth: STROKES.thick, lift: 6, liftColor: COLORS.panelDeep });
-    box(win, "inner", 0, -20, w - 40, h - 110, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
+    const win = box(parent, name, 0, y, w, h, {
+      fill: COLORS.panel,
+      radius: RADII.panel,
+      stroke: COLORS.outline,
+      strokeWidth: STROKES.thick,
+      lift: 6,
+      liftColor: COLORS.panelDeep,
+    });
+    box(win, "inner", 0, -20, w - 40, h - 110, {
+      fill: COLORS.panelInner,
+      radius: RADII.large,
+      stroke: COLORS.panelInnerEdge,
+      strokeWidth: STROKES.thin,
+    });
     const rw = Math.min(w - 80, 360);
-    const ribbonBg = box(win, "titleBg", 0, h / 2 - 4, rw, 76, { fill: COLORS.primary, lift: 6, liftColor: COLORS.primaryDark, radius: RADII.pill, shine: true, stroke: COLORS.outline, strokeWidth: STROKES.normal });
+    const ribbonBg = box(win, "titleBg", 0, h / 2 - 4, rw, 76, {
+      fill: COLORS.primary,
+      lift: 6,
+      liftColor: COLORS.primaryDark,
+      radius: RADII.pill,
+      shine: true,
+      stroke: COLORS.outline,
+      strokeWidth: STROKES.normal,
+    });
     text(ribbonBg, "title", title, 0, 0, rw - 20, 60, { size: 38, outline: true, bold: true });
     return win;
   }
 
   /** A horizontal bar with the fill child "bar" (redrawn to its width) and the text child "label". */
-  function progressBar(parent: Node, name: string, x: number, y: number, w: number, h: number, fill: number = COLORS.secondary): ProgressBar {
+  function progressBar(
+    parent: Node,
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    fill: number = COLORS.secondary,
+  ): ProgressBar {
     const n = node(parent, name, x, y, w, h);
-    box(n, "track", 0, 0, w, h, { fill: COLORS.panelDeep, fillAlpha: 200, radius: h / 2, stroke: COLORS.white, strokeWidth: STROKES.thin });
+    box(n, "track", 0, 0, w, h, {
+      fill: COLORS.panelDeep,
+      fillAlpha: 200,
+      radius: h / 2,
+      stroke: COLORS.white,
+      strokeWidth: STROKES.thin,
+    });
     const inset = 4;
     const bar = barFill(n, -w / 2 + inset, w - 2 * inset, h - 2 * inset);
     // the bar node is resized with the progress; its shape is redrawn to its width
@@ -235,9 +406,22 @@ export function uiKit(look: Look) {
   }
 
   /** A coin or diamond count in a dark pill, with the "+" button "addBtn" (custom data: the kind). */
-  function currencyBox(parent: Node, name: string, kind: "coin" | "diamond", x: number, y: number, onAdd: Click): Label {
+  function currencyBox(
+    parent: Node,
+    name: string,
+    kind: "coin" | "diamond",
+    x: number,
+    y: number,
+    onAdd: Click,
+  ): Label {
     const n = node(parent, name, x, y, 204, 60);
-    box(n, "shape", 0, 0, 204, 56, { fill: COLORS.panelDeep, fillAlpha: 220, radius: RADII.pill, stroke: COLORS.panelLight, strokeWidth: STROKES.thin });
+    box(n, "shape", 0, 0, 204, 56, {
+      fill: COLORS.panelDeep,
+      fillAlpha: 220,
+      radius: RADII.pill,
+      stroke: COLORS.panelLight,
+      strokeWidth: STROKES.thin,
+    });
     currencyIcon(n, "icon", kind, -80, 0, 50);
     const value = text(n, "label", "0", 6, 0, 110, 44, { size: 28, bold: true });
     touchTarget(roundButton(n, "addBtn", 82, 0, 48, "plus", onAdd, kind).node);
@@ -245,7 +429,14 @@ export function uiKit(look: Look) {
   }
 
   /** A coin or a diamond. */
-  function currencyIcon(parent: Node, name: string, kind: "coin" | "diamond", x: number, y: number, size: number): Node {
+  function currencyIcon(
+    parent: Node,
+    name: string,
+    kind: "coin" | "diamond",
+    x: number,
+    y: number,
+    size: number,
+  ): Node {
     const c = look.currency;
     const n = node(parent, name, x, y, size, size);
     const g = n.addComponent(Graphics);
@@ -268,15 +459,29 @@ export function uiKit(look: Look) {
     }
     const top = r * 0.62;
     const mid = r * 0.18;
-    const outline: [number, number][] = [[-r * 0.55, top], [r * 0.55, top], [r, mid], [0, -r], [-r, mid]];
+    const outline: [number, number][] = [
+      [-r * 0.55, top],
+      [r * 0.55, top],
+      [r, mid],
+      [0, -r],
+      [-r, mid],
+    ];
     g.fillColor = paint(COLORS.diamondDark);
-    polygon(g, outline.map(([px, py]) => [px, py - 3] as [number, number]));
+    polygon(
+      g,
+      outline.map(([px, py]) => [px, py - 3] as [number, number]),
+    );
     g.fill();
     g.fillColor = paint(COLORS.diamond);
     polygon(g, outline);
     g.fill();
     g.fillColor = paint(COLORS.diamondLight, c.gemLight);
-    polygon(g, [[-r * 0.55, top], [r * 0.1, top], [-r * 0.2, mid], [-r, mid]]);
+    polygon(g, [
+      [-r * 0.55, top],
+      [r * 0.1, top],
+      [-r * 0.2, mid],
+      [-r, mid],
+    ]);
     g.fill();
     g.strokeColor = paint(COLORS.white);
     g.lineWidth = STROKES.thin;
@@ -285,7 +490,22 @@ export function uiKit(look: Look) {
     return n;
   }
 
-  return { label, text, nameText, box, pillButton, textButton, ribbon, windowFrame, sheet, popup, panelWindow, progressBar, currencyIcon, currencyBox };
+  return {
+    label,
+    text,
+    nameText,
+    box,
+    pillButton,
+    textButton,
+    ribbon,
+    windowFrame,
+    sheet,
+    popup,
+    panelWindow,
+    progressBar,
+    currencyIcon,
+    currencyBox,
+  };
 }
 
 export type UiKit = ReturnType<typeof uiKit>;

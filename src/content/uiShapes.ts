@@ -37,7 +37,8 @@ export interface BoxLook {
 export function drawBox(g: Graphics, w: number, h: number, s: BoxStyle, look: BoxLook): void {
   const r = Math.min(s.radius ?? RADII.medium, w / 2, h / 2);
   if (s.lift) {
-    g.fillColor = s.liftColor === undefined ? paint(COLORS.shadow, look.shadowAlpha) : paint(s.liftColor, look.liftAlpha);
+    g.fillColor =
+      s.liftColor === undefined ? paint(COLORS.shadow, look.shadowAlpha) : paint(s.liftColor, look.liftAlpha);
     g.roundRect(-w / 2, -h / 2 - s.lift, w, h, r);
     g.fill();
   }
@@ -59,7 +60,14 @@ export function drawBox(g: Graphics, w: number, h: number, s: BoxStyle, look: Bo
 }
 
 /** A filled circle centred on the node's origin, on the node's own Graphics. */
-export function disc(n: Node, r: number, fill: number, stroke?: number, alpha = 255, strokeWidth: number = STROKES.normal): Graphics {
+export function disc(
+  n: Node,
+  r: number,
+  fill: number,
+  stroke?: number,
+  alpha = 255,
+  strokeWidth: number = STROKES.normal,
+): Graphics {
   const g = n.getComponent(Graphics) ?? n.addComponent(Graphics);
   g.fillColor = paint(fill, alpha);
   g.circle(0, 0, r);
@@ -93,9 +101,35 @@ export type Glyph = "close" | "back" | "plus";
 
 /** The strokes of a button glyph, `k` from the centre: each a polyline. */
 function glyphLines(glyph: Glyph, k: number): [number, number][][] {
-  if (glyph === "close") return [[[-k, -k], [k, k]], [[-k, k], [k, -k]]];
-  if (glyph === "plus") return [[[-k, 0], [k, 0]], [[0, -k], [0, k]]];
-  return [[[k * 0.6, k * 1.2], [-k * 0.8, 0], [k * 0.6, -k * 1.2]]];
+  if (glyph === "close")
+    return [
+      [
+        [-k, -k],
+        [k, k],
+      ],
+      [
+        [-k, k],
+        [k, -k],
+      ],
+    ];
+  if (glyph === "plus")
+    return [
+      [
+        [-k, 0],
+        [k, 0],
+      ],
+      [
+        [0, -k],
+        [0, k],
+      ],
+    ];
+  return [
+    [
+      [k * 0.6, k * 1.2],
+      [-k * 0.8, 0],
+      [k * 0.6, -k * 1.2],
+    ],
+  ];
 }
 
 function traceLine(g: Graphics, line: [number, number][]): void {
@@ -104,11 +138,21 @@ function traceLine(g: Graphics, line: [number, number][]): void {
 }
 
 /** A round icon button (close, back, "+") with a darker drop under it and a white rim. */
-export function roundButton(parent: Node, name: string, x: number, y: number, size: number, glyph: Glyph, onClick?: Click, customData?: string): MadeButton {
+export function roundButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  glyph: Glyph,
+  onClick?: Click,
+  customData?: string,
+): MadeButton {
   const n = node(parent, name, x, y, size, size);
   const g = node(n, "shape", 0, 0, size, size).addComponent(Graphics);
   const r = size / 2;
-  const c = glyph === "close" ? BUTTON_COLORS.danger : glyph === "plus" ? BUTTON_COLORS.secondary : BUTTON_COLORS.primary;
+  const c =
+    glyph === "close" ? BUTTON_COLORS.danger : glyph === "plus" ? BUTTON_COLORS.secondary : BUTTON_COLORS.primary;
   raisedDisc(g, r, c.fill, c.dark, 4);
   g.strokeColor = paint(COLORS.white);
   g.lineWidth = STROKES.normal;
@@ -124,7 +168,19 @@ export function roundButton(parent: Node, name: string, x: number, y: number, si
  * A flat round button: an outlined disc of radius `r` with a white glyph (`arm` from the centre,
  * `lineWidth` wide) on a node `size` across.
  */
-export function discButton(parent: Node, name: string, x: number, y: number, size: number, r: number, fill: number, glyph: Glyph, arm: number, lineWidth: number, onClick: Click): Node {
+export function discButton(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  r: number,
+  fill: number,
+  glyph: Glyph,
+  arm: number,
+  lineWidth: number,
+  onClick: Click,
+): Node {
   const n = node(parent, name, x, y, size, size);
   const g = disc(n, r, fill, COLORS.outline);
   g.lineWidth = lineWidth;
@@ -138,7 +194,12 @@ export function discButton(parent: Node, name: string, x: number, y: number, siz
 }
 
 /** The dimming backdrop of a panel: `reach` high (taller screens), `alpha` deep. */
-export function backdrop(parent: Node, w: number, h: number, opts: { name?: string; opacity?: number; alpha?: number; reach?: number } = {}): Node {
+export function backdrop(
+  parent: Node,
+  w: number,
+  h: number,
+  opts: { name?: string; opacity?: number; alpha?: number; reach?: number } = {},
+): Node {
   const bg = node(parent, opts.name ?? "bg", 0, 0, w, h);
   const g = bg.addComponent(Graphics);
   const reach = opts.reach ?? h;
@@ -153,7 +214,15 @@ export function backdrop(parent: Node, w: number, h: number, opts: { name?: stri
  * A warm light around something that is the player's own or on turn (a card, a row): a soft
  * fill `w` x `h` with a gold rim, on a node of its own drawn under later siblings.
  */
-export function glowFrame(parent: Node, name: string, x: number, y: number, w: number, h: number, radius: number): Node {
+export function glowFrame(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radius: number,
+): Node {
   const n = node(parent, name, x, y, w, h);
   const g = n.addComponent(Graphics);
   g.fillColor = paint(COLORS.primaryLight, 200);
@@ -167,7 +236,16 @@ export function glowFrame(parent: Node, name: string, x: number, y: number, w: n
 }
 
 /** Light rays around a bright centre (celebrations): `count` wedges out to `r`. */
-export function sunburst(parent: Node, name: string, x: number, y: number, r: number, color: number, alpha = 120, count = 12): Node {
+export function sunburst(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  r: number,
+  color: number,
+  alpha = 120,
+  count = 12,
+): Node {
   const n = node(parent, name, x, y, 2 * r, 2 * r);
   const g = n.addComponent(Graphics);
   g.fillColor = paint(color, alpha);
@@ -267,7 +345,13 @@ export function drawHand(g: Graphics, s: number): void {
   const outlineW = Math.max(3, s * 0.045);
   // the parts, from the back: fist, folded fingers, thumb, index finger, cuff
   const fist = { x: -fw / 2 - s * 0.02, y: -s * 0.78, w: s * 0.52, h: s * 0.4, r: s * 0.14 };
-  const knuckles = [0.2, 0.33, 0.46].map((k) => ({ x: fist.x + s * k - s * 0.06, y: fist.y + fist.h - s * 0.12, w: s * 0.15, h: s * 0.2, r: s * 0.07 }));
+  const knuckles = [0.2, 0.33, 0.46].map((k) => ({
+    x: fist.x + s * k - s * 0.06,
+    y: fist.y + fist.h - s * 0.12,
+    w: s * 0.15,
+    h: s * 0.2,
+    r: s * 0.07,
+  }));
   const finger = { x: -fw / 2, y: -s * 0.48, w: fw, h: s * 0.48, r: fw / 2 };
   const cuff = { x: fist.x + s * 0.04, y: fist.y - s * 0.14, w: fist.w - s * 0.04, h: s * 0.16, r: s * 0.04 };
   const parts = [fist, ...knuckles, finger];
@@ -300,7 +384,17 @@ export function drawHand(g: Graphics, s: number): void {
 }
 
 /** A dashed line from a to b ending in an arrow head, in the Graphics' node space. */
-export function drawDashedArrow(g: Graphics, ax: number, ay: number, bx: number, by: number, color: GraphicsColor, width: number, dash = 18, gap = 14): void {
+export function drawDashedArrow(
+  g: Graphics,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  color: GraphicsColor,
+  width: number,
+  dash = 18,
+  gap = 14,
+): void {
   const len = Math.hypot(bx - ax, by - ay);
   if (len === 0) return;
   const ux = (bx - ax) / len;

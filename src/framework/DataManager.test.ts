@@ -71,7 +71,15 @@ describe("loading the player record", () => {
   });
 
   it("keeps good stored values as they are: extra fields survive, no hero of the day stays none, nothing is rewritten", () => {
-    const rec = { ...defaultGameData(), Gold: 1260, grade: 3, exp: 12, enemyError: -30, freeRoleId: null, legacyFlag: "kept" };
+    const rec = {
+      ...defaultGameData(),
+      Gold: 1260,
+      grade: 3,
+      exp: 12,
+      enemyError: -30,
+      freeRoleId: null,
+      legacyFlag: "kept",
+    };
     const dm = start(JSON.stringify(rec));
     expect(storage.writes).toEqual([]);
     expect(dm.GameData).toEqual(rec);
@@ -107,7 +115,16 @@ describe("loading the player record", () => {
     ["version", '"2"', 1],
     ["version", "0", 1],
   ])("a stored %s of %s takes its default, is logged, and the other fields are kept", (field, value, expected) => {
-    const good = { ...defaultGameData(), Gold: 777, Diamond: 55, grade: 4, exp: 15, guide_1: true, noticeVideo: 3, legacy: 1 };
+    const good = {
+      ...defaultGameData(),
+      Gold: 777,
+      Diamond: 55,
+      grade: 4,
+      exp: 15,
+      guide_1: true,
+      noticeVideo: 3,
+      legacy: 1,
+    };
     const text = JSON.stringify(good).replace(new RegExp(`"${field}":[^,}]*`), `"${field}":${value}`);
     const dm = start(text);
     expect(dm.GameData).toEqual({ ...good, [field]: expected });
@@ -129,7 +146,12 @@ describe("loading the player record", () => {
 
   it.each([
     ["coins given as text", { Gold: "1260" }, () => DataManager.inst.addOrReduceGold(300), { Gold: 300 }],
-    ["a purchase from coins given as text", { Gold: "1260" }, () => DataManager.inst.addOrReduceGold(-500), { Gold: -500 }],
+    [
+      "a purchase from coins given as text",
+      { Gold: "1260" },
+      () => DataManager.inst.addOrReduceGold(-500),
+      { Gold: -500 },
+    ],
     ["a grade given as text", { grade: "2" }, () => DataManager.inst.addExp(30), { grade: 2, exp: 10 }],
   ])("%s no longer joins texts after a match", (_what, fields, act, expected) => {
     start(JSON.stringify({ ...defaultGameData(), ...fields }));
@@ -214,14 +236,17 @@ describe("experience", () => {
     expect(dm.GameData).toMatchObject({ grade: MAX_GRADE, exp: left + 30 });
   });
 
-  it.each([NaN, Infinity, 0.5, "30" as unknown as number])("refuses an amount of %s for experience and currencies", (amount) => {
-    const dm = start();
-    dm.addExp(amount);
-    dm.addOrReduceGold(amount);
-    dm.addOrReduceDiamond(amount);
-    expect(dm.GameData).toMatchObject({ exp: 0, grade: 1, Gold: 0, Diamond: 0 });
-    expect(errors).toHaveBeenCalledTimes(3);
-  });
+  it.each([NaN, Infinity, 0.5, "30" as unknown as number])(
+    "refuses an amount of %s for experience and currencies",
+    (amount) => {
+      const dm = start();
+      dm.addExp(amount);
+      dm.addOrReduceGold(amount);
+      dm.addOrReduceDiamond(amount);
+      expect(dm.GameData).toMatchObject({ exp: 0, grade: 1, Gold: 0, Diamond: 0 });
+      expect(errors).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it("tells the profile to refresh after the change", () => {
     const dm = start();
@@ -236,11 +261,18 @@ describe("currencies", () => {
   it("spends and credits, stores, and hands the DataManager to every counter", () => {
     const dm = start(JSON.stringify({ ...defaultGameData(), Gold: 500, Diamond: 20 }));
     const counters: number[][] = [];
-    const page = { refresh(d: DataManager) { counters.push([d.GameData.Gold, d.GameData.Diamond]); } };
+    const page = {
+      refresh(d: DataManager) {
+        counters.push([d.GameData.Gold, d.GameData.Diamond]);
+      },
+    };
     ListenManager.inst.on(ListenNames.updateCoinAndDiamond, page.refresh, page);
     dm.addOrReduceGold(-500);
     dm.addOrReduceDiamond(50);
-    expect(counters).toEqual([[0, 20], [0, 70]]);
+    expect(counters).toEqual([
+      [0, 20],
+      [0, 70],
+    ]);
     expect(stored()).toMatchObject({ Gold: 0, Diamond: 70 });
   });
 
@@ -265,7 +297,10 @@ describe("the record's version", () => {
   });
 
   it("an older record passes through each step from its own version on, in order", () => {
-    const steps = [(r: Record<string, unknown>) => void (r.log = `${r.log}a`), (r: Record<string, unknown>) => void (r.log = `${r.log}b`)];
+    const steps = [
+      (r: Record<string, unknown>) => void (r.log = `${r.log}a`),
+      (r: Record<string, unknown>) => void (r.log = `${r.log}b`),
+    ];
     const run = (from: number) => {
       const r: Record<string, unknown> = { log: "" };
       return [migrateRecord(r, from, steps), r];
@@ -276,7 +311,13 @@ describe("the record's version", () => {
   });
 
   it("a record of a newer build is played on but never written: the stored text stays as that build left it", () => {
-    const newer = JSON.stringify({ ...defaultGameData(), version: GAME_DATA_VERSION + 1, Gold: 900, photo: 75, pets: ["cat"] });
+    const newer = JSON.stringify({
+      ...defaultGameData(),
+      version: GAME_DATA_VERSION + 1,
+      Gold: 900,
+      photo: 75,
+      pets: ["cat"],
+    });
     const dm = start(newer);
     // what this build can read is played; what it cannot (an avatar it does not have) only in memory
     expect(dm.GameData).toMatchObject({ Gold: 900, photo: 0, pets: ["cat"] });
@@ -287,6 +328,8 @@ describe("the record's version", () => {
     expect(storage.getItem(KEY)).toBe(newer);
     expect(storage.writes).toEqual([]);
     // said once when loading, once at the first refused write
-    expect(errors.mock.calls.map((c: unknown[]) => String(c[0])).filter((m: string) => /newer/.test(m))).toHaveLength(2);
+    expect(errors.mock.calls.map((c: unknown[]) => String(c[0])).filter((m: string) => /newer/.test(m))).toHaveLength(
+      2,
+    );
   });
 });

@@ -56,7 +56,11 @@ export const GAME_DATA_VERSION = MIGRATIONS.length + 1;
  * Brings a stored record of version `from` up to the layout of `steps` (steps[v - 1] leads from
  * v to v + 1); true, with its new `version` set, when a step ran.
  */
-export function migrateRecord(record: Record<string, unknown>, from: number, steps: readonly RecordMigration[] = MIGRATIONS): boolean {
+export function migrateRecord(
+  record: Record<string, unknown>,
+  from: number,
+  steps: readonly RecordMigration[] = MIGRATIONS,
+): boolean {
   let v = from;
   for (; v <= steps.length; v++) steps[v - 1]!(record);
   if (v === from) return false;
@@ -195,7 +199,9 @@ export class DataManager {
     if (version > GAME_DATA_VERSION) {
       // A newer build wrote it: what this build does not know would be lost or "mended" away.
       // The game plays on what it can read and leaves the stored record as it is.
-      console.error(`DataManager: "${key}" is of version ${version}, newer than this build's ${GAME_DATA_VERSION}: it is read, never written`);
+      console.error(
+        `DataManager: "${key}" is of version ${version}, newer than this build's ${GAME_DATA_VERSION}: it is read, never written`,
+      );
       keepStored(key, `the player record is of a newer version (${version}) than this build knows`);
     } else if (migrateRecord(record, version)) {
       changed = true;
@@ -205,7 +211,9 @@ export class DataManager {
         record[field] = value;
         changed = true;
       } else if (!FIELD_RULES[field as keyof GameData](record[field])) {
-        console.error(`DataManager: "${key}" field ${field} cannot be ${JSON.stringify(record[field])}, reset to ${JSON.stringify(value)}`);
+        console.error(
+          `DataManager: "${key}" field ${field} cannot be ${JSON.stringify(record[field])}, reset to ${JSON.stringify(value)}`,
+        );
         record[field] = value;
         changed = true;
       }

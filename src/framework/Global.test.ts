@@ -103,7 +103,11 @@ describe("the manager hub", () => {
   });
 
   it.each([
-    ["an owned record is kept", JSON.stringify({ role: [...DEFAULT_ROLES.slice(0, 9), true] }), [...DEFAULT_ROLES.slice(0, 9), true]],
+    [
+      "an owned record is kept",
+      JSON.stringify({ role: [...DEFAULT_ROLES.slice(0, 9), true] }),
+      [...DEFAULT_ROLES.slice(0, 9), true],
+    ],
     ["an unreadable record is replaced by the default", "{role", DEFAULT_ROLES],
   ])("ensures the hero-unlock record: %s", (_what, stored, expected) => {
     boot({ Date: stored });

@@ -109,9 +109,13 @@ describe("event bus", () => {
     const bus = ListenManager.inst;
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const b = new Listener();
-    bus.on("e", () => {
-      throw new Error("boom");
-    }, null);
+    bus.on(
+      "e",
+      () => {
+        throw new Error("boom");
+      },
+      null,
+    );
     bus.on("e", b.onEvent, b);
     bus.emit("e", 7);
     expect(b.got).toEqual([7]);

@@ -50,7 +50,12 @@ describe("resource cache", () => {
     const res = ResManager.inst;
     const progress: string[] = [];
     const done: (Error | null)[] = [];
-    res.loadResDir("data", "json", (f, t) => progress.push(`${f}/${t}`), (err) => done.push(err));
+    res.loadResDir(
+      "data",
+      "json",
+      (f, t) => progress.push(`${f}/${t}`),
+      (err) => done.push(err),
+    );
     res.loadResDir("ui", "spriteFrame", null, null);
     res.loadResDir("audio", "audioClip", null, null);
     frames();

@@ -36,7 +36,12 @@ export class ResManager {
   private readonly bundleWaiters = new Map<string, ((b: Bundle) => void)[]>();
 
   /** Loads every asset of a kind in a folder of the default bundle and caches each by name. */
-  loadResDir(folder: string, kind: AssetKind, onProgress?: LoadProgress | null, onComplete?: LoadComplete | null): void {
+  loadResDir(
+    folder: string,
+    kind: AssetKind,
+    onProgress?: LoadProgress | null,
+    onComplete?: LoadComplete | null,
+  ): void {
     this.withBundle(DEFAULT_BUNDLE, (b) =>
       b.loadDir(folder, kind, onProgress ?? null, (err, assets) => {
         for (const a of assets) this.cache(kind, a);

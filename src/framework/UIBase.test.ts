@@ -7,7 +7,9 @@ import { PopType, UIBase } from "./UIBase";
 import { cachePrefab, frames, runPanelScene, tap, touchProbe } from "./uiFixture";
 import { UIManager } from "./UIManager";
 
-type Settings = Partial<Pick<UIBase, "popType" | "showTime" | "closeTime" | "touchBgClose" | "needCleanAfterClose" | "bgOpacity">>;
+type Settings = Partial<
+  Pick<UIBase, "popType" | "showTime" | "closeTime" | "touchBgClose" | "needCleanAfterClose" | "bgOpacity">
+>;
 
 let log: string[];
 
@@ -124,7 +126,12 @@ describe("layout on load", () => {
     runPanelScene();
     const { node, win } = popup({}, "alignedPanel", (root, w) => {
       root.setContentSize(0, 0);
-      Object.assign(root.addComponent(Widget), { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true });
+      Object.assign(root.addComponent(Widget), {
+        isAlignLeft: true,
+        isAlignRight: true,
+        isAlignTop: true,
+        isAlignBottom: true,
+      });
       Object.assign(w.addComponent(Widget), { isAlignTop: true, top: 100 });
     });
     const cover = node.getChildByName("input")!;

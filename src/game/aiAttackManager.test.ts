@@ -17,7 +17,15 @@ afterEach(() => {
 /** Blue (the computer) starts with its hero at index 0; the human plays red 0. */
 function computerTurn(blue: number[], seed = 1): { b: Battle; ai: aiAttackManager } {
   const b = bootBattle(
-    { red: [1, 2], blue, playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.blueBout, lastBlue: 1, lastRed: 1 },
+    {
+      red: [1, 2],
+      blue,
+      playerCamp: PlayerCamp.red,
+      playerId: 0,
+      firstBout: GameBout.blueBout,
+      lastBlue: 1,
+      lastRed: 1,
+    },
     { seed },
   );
   const ai = aiAttackManager.instance!;
@@ -125,29 +133,34 @@ describe("computer target", () => {
   it.each([
     { revives: 0, atMate: false },
     { revives: 1, atMate: true },
-  ])("a nurse rabbit with its teammate down and $revives revives left aims at the teammate: $atMate", ({ revives, atMate }) => {
-    const { b, ai } = computerTurn([5, 4]);
-    b.info(Camp.blue, 1).reduceBlood(100_000);
-    b.mgr.enemyResurgenceNum = revives;
-    b.mgr.playerResurgenceNum = 2; // the other side's revives must not count
-    prepareChoice(b, ai);
-    const rabbit = b.info(Camp.blue, 0);
-    rabbit.aimTeamMate = 100;
-    rabbit.aimEnemy = 0;
-    rabbit.aimRandomPonit = 0;
-    const mate = boardPos(b, b.hero(Camp.blue, 1));
-    const enemy = boardPos(b, ai.RandomEnemyNode!);
-    for (let i = 0; i < 200; i++) {
-      const p = ai.getTargetPoint(new Vec2(0, 0));
-      if (atMate) expect(same(p, mate)).toBe(true);
-      else {
-        // the enemy's spot, off by the aim error along both axes alike
-        expect(same(p, mate)).toBe(false);
-        expect(p.x - enemy.x).toBeCloseTo(p.y - enemy.y, 6);
-        expect(Math.abs(p.x - enemy.x)).toBeLessThanOrEqual(Math.abs(Number(ccManager.dataMgr.GameData.enemyError)) + 1e-9);
+  ])(
+    "a nurse rabbit with its teammate down and $revives revives left aims at the teammate: $atMate",
+    ({ revives, atMate }) => {
+      const { b, ai } = computerTurn([5, 4]);
+      b.info(Camp.blue, 1).reduceBlood(100_000);
+      b.mgr.enemyResurgenceNum = revives;
+      b.mgr.playerResurgenceNum = 2; // the other side's revives must not count
+      prepareChoice(b, ai);
+      const rabbit = b.info(Camp.blue, 0);
+      rabbit.aimTeamMate = 100;
+      rabbit.aimEnemy = 0;
+      rabbit.aimRandomPonit = 0;
+      const mate = boardPos(b, b.hero(Camp.blue, 1));
+      const enemy = boardPos(b, ai.RandomEnemyNode!);
+      for (let i = 0; i < 200; i++) {
+        const p = ai.getTargetPoint(new Vec2(0, 0));
+        if (atMate) expect(same(p, mate)).toBe(true);
+        else {
+          // the enemy's spot, off by the aim error along both axes alike
+          expect(same(p, mate)).toBe(false);
+          expect(p.x - enemy.x).toBeCloseTo(p.y - enemy.y, 6);
+          expect(Math.abs(p.x - enemy.x)).toBeLessThanOrEqual(
+            Math.abs(Number(ccManager.dataMgr.GameData.enemyError)) + 1e-9,
+          );
+        }
       }
-    }
-  });
+    },
+  );
 
   it("with one opponent left it is always that one; with none, an enemy aim goes to a random spot on the board", () => {
     const { b, ai } = computerTurn([4, 5]);

@@ -252,10 +252,14 @@ export class aiAttackManager extends Component implements AimParts {
     const local = goal === null ? circle.angle : goal - (circle.parent?.worldAngle ?? 0);
     const to = circle.angle + wrap180(local - circle.angle);
     this.sweep = tween(circle)
-      .to(rand(1, 2), { angle: to }, {
-        easing: "cubicOut",
-        onUpdate: (_node, k: number) => this.sweepStep(S, T, k),
-      })
+      .to(
+        rand(1, 2),
+        { angle: to },
+        {
+          easing: "cubicOut",
+          onUpdate: (_node, k: number) => this.sweepStep(S, T, k),
+        },
+      )
       .call(() => this.sweepEnd())
       .start();
   }

@@ -27,12 +27,26 @@ describe("hero table", () => {
       [10, 375, 91, 2050, 0, 40, 10, 220, 3],
     ];
     for (const r of list) {
-      expect([r.id, r.blood, r.attack, r.speed, r.aimTeamMate, r.aimEnemy, r.aimRandomPonit, r.addTeamMate, r.addEnemy]).toEqual(
-        numbers[r.id - 1],
-      );
+      expect([
+        r.id,
+        r.blood,
+        r.attack,
+        r.speed,
+        r.aimTeamMate,
+        r.aimEnemy,
+        r.aimRandomPonit,
+        r.addTeamMate,
+        r.addEnemy,
+      ]).toEqual(numbers[r.id - 1]);
       expect([r.attackType, r.skill, r.aimError, r.addError, r.aimAgonalEnemy]).toEqual(["short", r.id, 30, 0, 70]);
     }
-    expect(list[8]).toMatchObject({ name: "锯齿鲨", quality: "稀有", speedType: "极慢", weight: "极重", volume: "极大" });
+    expect(list[8]).toMatchObject({
+      name: "锯齿鲨",
+      quality: "稀有",
+      speedType: "极慢",
+      weight: "极重",
+      volume: "极大",
+    });
   });
 
   it("gives every request a fresh stats record without the display texts", () => {
@@ -54,7 +68,12 @@ describe("team set-up", () => {
     expect(heroes.map((n) => [n.x, n.y])).toEqual(START_SLOTS.map((s) => [s.x, s.y]));
     expect(heroes.map((n) => n.group)).toEqual(["player", "player", "enemy", "enemy"]);
     expect(heroes.map((n) => n.name)).toEqual(["role3", "role3", "role9", "role10"]);
-    expect(heroes.map((n) => n.getChildByName("name")!.getComponent(Label)!.string)).toEqual(["红1", "红2", "蓝1", "蓝2"]);
+    expect(heroes.map((n) => n.getChildByName("name")!.getComponent(Label)!.string)).toEqual([
+      "红1",
+      "红2",
+      "蓝1",
+      "蓝2",
+    ]);
     // the body was made at the slot too
     expect(b.body(Camp.blue, 1).node.worldPosition).toMatchObject({ x: 360 + 130, y: 640 + 300 });
 
@@ -85,7 +104,10 @@ describe("team set-up", () => {
     expect(b.hero(Camp.red, 1).name).toBe("role2");
     expect(b.hero(Camp.blue, 1).name).toBe("role5");
     expect([b.mgr.playerLife, b.mgr.playerSurvivalNum, b.mgr.enemyLife, b.mgr.enemySurvivalNum]).toEqual([
-      [false, true], 1, [false, true], 1,
+      [false, true],
+      1,
+      [false, true],
+      1,
     ]);
     expect(b.mgr.playerNode).toBeNull();
     // whichever team moves first, it is the remaining hero's turn

@@ -17,7 +17,8 @@ export class dartsCollider extends Component {
   onBeginContact(_contact: PhysicsContact, self: Collider, other: Collider): void {
     const mine = self.node.group;
     const theirs = other.node.group;
-    const opposite = (mine === GROUP_PLAYER && theirs === GROUP_ENEMY) || (mine === GROUP_ENEMY && theirs === GROUP_PLAYER);
+    const opposite =
+      (mine === GROUP_PLAYER && theirs === GROUP_ENEMY) || (mine === GROUP_ENEMY && theirs === GROUP_PLAYER);
     if (!opposite) return;
     // A dart of the other team is in that group too, but it has no health to lose.
     const target = other.node.getComponent(roleInfo);

@@ -44,27 +44,34 @@ describe("opening banner", () => {
     expect([banner.x, banner.y]).toEqual([700, BANNER_Y]);
   });
 
-  it.each([[1280], [1558]])("on a screen %i high, at its pause it covers no hero (nor its name) and does not meet the first turn's tip", (height) => {
-    const b = bootBattle({ firstBout: GameBout.blueBout, red: [1, 9], blue: [6, 9] }, { visibleSize: { width: 720, height } });
-    b.run(0.25);
-    const rect = (n: Node) => {
-      const lo = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
-      const hi = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
-      return { l: Math.min(lo.x, hi.x), r: Math.max(lo.x, hi.x), b: Math.min(lo.y, hi.y), t: Math.max(lo.y, hi.y) };
-    };
-    const meet = (p: ReturnType<typeof rect>, q: ReturnType<typeof rect>) => p.l < q.r && q.l < p.r && p.b < q.t && q.b < p.t;
-    const banner = rect(b.h.find("Canvas/gameBout")!);
-    const tip = b.h.find("Canvas/UiPanel/Tip")!;
-    expect(tip.active).toBe(true);
-    expect(meet(banner, rect(tip))).toBe(false);
-    for (const camp of [Camp.red, Camp.blue]) {
-      for (const i of [0, 1]) {
-        const hero = b.hero(camp, i);
-        for (const part of [hero, hero.getChildByName("name")!, hero.getChildByName("progressBar")!]) {
-          expect(meet(banner, rect(part)), `${hero.name} ${part.name}`).toBe(false);
-          expect(meet(rect(tip), rect(part)), `tip over ${hero.name} ${part.name}`).toBe(false);
+  it.each([[1280], [1558]])(
+    "on a screen %i high, at its pause it covers no hero (nor its name) and does not meet the first turn's tip",
+    (height) => {
+      const b = bootBattle(
+        { firstBout: GameBout.blueBout, red: [1, 9], blue: [6, 9] },
+        { visibleSize: { width: 720, height } },
+      );
+      b.run(0.25);
+      const rect = (n: Node) => {
+        const lo = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+        const hi = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+        return { l: Math.min(lo.x, hi.x), r: Math.max(lo.x, hi.x), b: Math.min(lo.y, hi.y), t: Math.max(lo.y, hi.y) };
+      };
+      const meet = (p: ReturnType<typeof rect>, q: ReturnType<typeof rect>) =>
+        p.l < q.r && q.l < p.r && p.b < q.t && q.b < p.t;
+      const banner = rect(b.h.find("Canvas/gameBout")!);
+      const tip = b.h.find("Canvas/UiPanel/Tip")!;
+      expect(tip.active).toBe(true);
+      expect(meet(banner, rect(tip))).toBe(false);
+      for (const camp of [Camp.red, Camp.blue]) {
+        for (const i of [0, 1]) {
+          const hero = b.hero(camp, i);
+          for (const part of [hero, hero.getChildByName("name")!, hero.getChildByName("progressBar")!]) {
+            expect(meet(banner, rect(part)), `${hero.name} ${part.name}`).toBe(false);
+            expect(meet(rect(tip), rect(part)), `tip over ${hero.name} ${part.name}`).toBe(false);
+          }
         }
       }
-    }
-  });
+    },
+  );
 });

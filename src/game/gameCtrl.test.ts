@@ -95,7 +95,14 @@ describe("turn hand-off", () => {
     const human = vi.spyOn(shortAttackManager.prototype, "initPlayerCtrl");
     const ai = vi.spyOn(aiAttackManager.prototype, "initAiCtrl");
     const ad = vi.spyOn(AdHelper, "showNativeInterstitialAd");
-    const b = bootBattle({ playerCamp: PlayerCamp.red, playerId: 1, mode: GameMode.double, firstBout: GameBout.redBout, lastRed: 1, lastBlue: 1 });
+    const b = bootBattle({
+      playerCamp: PlayerCamp.red,
+      playerId: 1,
+      mode: GameMode.double,
+      firstBout: GameBout.redBout,
+      lastRed: 1,
+      lastBlue: 1,
+    });
     const red = b.h.find("Canvas/main/playerParent")!;
     const blue = b.h.find("Canvas/main/enemyParent")!;
     expect(ai.mock.calls).toEqual([[red, 0]]);
@@ -105,7 +112,11 @@ describe("turn hand-off", () => {
       b.launch(b.mgr.gameBout === GameBout.redBout ? Camp.red : Camp.blue, 0, 0, 0);
       b.h.frame();
     }
-    expect(ai.mock.calls).toEqual([[red, 0], [blue, 0], [blue, 1]]);
+    expect(ai.mock.calls).toEqual([
+      [red, 0],
+      [blue, 0],
+      [blue, 1],
+    ]);
     // each turn of the opponents is preceded by an interstitial request
     expect(ad.mock.calls).toEqual([[AdHelper.INTERSTITIAL_PARAM_3], [AdHelper.INTERSTITIAL_PARAM_3]]);
     expect(human.mock.calls).toEqual([[red, 1]]);
@@ -115,18 +126,31 @@ describe("turn hand-off", () => {
 
   it("in single mode gives the human every hero of its team", () => {
     const human = vi.spyOn(shortAttackManager.prototype, "initPlayerCtrl");
-    const b = bootBattle({ playerCamp: PlayerCamp.blue, playerId: 0, mode: GameMode.single, firstBout: GameBout.blueBout, lastBlue: 0 });
+    const b = bootBattle({
+      playerCamp: PlayerCamp.blue,
+      playerId: 0,
+      mode: GameMode.single,
+      firstBout: GameBout.blueBout,
+      lastBlue: 0,
+    });
     b.launch(Camp.blue, 1, 0, 0);
     b.h.frame();
     b.launch(Camp.red, 0, 0, 0);
     b.h.frame();
     const blue = b.h.find("Canvas/main/enemyParent")!;
-    expect(human.mock.calls).toEqual([[blue, 1], [blue, 0]]);
+    expect(human.mock.calls).toEqual([
+      [blue, 1],
+      [blue, 0],
+    ]);
   });
 });
 
 describe("match end", () => {
-  const panels = (b: Battle) => b.h.find("Canvas/UiPanel")!.children.map((n) => n.name).filter((n) => n.endsWith("Panel"));
+  const panels = (b: Battle) =>
+    b.h
+      .find("Canvas/UiPanel")!
+      .children.map((n) => n.name)
+      .filter((n) => n.endsWith("Panel"));
 
   it.each([
     [PlayerCamp.red, PanelNames.victoryPanel],

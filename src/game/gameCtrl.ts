@@ -75,7 +75,9 @@ export class gameCtrl extends Component {
     const stats = red ? roleManager.instance.getPlayerMap(index) : roleManager.instance.getEnemyMap(index);
     if (stats?.attackType !== "short") {
       // Nobody takes this turn; the countdown forfeits it.
-      console.warn(`gameCtrl: hero ${index} of the ${red ? "red" : "blue"} team has no control for "${stats?.attackType}"`);
+      console.warn(
+        `gameCtrl: hero ${index} of the ${red ? "red" : "blue"} team has no control for "${stats?.attackType}"`,
+      );
       return;
     }
     const parent = red ? this.playerParent : this.enemyParent;

@@ -98,32 +98,64 @@ describe("turn tips", () => {
     [GameBout.blueBout, PlayerCamp.red, GameMode.double, -1, 0, null],
   ];
 
-  it.each(cases)("turn %i, human on %i, mode %i, hero %i, human index %i: %s", (bout, camp, mode, chosen, playerId, tip) => {
-    const b = bootBattle();
-    const mgr = b.mgr;
-    const label = b.h.find("Canvas/UiPanel/Tip/label")!.getComponent(Label)!;
-    label.string = "";
-    b.h.audio.clear();
-    Object.assign(mgr, { gameBout: bout, playerCamp: camp, gameMode: mode, playerId });
-    if (bout === GameBout.redBout) mgr.currentPlayer = chosen;
-    else mgr.currentEnemy = chosen;
-    mgr.showGameBout();
-    expect(b.h.audio.effects()).toEqual(["huiheqiehuan"]);
-    expect(label.string).toBe(tip ?? "");
-  });
+  it.each(cases)(
+    "turn %i, human on %i, mode %i, hero %i, human index %i: %s",
+    (bout, camp, mode, chosen, playerId, tip) => {
+      const b = bootBattle();
+      const mgr = b.mgr;
+      const label = b.h.find("Canvas/UiPanel/Tip/label")!.getComponent(Label)!;
+      label.string = "";
+      b.h.audio.clear();
+      Object.assign(mgr, { gameBout: bout, playerCamp: camp, gameMode: mode, playerId });
+      if (bout === GameBout.redBout) mgr.currentPlayer = chosen;
+      else mgr.currentEnemy = chosen;
+      mgr.showGameBout();
+      expect(b.h.audio.effects()).toEqual(["huiheqiehuan"]);
+      expect(label.string).toBe(tip ?? "");
+    },
+  );
 });
 
 describe("the state's own writes", () => {
   it("a match is set up whole: nothing of the last one stays, and later edits of the room's records do not reach it", () => {
     const mgr = bootState();
-    Object.assign(mgr, { gameBout: GameBout.blueBout, currentPlayer: 1, currentEnemy: 0, ischeckSpeed: true, playerSurvivalNum: 0, enemyResurgenceNum: 0 });
+    Object.assign(mgr, {
+      gameBout: GameBout.blueBout,
+      currentPlayer: 1,
+      currentEnemy: 0,
+      ischeckSpeed: true,
+      playerSurvivalNum: 0,
+      enemyResurgenceNum: 0,
+    });
     mgr.playerLife = [false, false];
-    const setup = testMatch({ red: [4, 9], blue: [6, 1], playerCamp: PlayerCamp.blue, playerId: 1, mode: GameMode.double });
+    const setup = testMatch({
+      red: [4, 9],
+      blue: [6, 1],
+      playerCamp: PlayerCamp.blue,
+      playerId: 1,
+      mode: GameMode.double,
+    });
     mgr.prepareMatch(setup);
-    expect({ bout: mgr.gameBout, red: mgr.currentPlayer, blue: mgr.currentEnemy, armed: mgr.ischeckSpeed }).toEqual({ bout: undefined, red: undefined, blue: undefined, armed: false });
-    expect([mgr.playerSurvivalNum, mgr.enemySurvivalNum, mgr.playerResurgenceNum, mgr.enemyResurgenceNum]).toEqual([2, 2, 2, 2]);
-    expect([mgr.playerLife, mgr.enemyLife]).toEqual([[true, true], [true, true]]);
-    expect([mgr.playerCamp, mgr.playerId, mgr.gameMode, mgr.playerIdArray, mgr.enemyIdArray]).toEqual([PlayerCamp.blue, 1, GameMode.double, [4, 9], [6, 1]]);
+    expect({ bout: mgr.gameBout, red: mgr.currentPlayer, blue: mgr.currentEnemy, armed: mgr.ischeckSpeed }).toEqual({
+      bout: undefined,
+      red: undefined,
+      blue: undefined,
+      armed: false,
+    });
+    expect([mgr.playerSurvivalNum, mgr.enemySurvivalNum, mgr.playerResurgenceNum, mgr.enemyResurgenceNum]).toEqual([
+      2, 2, 2, 2,
+    ]);
+    expect([mgr.playerLife, mgr.enemyLife]).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    expect([mgr.playerCamp, mgr.playerId, mgr.gameMode, mgr.playerIdArray, mgr.enemyIdArray]).toEqual([
+      PlayerCamp.blue,
+      1,
+      GameMode.double,
+      [4, 9],
+      [6, 1],
+    ]);
     setup.bluePlayers[1]!.name = "changed";
     expect(mgr.blueInfoMap.get(1)).toMatchObject({ name: "蓝2", role: 1 });
   });

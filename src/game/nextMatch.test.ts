@@ -15,7 +15,14 @@ function drag(from: { x: number; y: number }, to: { x: number; y: number }): voi
 
 /** The human (red, index 0) shoots straight up; blue is felled meanwhile; the victory panel opens. */
 function winFirstMatch(): Battle {
-  const b = bootBattle({ red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 });
+  const b = bootBattle({
+    red: [1, 2],
+    blue: [4, 5],
+    playerCamp: PlayerCamp.red,
+    playerId: 0,
+    firstBout: GameBout.redBout,
+    lastRed: 1,
+  });
   drag({ x: 300, y: 500 }, { x: 300, y: 400 });
   expect(b.body(Camp.red, 0).linearVelocity.y).toBeGreaterThan(0);
   b.info(Camp.blue, 0).reduceBlood(9999);

@@ -55,7 +55,13 @@ describe("aim line sizing", () => {
   });
 
   it("the ring's up axis turns onto the aim direction; a zero direction leaves the ring alone", () => {
-    for (const d of [new Vec2(0, 1), new Vec2(-1, 0), new Vec2(0, -1), new Vec2(3, -4).normalize(), new Vec2(-1, 1).normalize()]) {
+    for (const d of [
+      new Vec2(0, 1),
+      new Vec2(-1, 0),
+      new Vec2(0, -1),
+      new Vec2(3, -4).normalize(),
+      new Vec2(-1, 1).normalize(),
+    ]) {
       const a = (upAngleOf(d)! * Math.PI) / 180;
       // the local up axis (0, 1) rotated counter-clockwise by a
       expect(-Math.sin(a)).toBeCloseTo(d.x, 9);
@@ -68,7 +74,14 @@ describe("aim line sizing", () => {
 describe("ray casts on the board", () => {
   // red 0 (raccoon at board (-130, -300)) acts; red 1 at (130, -200), blue 0 at (-130, 300)
   function board() {
-    const b = bootBattle({ red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 });
+    const b = bootBattle({
+      red: [1, 2],
+      blue: [4, 5],
+      playerCamp: PlayerCamp.red,
+      playerId: 0,
+      firstBout: GameBout.redBout,
+      lastRed: 1,
+    });
     const rays = rayManager.instance;
     const from = b.hero(Camp.red, 0).worldPosition;
     return { b, rays, from };
@@ -93,8 +106,24 @@ describe("ray casts on the board", () => {
   });
 
   it.each([
-    { who: "an opponent", dir: { x: 0, y: 1 }, lock: "lockNode_2" as const, type: RayType.left, camp: Camp.blue, index: 0, anim: "fear" },
-    { who: "a teammate", dir: new Vec2(260, 100).normalize(), lock: "lockNode_3" as const, type: RayType.right, camp: Camp.red, index: 1, anim: "ready" },
+    {
+      who: "an opponent",
+      dir: { x: 0, y: 1 },
+      lock: "lockNode_2" as const,
+      type: RayType.left,
+      camp: Camp.blue,
+      index: 0,
+      anim: "fear",
+    },
+    {
+      who: "a teammate",
+      dir: new Vec2(260, 100).normalize(),
+      lock: "lockNode_3" as const,
+      type: RayType.right,
+      camp: Camp.red,
+      index: 1,
+      anim: "ready",
+    },
   ])("$who under a ray reacts with $anim", ({ dir, lock, type, camp, index, anim }) => {
     const { b, rays, from } = board();
     rays.drawRayCast(from, dir, type, null);

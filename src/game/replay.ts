@@ -42,7 +42,15 @@ export interface ReplayRecord {
   env: { visibleSize: Size; safeInsets: Insets; platform: RuntimePlatform; reducedMotion: boolean };
   /** The stored keys when the match began (the player record among them). */
   save: Record<string, string>;
-  setup: { mode: GameMode; playerCamp: PlayerCamp; playerId: number; red: number[]; blue: number[]; redPlayers: ReplayPlayer[]; bluePlayers: ReplayPlayer[] };
+  setup: {
+    mode: GameMode;
+    playerCamp: PlayerCamp;
+    playerId: number;
+    red: number[];
+    blue: number[];
+    redPlayers: ReplayPlayer[];
+    bluePlayers: ReplayPlayer[];
+  };
   /** Each tick's step, run-length coded: [dt seconds, ticks in a row]. */
   steps: [number, number][];
   /** The touches, each at the tick it was delivered: [tick, type, x, y, pointer id]. */
@@ -55,7 +63,12 @@ export class ReplayError extends Error {}
 /** The stored keys a match starts from: the player record and the hero-unlock record. */
 const SAVED_KEYS: readonly string[] = [stringName.GameData, "Date"];
 
-const TOUCH_TYPES: readonly string[] = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+const TOUCH_TYPES: readonly string[] = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];
 
 /** A match being recorded: its opening state, and (as the director's tick log) every tick since. */
 export class MatchRecording extends TickLog {
@@ -87,7 +100,12 @@ export class MatchRecording extends TickLog {
       startTime: director.time,
       physicsCarry: director.physicsCarry,
       wallStart: director.clock.now(),
-      env: { visibleSize: { ...director.visibleSize }, safeInsets: { ...director.safeInsets }, platform: director.platform, reducedMotion: director.reducedMotion },
+      env: {
+        visibleSize: { ...director.visibleSize },
+        safeInsets: { ...director.safeInsets },
+        platform: director.platform,
+        reducedMotion: director.reducedMotion,
+      },
       save,
       setup: {
         mode: setup.mode ?? gameCtrlManager.instance.getGameMode() ?? GameMode.double,
@@ -111,7 +129,13 @@ export class MatchRecording extends TickLog {
       if (last && Object.is(last[0], dt)) last[1]++;
       else steps.push([dt, 1]);
     }
-    const touches = this.touches.map((t): [number, TouchEventType, number, number, number] => [t.tick, t.type, t.x, t.y, t.id]);
+    const touches = this.touches.map((t): [number, TouchEventType, number, number, number] => [
+      t.tick,
+      t.type,
+      t.x,
+      t.y,
+      t.id,
+    ]);
     return { ...structuredClone(this.head), steps, touches };
   }
 }
@@ -135,11 +159,22 @@ export function currentSetup(): MatchSetup {
 export function replaySetup(r: ReplayRecord): MatchSetup {
   const player = (p: ReplayPlayer) => new PlayerInfo(p.photo, p.name, p.sex, p.role);
   const s = r.setup;
-  return { mode: s.mode, playerCamp: s.playerCamp, playerId: s.playerId, red: s.red, blue: s.blue, redPlayers: s.redPlayers.map(player), bluePlayers: s.bluePlayers.map(player) };
+  return {
+    mode: s.mode,
+    playerCamp: s.playerCamp,
+    playerId: s.playerId,
+    red: s.red,
+    blue: s.blue,
+    redPlayers: s.redPlayers.map(player),
+    bluePlayers: s.bluePlayers.map(player),
+  };
 }
 
 /** Each tick's step in order, and the touches by tick, of a record. */
-export function replayTicks(r: ReplayRecord): { steps: number[]; touchesAt: Map<number, { type: TouchEventType; x: number; y: number; id: number }[]> } {
+export function replayTicks(r: ReplayRecord): {
+  steps: number[];
+  touchesAt: Map<number, { type: TouchEventType; x: number; y: number; id: number }[]>;
+} {
   const steps: number[] = [];
   for (const [dt, n] of r.steps) for (let i = 0; i < n; i++) steps.push(dt);
   const touchesAt = new Map<number, { type: TouchEventType; x: number; y: number; id: number }[]>();
@@ -155,7 +190,8 @@ export function replayTicks(r: ReplayRecord): { steps: number[]; touchesAt: Map<
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const isInt = (v: unknown, lo: number, hi: number): v is number => Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
+const isInt = (v: unknown, lo: number, hi: number): v is number =>
+  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
 
 function check(cond: boolean, what: string): asserts cond {
   if (!cond) throw new ReplayError(`the replay file is damaged: ${what}`);
@@ -174,14 +210,27 @@ export function parseReplay(text: string): ReplayRecord {
   } catch (e) {
     throw new ReplayError(`not a replay file: it is not JSON (${(e as Error).message})`);
   }
-  if (!isObject(data) || data.format !== REPLAY_FORMAT) throw new ReplayError(`not a replay file: its format is ${isObject(data) ? JSON.stringify(data.format) : "missing"}, not "${REPLAY_FORMAT}"`);
+  if (!isObject(data) || data.format !== REPLAY_FORMAT)
+    throw new ReplayError(
+      `not a replay file: its format is ${isObject(data) ? JSON.stringify(data.format) : "missing"}, not "${REPLAY_FORMAT}"`,
+    );
   const v = data.version;
-  if (!isInt(v, 0, Number.MAX_SAFE_INTEGER)) throw new ReplayError(`the replay file has no valid format version (${JSON.stringify(v)})`);
-  if (v < REPLAY_VERSION) throw new ReplayError(`the replay file is of format version ${v}, older than this build's ${REPLAY_VERSION}: it cannot be played exactly, record the match again`);
-  if (v > REPLAY_VERSION) throw new ReplayError(`the replay file is of format version ${v}, newer than this build's ${REPLAY_VERSION}: play it with the build that recorded it`);
+  if (!isInt(v, 0, Number.MAX_SAFE_INTEGER))
+    throw new ReplayError(`the replay file has no valid format version (${JSON.stringify(v)})`);
+  if (v < REPLAY_VERSION)
+    throw new ReplayError(
+      `the replay file is of format version ${v}, older than this build's ${REPLAY_VERSION}: it cannot be played exactly, record the match again`,
+    );
+  if (v > REPLAY_VERSION)
+    throw new ReplayError(
+      `the replay file is of format version ${v}, newer than this build's ${REPLAY_VERSION}: play it with the build that recorded it`,
+    );
   const sv = data.saveVersion;
   check(isInt(sv, 1, Number.MAX_SAFE_INTEGER), "saveVersion");
-  if (sv > GAME_DATA_VERSION) throw new ReplayError(`the replay's player record is of version ${sv}, newer than this build's ${GAME_DATA_VERSION}`);
+  if (sv > GAME_DATA_VERSION)
+    throw new ReplayError(
+      `the replay's player record is of version ${sv}, newer than this build's ${GAME_DATA_VERSION}`,
+    );
   check(isInt(data.seed, 0, 0xffffffff), "seed");
   check(isNum(data.wallStart), "wallStart");
   check(isNum(data.startTime) && data.startTime >= 0, "startTime");
@@ -189,9 +238,19 @@ export function parseReplay(text: string): ReplayRecord {
 
   const env = data.env;
   check(isObject(env) && isObject(env.visibleSize) && isObject(env.safeInsets), "env");
-  check(isNum(env.visibleSize.width) && env.visibleSize.width > 0 && isNum(env.visibleSize.height) && env.visibleSize.height > 0, "env.visibleSize");
-  for (const side of ["top", "right", "bottom", "left"]) check(isNum((env.safeInsets as Record<string, unknown>)[side]), `env.safeInsets.${side}`);
-  check((Object.values(RuntimePlatform) as unknown[]).includes(env.platform) && typeof env.reducedMotion === "boolean", "env.platform / env.reducedMotion");
+  check(
+    isNum(env.visibleSize.width) &&
+      env.visibleSize.width > 0 &&
+      isNum(env.visibleSize.height) &&
+      env.visibleSize.height > 0,
+    "env.visibleSize",
+  );
+  for (const side of ["top", "right", "bottom", "left"])
+    check(isNum((env.safeInsets as Record<string, unknown>)[side]), `env.safeInsets.${side}`);
+  check(
+    (Object.values(RuntimePlatform) as unknown[]).includes(env.platform) && typeof env.reducedMotion === "boolean",
+    "env.platform / env.reducedMotion",
+  );
 
   const save = data.save;
   check(isObject(save) && Object.values(save).every((x) => typeof x === "string"), "save");
@@ -206,18 +265,44 @@ export function parseReplay(text: string): ReplayRecord {
     check(Array.isArray(ids) && ids.length === 2 && ids.every((id) => isInt(id, 1, 1000)), `setup.${team}`);
     const players = s[`${team}Players`];
     check(
-      Array.isArray(players) && players.length === 2 && players.every((p) => isObject(p) && isInt(p.photo, 0, 1e6) && typeof p.name === "string" && isInt(p.sex, 0, 1) && isInt(p.role, -1, 1000)),
+      Array.isArray(players) &&
+        players.length === 2 &&
+        players.every(
+          (p) =>
+            isObject(p) &&
+            isInt(p.photo, 0, 1e6) &&
+            typeof p.name === "string" &&
+            isInt(p.sex, 0, 1) &&
+            isInt(p.role, -1, 1000),
+        ),
       `setup.${team}Players`,
     );
   }
 
   const steps = data.steps;
-  check(Array.isArray(steps) && steps.every((e) => Array.isArray(e) && e.length === 2 && isNum(e[0]) && e[0] >= 0 && isInt(e[1], 1, Number.MAX_SAFE_INTEGER)), "steps");
+  check(
+    Array.isArray(steps) &&
+      steps.every(
+        (e) =>
+          Array.isArray(e) && e.length === 2 && isNum(e[0]) && e[0] >= 0 && isInt(e[1], 1, Number.MAX_SAFE_INTEGER),
+      ),
+    "steps",
+  );
   const ticks = (steps as [number, number][]).reduce((n, e) => n + e[1], 0);
   const touches = data.touches;
   check(
     Array.isArray(touches) &&
-      touches.every((t, i) => Array.isArray(t) && t.length === 5 && isInt(t[0], 1, ticks) && TOUCH_TYPES.includes(t[1]) && isNum(t[2]) && isNum(t[3]) && isInt(t[4], 0, Number.MAX_SAFE_INTEGER) && (i === 0 || t[0] >= (touches[i - 1] as number[])[0]!)),
+      touches.every(
+        (t, i) =>
+          Array.isArray(t) &&
+          t.length === 5 &&
+          isInt(t[0], 1, ticks) &&
+          TOUCH_TYPES.includes(t[1]) &&
+          isNum(t[2]) &&
+          isNum(t[3]) &&
+          isInt(t[4], 0, Number.MAX_SAFE_INTEGER) &&
+          (i === 0 || t[0] >= (touches[i - 1] as number[])[0]!),
+      ),
     "touches (each [tick, type, x, y, id], by tick, within the recorded ticks)",
   );
   return data as unknown as ReplayRecord;
@@ -258,7 +343,12 @@ export function battleState(director: Director): BattleState {
     counting: mgr.isCounting,
     countdown: mgr._time,
     current: cur?.isValid ? `${cur.parent?.name ?? ""}/${cur.name}` : "",
-    lives: { red: mgr.playerSurvivalNum, blue: mgr.enemySurvivalNum, redRevives: mgr.playerResurgenceNum, blueRevives: mgr.enemyResurgenceNum },
+    lives: {
+      red: mgr.playerSurvivalNum,
+      blue: mgr.enemySurvivalNum,
+      redRevives: mgr.playerResurgenceNum,
+      blueRevives: mgr.enemyResurgenceNum,
+    },
     forfeits: mgr.forfeits,
     heroes,
     random: director.random.state,

@@ -147,7 +147,9 @@ describe("revive", () => {
     expect([fallen.isLife, fallen.blood]).toEqual([true, 362]);
     expect([b.mgr.playerResurgenceNum, b.mgr.playerSurvivalNum, b.mgr.playerLife]).toEqual([1, 2, [true, true]]);
     expect(b.hero(Camp.red, 0).getChildByName("resurgence")).not.toBeNull();
-    expect(b.hero(Camp.red, 0).getChildByName("blood")!.getComponent("Sprite")).toMatchObject({ frameName: "bloodBg_life" });
+    expect(b.hero(Camp.red, 0).getChildByName("blood")!.getComponent("Sprite")).toMatchObject({
+      frameName: "bloodBg_life",
+    });
 
     // nothing more happens later: the counts changed once
     b.run(1);
@@ -155,7 +157,11 @@ describe("revive", () => {
   });
 
   it("heals only during its own team's turn and while the team has revives left", () => {
-    const cases = [[GameBout.redBout, 2, true], [GameBout.redBout, 0, false], [GameBout.blueBout, 2, false]] as const;
+    const cases = [
+      [GameBout.redBout, 2, true],
+      [GameBout.redBout, 0, false],
+      [GameBout.blueBout, 2, false],
+    ] as const;
     for (const [bout, revives, heals] of cases) {
       const b = bootBattle({ ...RED_TURN, firstBout: bout });
       b.mgr.playerResurgenceNum = revives;

@@ -28,7 +28,9 @@ describe("damage", () => {
     expect(numbers(b.hero(Camp.red, 0))).toEqual([{ text: "72", color: RED }]);
     expect(raccoon.reduce_blood).toBeCloseTo(-36.2, 9);
     // rabbit 30 + 1, sheep 40 + 3; the raccoon's own team is unchanged
-    expect([b.info(Camp.blue, 0).aimEnemy, b.info(Camp.blue, 1).aimEnemy, b.info(Camp.red, 1).aimEnemy]).toEqual([31, 43, 40]);
+    expect([b.info(Camp.blue, 0).aimEnemy, b.info(Camp.blue, 1).aimEnemy, b.info(Camp.red, 1).aimEnemy]).toEqual([
+      31, 43, 40,
+    ]);
     expect(b.hero(Camp.red, 0).find("progressBar")!.getComponent("ProgressBar")).toMatchObject({ progress: 290 / 362 });
   });
 
@@ -38,14 +40,17 @@ describe("damage", () => {
     [0, 0.7, 450, 86, 389.8, "60"],
     [0, 1, 10, 72, 0, "72"],
     [0, 1, 100, 0.5, 99.5, "1"],
-  ])("reduceHurt %d, factor %d: %d health hit for %d ends at %d showing %s", (flat, factor, before, hit, after, text) => {
-    const b = boot();
-    const hero = b.info(Camp.red, 1);
-    Object.assign(hero, { reduceHurt: flat, _reduceHurt: factor, blood: before });
-    hero.reduceBlood(hit);
-    expect(hero.blood).toBeCloseTo(after, 9);
-    expect(numbers(b.hero(Camp.red, 1)).at(-1)!.text).toBe(text);
-  });
+  ])(
+    "reduceHurt %d, factor %d: %d health hit for %d ends at %d showing %s",
+    (flat, factor, before, hit, after, text) => {
+      const b = boot();
+      const hero = b.info(Camp.red, 1);
+      Object.assign(hero, { reduceHurt: flat, _reduceHurt: factor, blood: before });
+      hero.reduceBlood(hit);
+      expect(hero.blood).toBeCloseTo(after, 9);
+      expect(numbers(b.hero(Camp.red, 1)).at(-1)!.text).toBe(text);
+    },
+  );
 
   it("small hits collect in the accumulator until they reach a tenth of the maximum", () => {
     const b = boot();
@@ -106,9 +111,12 @@ describe("markers", () => {
     b.mgr.lockNode_2 = b.hero(Camp.blue, 1);
     b.h.frame();
     const ring = (camp: Camp, i: number) => b.hero(camp, i).getChildByName("circle")!.getComponent(Sprite)!;
-    expect([ring(Camp.red, 0).enabled, ring(Camp.red, 1).enabled, ring(Camp.blue, 0).enabled, ring(Camp.blue, 1).enabled]).toEqual([
-      true, false, false, true,
-    ]);
+    expect([
+      ring(Camp.red, 0).enabled,
+      ring(Camp.red, 1).enabled,
+      ring(Camp.blue, 0).enabled,
+      ring(Camp.blue, 1).enabled,
+    ]).toEqual([true, false, false, true]);
     expect(b.hero(Camp.red, 0).getChildByName("tips")!.active).toBe(true);
     expect(b.hero(Camp.blue, 1).getChildByName("tips")!.active).toBe(false);
     expect(b.hero(Camp.red, 0).getChildByName("bloodTip")!.active).toBe(true);
@@ -145,7 +153,13 @@ describe("animation switching", () => {
     expect(play(AnimationType.attack, 1)).toEqual({ name: "attack", restarted: true });
 
     b.info(Camp.red, 0).isLife = false;
-    for (const t of [AnimationType.idle, AnimationType.ready, AnimationType.fear, AnimationType.resurgence, AnimationType.attack]) {
+    for (const t of [
+      AnimationType.idle,
+      AnimationType.ready,
+      AnimationType.fear,
+      AnimationType.resurgence,
+      AnimationType.attack,
+    ]) {
       expect(play(t).name).toBe("attack");
     }
     expect(play(AnimationType.die, 1)).toEqual({ name: "die", restarted: true });

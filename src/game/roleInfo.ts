@@ -127,7 +127,8 @@ export class roleInfo extends Component {
       ringOn = true;
     } else if (!acting && !mgr.isAttack) {
       // "idle" is not restarted while it plays: skip the request then (most frames)
-      if (this.roleSkeleton()?.animation !== "idle") playAnimation.instance.playAnimationByType(AnimationType.idle, this.node, -1);
+      if (this.roleSkeleton()?.animation !== "idle")
+        playAnimation.instance.playAnimationByType(AnimationType.idle, this.node, -1);
       ringOn = false;
     }
     // set once: switching it off and on again within the frame would disturb the update list

@@ -8,7 +8,15 @@ import { type Battle, bootBattle } from "./testBoot";
 
 // Red starts; its first turn goes to index 0, the human's hero (the raccoon, speed 2400).
 function humanTurn(mode = GameMode.double): Battle {
-  return bootBattle({ red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, mode, firstBout: GameBout.redBout, lastRed: 1 });
+  return bootBattle({
+    red: [1, 2],
+    blue: [4, 5],
+    playerCamp: PlayerCamp.red,
+    playerId: 0,
+    mode,
+    firstBout: GameBout.redBout,
+    lastRed: 1,
+  });
 }
 
 const input = () => director.input;
@@ -124,7 +132,10 @@ describe("human aim and launch", () => {
     input().touchMove(400, 400); // aim up and to the left
     input().touchEnd(400, 400);
     const mate = b.hero(Camp.red, 1);
-    const back = b.h.until(() => b.mgr.gameBout === GameBout.redBout && b.mgr.currentNode === mate && b.mgr.isCounting, 40_000);
+    const back = b.h.until(
+      () => b.mgr.gameBout === GameBout.redBout && b.mgr.currentNode === mate && b.mgr.isCounting,
+      40_000,
+    );
     expect(back).toBe(true);
 
     // the mate may still slide from the first shot's bumps; the taps add nothing to that

@@ -18,7 +18,14 @@ interface Aimed {
 
 /** The human's first battle turn (red 0, the raccoon). */
 function battle(): Aimed {
-  const b = bootBattle({ red: [1, 2], blue: [4, 5], playerCamp: PlayerCamp.red, playerId: 0, firstBout: GameBout.redBout, lastRed: 1 });
+  const b = bootBattle({
+    red: [1, 2],
+    blue: [4, 5],
+    playerCamp: PlayerCamp.red,
+    playerId: 0,
+    firstBout: GameBout.redBout,
+    lastRed: 1,
+  });
   return { hero: b.mgr.currentNode!, board: b.h.find("Canvas/main")! };
 }
 
@@ -49,10 +56,12 @@ const gestures: [string, Vec2Like[], "none" | "up"][] = [
 ];
 
 describe("the slingshot of the battle and of the tutorial", () => {
-  it.each(gestures.flatMap(([what, moves, result]) => [
-    ["battle", what, result, moves, battle] as const,
-    ["tutorial", what, result, moves, tutorial] as const,
-  ]))("%s: %s launches %s", (_where, _what, result, moves, start) => {
+  it.each(
+    gestures.flatMap(([what, moves, result]) => [
+      ["battle", what, result, moves, battle] as const,
+      ["tutorial", what, result, moves, tutorial] as const,
+    ]),
+  )("%s: %s launches %s", (_where, _what, result, moves, start) => {
     const { hero, board } = start();
     const input = director.input;
     input.touchStart(P.x, P.y);

@@ -190,7 +190,14 @@ export function castAimRays(rays: RayCaster, hero: Node, s: AimParts, dir: Vec2L
  * ray), the centre ray's dashed guide is drawn and the aim line sized; without a hit the
  * earlier values stay. The node hit, or null.
  */
-export function castRay(rays: AimRays, origin: Vec2Like, direction: Vec2Like, type: RayType, line: Node | null, acting: Node | null): Node | null {
+export function castRay(
+  rays: AimRays,
+  origin: Vec2Like,
+  direction: Vec2Like,
+  type: RayType,
+  line: Node | null,
+  acting: Node | null,
+): Node | null {
   const to = rayEnd;
   to.x = origin.x + direction.x * rays.lineLength;
   to.y = origin.y + direction.y * rays.lineLength;

@@ -41,14 +41,25 @@ function result(name: PanelNames, camp: PlayerCamp, before?: () => void) {
 
 const text = (n: Node, path: string) => n.find(path)!.getComponent(Label)!.string;
 const lines = (panel: Node, camp: string) =>
-  [0, 1].map((i) => [text(panel, `window/${camp}/item_${i}/coin/label`), text(panel, `window/${camp}/item_${i}/diamond/label`)]);
+  [0, 1].map((i) => [
+    text(panel, `window/${camp}/item_${i}/coin/label`),
+    text(panel, `window/${camp}/item_${i}/diamond/label`),
+  ]);
 
 describe("result panels", () => {
   it("a first victory from a new record credits the win", () => {
     const { t, ads } = result(PanelNames.victoryPanel, PlayerCamp.red);
     const d = DataManager.inst.GameData;
-    expect([d.Gold, d.Diamond, d.grade, d.exp, d.enemyError, d.session, d.successSession]).toEqual([300, 50, 2, 10, 30, 1, 1]);
-    expect(JSON.parse(t.h.storage.getItem("GameDta")!)).toMatchObject({ Gold: 300, Diamond: 50, grade: 2, exp: 10, enemyError: 30 });
+    expect([d.Gold, d.Diamond, d.grade, d.exp, d.enemyError, d.session, d.successSession]).toEqual([
+      300, 50, 2, 10, 30, 1, 1,
+    ]);
+    expect(JSON.parse(t.h.storage.getItem("GameDta")!)).toMatchObject({
+      Gold: 300,
+      Diamond: 50,
+      grade: 2,
+      exp: 10,
+      enemyError: 30,
+    });
     expect(everyDayQuestManager.GetEveryDayFucntion().map((q) => q.SuccessNum)).toEqual([0, 1, 1, 1]);
     expect(ads).toHaveBeenCalledWith(AdHelper.INTERSTITIAL_PARAM_2);
     // outside the QQ host its counters stay
@@ -58,7 +69,9 @@ describe("result panels", () => {
   it("a first defeat from a new record credits the consolation", () => {
     result(PanelNames.failPanel, PlayerCamp.blue);
     const d = DataManager.inst.GameData;
-    expect([d.Gold, d.Diamond, d.grade, d.exp, d.enemyError, d.session, d.successSession]).toEqual([60, 10, 1, 10, 50, 1, 0]);
+    expect([d.Gold, d.Diamond, d.grade, d.exp, d.enemyError, d.session, d.successSession]).toEqual([
+      60, 10, 1, 10, 50, 1, 0,
+    ]);
     expect(everyDayQuestManager.GetEveryDayFucntion().map((q) => q.SuccessNum)).toEqual([0, 0, 1, 1]);
   });
 
@@ -105,27 +118,34 @@ describe("result panels", () => {
   it.each([
     [PanelNames.victoryPanel, PlayerCamp.blue, "shengli", ["300", "50"], true],
     [PanelNames.failPanel, PlayerCamp.red, "shibai", ["60", "10"], false],
-  ] as const)("%s marks the human's row, plays its own sound and counts the rewards into the counters", (name, camp, sound, totals, posing) => {
-    const { t, panel } = result(name, camp, () => {
-      gameCtrlManager.instance.playerIdArray = [3, 4];
-      gameCtrlManager.instance.enemyIdArray = [5, 6];
-    });
-    expect(t.h.audio.effects()).toContain(sound);
-    const counters = () => [text(panel, "coinTotal/label"), text(panel, "diamondTotal/label")];
-    // the counters start at what the player had and count up as the rewards land
-    expect(counters()).toEqual(["0", "0"]);
-    t.h.advance(3000);
-    expect(counters()).toEqual(totals);
-    const lit = ["redCamp", "blueCamp"].flatMap((c) => [0, 1].map((i) => panel.find(`window/${c}/item_${i}/mine`)!.active));
-    const mine = camp === PlayerCamp.red ? 0 : 2;
-    expect(lit.map((on, i) => on === (i === mine))).toEqual([true, true, true, true]);
-    // the reward lines keep the texts the match decided
-    expect(text(panel, `window/${camp === PlayerCamp.red ? "redCamp" : "blueCamp"}/item_0/coin/label`)).toBe("+" + totals[0]);
-    // the winners pose with the human team's heroes; a defeat shows none
-    const figures = [0, 1].map((i) => panel.find(`window/winner_${i}`)!);
-    expect(figures.map((f) => f.active)).toEqual([posing, posing]);
-    if (posing) expect(figures.map((f) => f.getComponent(Skeleton)!.skeletonName)).toEqual(["role5", "role6"]);
-  });
+  ] as const)(
+    "%s marks the human's row, plays its own sound and counts the rewards into the counters",
+    (name, camp, sound, totals, posing) => {
+      const { t, panel } = result(name, camp, () => {
+        gameCtrlManager.instance.playerIdArray = [3, 4];
+        gameCtrlManager.instance.enemyIdArray = [5, 6];
+      });
+      expect(t.h.audio.effects()).toContain(sound);
+      const counters = () => [text(panel, "coinTotal/label"), text(panel, "diamondTotal/label")];
+      // the counters start at what the player had and count up as the rewards land
+      expect(counters()).toEqual(["0", "0"]);
+      t.h.advance(3000);
+      expect(counters()).toEqual(totals);
+      const lit = ["redCamp", "blueCamp"].flatMap((c) =>
+        [0, 1].map((i) => panel.find(`window/${c}/item_${i}/mine`)!.active),
+      );
+      const mine = camp === PlayerCamp.red ? 0 : 2;
+      expect(lit.map((on, i) => on === (i === mine))).toEqual([true, true, true, true]);
+      // the reward lines keep the texts the match decided
+      expect(text(panel, `window/${camp === PlayerCamp.red ? "redCamp" : "blueCamp"}/item_0/coin/label`)).toBe(
+        "+" + totals[0],
+      );
+      // the winners pose with the human team's heroes; a defeat shows none
+      const figures = [0, 1].map((i) => panel.find(`window/winner_${i}`)!);
+      expect(figures.map((f) => f.active)).toEqual([posing, posing]);
+      if (posing) expect(figures.map((f) => f.getComponent(Skeleton)!.skeletonName)).toEqual(["role5", "role6"]);
+    },
+  );
 
   it("点击继续 asks for the interstitial and goes back home", () => {
     const { t, panel, ads } = result(PanelNames.failPanel, PlayerCamp.red);

@@ -2,7 +2,18 @@ import { PanelNames, type RayType } from "../framework/EnumManager";
 import { ccManager } from "../framework/Global";
 import { UIManager } from "../framework/UIManager";
 import { gameCtrlManager } from "../game/gameCtrlManager";
-import { type AimRays, castAimRays, castRay, fitAimLine, hideSling, type Sling, slingCancel, slingMove, slingStart, takeAim } from "../game/slingshot";
+import {
+  type AimRays,
+  castAimRays,
+  castRay,
+  fitAimLine,
+  hideSling,
+  type Sling,
+  slingCancel,
+  slingMove,
+  slingStart,
+  takeAim,
+} from "../game/slingshot";
 import { Component, registerComponent } from "../kit/Component";
 import { Vec2, type Vec2Like } from "../kit/math";
 import type { Node } from "../kit/Node";

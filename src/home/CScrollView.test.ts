@@ -4,9 +4,21 @@ import type { Harness } from "../headless/harness";
 import { type CarouselSlot, carouselSlots, CScrollView, gameModeOfCard } from "./CScrollView";
 import { bootHome, page } from "./homeFixture";
 
-const DEFAULTS = { offsetScale: 0.2, offsetOpacity: 50, offsetHorizontal: 200, offsetVertical: 30, offsetInintVertical: -30 };
+const DEFAULTS = {
+  offsetScale: 0.2,
+  offsetOpacity: 50,
+  offsetHorizontal: 200,
+  offsetVertical: 30,
+  offsetInintVertical: -30,
+};
 
-const slot = (zIndex: number, scale: number, opacity: number, x: number, y: number): CarouselSlot => ({ zIndex, scale, opacity, x, y });
+const slot = (zIndex: number, scale: number, opacity: number, x: number, y: number): CarouselSlot => ({
+  zIndex,
+  scale,
+  opacity,
+  x,
+  y,
+});
 
 describe("carousel slot table", () => {
   it.each([
@@ -16,7 +28,13 @@ describe("carousel slot table", () => {
     [4, [slot(2, 1, 255, 0, -30), slot(1, 0.8, 205, 200, -60), slot(0, 0.6, 155, 0, 0), slot(1, 0.8, 205, -200, -60)]],
     [
       5,
-      [slot(3, 1, 255, 0, -30), slot(2, 0.8, 205, 200, -60), slot(1, 0.6, 155, 400, -90), slot(1, 0.6, 155, -400, -90), slot(2, 0.8, 205, -200, -60)],
+      [
+        slot(3, 1, 255, 0, -30),
+        slot(2, 0.8, 205, 200, -60),
+        slot(1, 0.6, 155, 400, -90),
+        slot(1, 0.6, 155, -400, -90),
+        slot(2, 0.8, 205, -200, -60),
+      ],
     ],
   ])("%i cards", (n, expected) => {
     const got = carouselSlots(n, DEFAULTS);

@@ -31,7 +31,10 @@ export class getRolePanel extends Component {
   start(): void {
     this.init(selectedRoleIndex());
     // with less motion asked for, the rays stand still
-    if (this.rays && !director.reducedMotion) tween(this.rays).repeatForever(tween<Node>().by(8, { angle: -360 })).start();
+    if (this.rays && !director.reducedMotion)
+      tween(this.rays)
+        .repeatForever(tween<Node>().by(8, { angle: -360 }))
+        .start();
   }
 
   onDestroy(): void {

@@ -46,20 +46,23 @@ describe("home page build", () => {
   it.each([
     ["the next day", DAY_MS],
     ["a device clock set back a day", -DAY_MS],
-  ])("on %s the next build resets the daily quests and draws a trial hero; the same day it does neither", (_case, jump) => {
-    const h = bootHome();
-    everyDayQuestManager.AddEveryDay(everyDayQuestType.Perform_Sign);
-    const draw = vi.spyOn(trialRoleManager.instance, "updateFreeRole");
-    reloadHome(h);
-    expect(draw).not.toHaveBeenCalled();
-    expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.SuccessNum).toBe(1);
-    h.clock.jumpWall(jump);
-    reloadHome(h);
-    expect(draw).toHaveBeenCalledTimes(1);
-    expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.SuccessNum).toBe(0);
-    const today = new Date(h.clock.now()).toLocaleDateString();
-    expect([h.storage.getItem("QuestLastTime"), h.storage.getItem("LastFreeTime")]).toEqual([today, today]);
-  });
+  ])(
+    "on %s the next build resets the daily quests and draws a trial hero; the same day it does neither",
+    (_case, jump) => {
+      const h = bootHome();
+      everyDayQuestManager.AddEveryDay(everyDayQuestType.Perform_Sign);
+      const draw = vi.spyOn(trialRoleManager.instance, "updateFreeRole");
+      reloadHome(h);
+      expect(draw).not.toHaveBeenCalled();
+      expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.SuccessNum).toBe(1);
+      h.clock.jumpWall(jump);
+      reloadHome(h);
+      expect(draw).toHaveBeenCalledTimes(1);
+      expect(everyDayQuestManager.GetEveryDayFucntion()[0]!.SuccessNum).toBe(0);
+      const today = new Date(h.clock.now()).toLocaleDateString();
+      expect([h.storage.getItem("QuestLastTime"), h.storage.getItem("LastFreeTime")]).toEqual([today, today]);
+    },
+  );
 
   it("fills the profile strip and the currencies", () => {
     const h = bootHome();
@@ -97,7 +100,15 @@ describe("home page build", () => {
   it("opens even when every progression key it touches holds garbage, keeping the player record", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const warns = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const keys = ["shareTime", "everyDayQuest", "growUpQuest", "QuestLastTime", "trialRoleCard", "LastFreeTime", "Date"];
+    const keys = [
+      "shareTime",
+      "everyDayQuest",
+      "growUpQuest",
+      "QuestLastTime",
+      "trialRoleCard",
+      "LastFreeTime",
+      "Date",
+    ];
     const storage: Record<string, string> = { GameDta: JSON.stringify({ Gold: 777, guide_1: true }) };
     for (const k of keys) storage[k] = k === "shareTime" ? "yesterday" : "{not json";
     const h = bootHome({ storage });

@@ -48,7 +48,13 @@ describe("the match loop", () => {
     // battle: the human's turns by a finger on the board, until a result panel
     h.frame();
     const ctrl = find("")!.getComponent(gameCtrl)!;
-    const pilot = new Autopilot(director.input, mgr, ctrl, { red: find("main/playerParent")!, blue: find("main/enemyParent")! }, mulberry32(9));
+    const pilot = new Autopilot(
+      director.input,
+      mgr,
+      ctrl,
+      { red: find("main/playerParent")!, blue: find("main/enemyParent")! },
+      mulberry32(9),
+    );
     const result = () => find("UiPanel/" + PanelNames.victoryPanel) ?? find("UiPanel/" + PanelNames.failPanel);
     let frames = 0;
     while (!result() && frames < 60 * 60 * 20) {

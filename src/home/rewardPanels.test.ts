@@ -29,25 +29,28 @@ describe("free-gift panels", () => {
   it.each([
     ["coin", "getCoinPanel", "coinBar/addBtn", "Gold", "Coin"],
     ["diamond", "getDiamondPanel", "diamondBar/addBtn", "Diamond", "Diamond"],
-  ] as const)("%s gift: 200 per watched video, once per double tap, flying to the home counter", (_kind, name, plus, field, pool) => {
-    const h = bootHome();
-    tapPage(h, plus);
-    const p = panel(h, name)!;
-    expect(p).not.toBeNull();
-    const get = p.find("bg/getBtn")!;
-    h.tap(get);
-    h.tap(get);
-    expect(data()[field]).toBe(200);
-    h.advance(300);
-    expect(flyingItems(h, pool)).toBe(12);
-    // the panel stays open: the next video pays again
-    h.advance(2000);
-    h.tap(get);
-    expect(data()[field]).toBe(400);
-    expect(textOf(page(h, field === "Gold" ? "coin" : "diamond"))).toBe("400");
-    h.tap(p.find("bg/closeBtn")!);
-    expect(panel(h, name)).toBeNull();
-  });
+  ] as const)(
+    "%s gift: 200 per watched video, once per double tap, flying to the home counter",
+    (_kind, name, plus, field, pool) => {
+      const h = bootHome();
+      tapPage(h, plus);
+      const p = panel(h, name)!;
+      expect(p).not.toBeNull();
+      const get = p.find("bg/getBtn")!;
+      h.tap(get);
+      h.tap(get);
+      expect(data()[field]).toBe(200);
+      h.advance(300);
+      expect(flyingItems(h, pool)).toBe(12);
+      // the panel stays open: the next video pays again
+      h.advance(2000);
+      h.tap(get);
+      expect(data()[field]).toBe(400);
+      expect(textOf(page(h, field === "Gold" ? "coin" : "diamond"))).toBe("400");
+      h.tap(p.find("bg/closeBtn")!);
+      expect(panel(h, name)).toBeNull();
+    },
+  );
 
   it("the gift box wobbles and the page under the panel ignores taps", () => {
     const h = bootHome();

@@ -49,7 +49,9 @@ describe("hero collection", () => {
     expect(grid(t, "notUnLockContent")).toEqual(["item5", "item6", "item7", "item8", "item9", "item10"]);
     for (let id = 5; id <= 10; id++) {
       const item = t.h.find(LIST + "notUnLockContent/item" + id)!;
-      expect([item.getChildByName("off")!.active, item.getChildByName("free")!.active]).toEqual(id === free ? [false, true] : [true, false]);
+      expect([item.getChildByName("off")!.active, item.getChildByName("free")!.active]).toEqual(
+        id === free ? [false, true] : [true, false],
+      );
     }
     expect(t.h.find(LIST + "unLockContent/item1/off")!.active).toBe(false);
   });

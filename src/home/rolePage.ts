@@ -77,7 +77,8 @@ export class rolePage extends Component {
     }
     this.restack();
     this.updateCurrency();
-    if (this.roleProgress) this.roleProgress.string = "已收集 : " + this.unLockRoleArray.length + "/" + this.roleList.length;
+    if (this.roleProgress)
+      this.roleProgress.string = "已收集 : " + this.unLockRoleArray.length + "/" + this.roleList.length;
   }
 
   updateCurrency(): void {
@@ -115,7 +116,10 @@ export class rolePage extends Component {
       item.name = "item" + row.id;
       const col = k % g.columns;
       const line = Math.floor(k / g.columns);
-      item.setPosition(-width / 2 + g.cellWidth / 2 + col * (g.cellWidth + g.gapX), content.height * (1 - content.anchorY) - g.cellHeight / 2 - line * (g.cellHeight + g.gapY));
+      item.setPosition(
+        -width / 2 + g.cellWidth / 2 + col * (g.cellWidth + g.gapX),
+        content.height * (1 - content.anchorY) - g.cellHeight / 2 - line * (g.cellHeight + g.gapY),
+      );
       this.dressItem(item, row, locked);
       content.addChild(item);
     });

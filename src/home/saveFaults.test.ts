@@ -43,8 +43,14 @@ function finishMatch(t: T, won: boolean): void {
   const mgr = gameCtrlManager.instance;
   mgr.playerCamp = PlayerCamp.red;
   mgr.playerId = 0;
-  mgr.redInfoMap = new Map([[0, new PlayerInfo(1, "红一", 0, 1)], [1, new PlayerInfo(2, "红二", 1, 2)]]);
-  mgr.blueInfoMap = new Map([[0, new PlayerInfo(3, "蓝一", 1, 3)], [1, new PlayerInfo(4, "蓝二", 0, 4)]]);
+  mgr.redInfoMap = new Map([
+    [0, new PlayerInfo(1, "红一", 0, 1)],
+    [1, new PlayerInfo(2, "红二", 1, 2)],
+  ]);
+  mgr.blueInfoMap = new Map([
+    [0, new PlayerInfo(3, "蓝一", 1, 3)],
+    [1, new PlayerInfo(4, "蓝二", 0, 4)],
+  ]);
   UIManager.inst.showPanel(won ? PanelNames.victoryPanel : PanelNames.failPanel, "UiPanel");
   t.h.frame();
 }
@@ -147,7 +153,11 @@ describe("the unlock record is mended entry by entry", () => {
 describe("the growth record is mended field by field", () => {
   it.each([
     ["four heroes owned", null, [0, 0]],
-    ["five heroes owned", JSON.stringify({ role: [true, true, true, true, true, false, false, false, false, false] }), [1000, 100]],
+    [
+      "five heroes owned",
+      JSON.stringify({ role: [true, true, true, true, true, false, false, false, false, false] }),
+      [1000, 100],
+    ],
   ])("{SuccessNum: -1, GetNum: 1} keeps tier 1 paid with %s", (_what, date, paid) => {
     const storage: Record<string, string> = {
       GameDta: record(),
@@ -317,42 +327,48 @@ describe("a purchase or a claim happens whole or not at all", () => {
     expect([DataManager.inst.GameData.Gold, DataManager.inst.GameData.Diamond, owned()]).toEqual(c.before);
   });
 
-  it.each(CASES.map((c) => [c.name, c] as const))("%s: after a refusal the store takes it again and it happens once", (_name, c) => {
-    const storage = new KeyFailingStorage({ GameDta: record(), ...c.stored });
-    const t = homeTest({ storage });
-    t.homeUpkeep();
-    c.prepare(t);
-    storage.failing.add(c.keys.at(-1)!);
-    c.act(t);
-    storage.failing.clear();
-    t.h.advance(2100);
-    c.act(t);
-    c.act(t);
-    expect([t.gold(), t.diamond(), owned()]).toEqual(c.after);
-    const again = new Harness({ storage, wallStart: START });
-    again.bootHub();
-    expect([DataManager.inst.GameData.Gold, DataManager.inst.GameData.Diamond, owned()]).toEqual(c.after);
-  });
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    "%s: after a refusal the store takes it again and it happens once",
+    (_name, c) => {
+      const storage = new KeyFailingStorage({ GameDta: record(), ...c.stored });
+      const t = homeTest({ storage });
+      t.homeUpkeep();
+      c.prepare(t);
+      storage.failing.add(c.keys.at(-1)!);
+      c.act(t);
+      storage.failing.clear();
+      t.h.advance(2100);
+      c.act(t);
+      c.act(t);
+      expect([t.gold(), t.diamond(), owned()]).toEqual(c.after);
+      const again = new Harness({ storage, wallStart: START });
+      again.bootHub();
+      expect([DataManager.inst.GameData.Gold, DataManager.inst.GameData.Diamond, owned()]).toEqual(c.after);
+    },
+  );
 });
 
 describe("the order of the writes", () => {
-  it.each(CASES.map((c) => [c.name, c] as const))("%s stores what is paid or bought first and the claimed mark last", (_name, c) => {
-    const storage = new KeyFailingStorage({ GameDta: record(), ...c.stored });
-    const t = homeTest({ storage });
-    t.homeUpkeep();
-    c.prepare(t);
-    const order: string[] = [];
-    const set = storage.setItem.bind(storage);
-    storage.setItem = (k, v) => {
-      order.push(k);
-      set(k, v);
-    };
-    c.act(t);
-    // keys in the order of their last write (a recount may store the growth record before the
-    // claim too): a crash between two writes can cost the player the claim, never the reward
-    const lastWrites = [...new Set([...order].reverse())].reverse();
-    expect(lastWrites).toEqual(c.keys);
-  });
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    "%s stores what is paid or bought first and the claimed mark last",
+    (_name, c) => {
+      const storage = new KeyFailingStorage({ GameDta: record(), ...c.stored });
+      const t = homeTest({ storage });
+      t.homeUpkeep();
+      c.prepare(t);
+      const order: string[] = [];
+      const set = storage.setItem.bind(storage);
+      storage.setItem = (k, v) => {
+        order.push(k);
+        set(k, v);
+      };
+      c.act(t);
+      // keys in the order of their last write (a recount may store the growth record before the
+      // claim too): a crash between two writes can cost the player the claim, never the reward
+      const lastWrites = [...new Set([...order].reverse())].reverse();
+      expect(lastWrites).toEqual(c.keys);
+    },
+  );
 });
 
 describe("a player record of a newer build", () => {
@@ -373,23 +389,26 @@ describe("a player record of a newer build", () => {
 });
 
 describe("the share reward is stored whole", () => {
-  it.each(["GameDta", "shareTime"])("with the store refusing %s a share pays nothing and says so; the next share pays once", (key) => {
-    const storage = new KeyFailingStorage({ GameDta: record() });
-    const h = bootHome({ storage });
-    storage.failing.add(key);
-    tapPage(h, "share");
-    awayFor(h, 5000);
-    expect(tipText(h)).toBe(SAVE_REFUSED_TIP);
-    expect(DataManager.inst.GameData.Diamond).toBe(0);
-    expect([JSON.parse(storage.getItem("GameDta")!).Diamond ?? 0, storage.getItem("shareTime")]).toEqual([0, null]);
-    storage.failing.clear();
-    h.advance(2500);
-    tapPage(h, "share");
-    awayFor(h, 5000);
-    h.advance(2500);
-    tapPage(h, "share");
-    awayFor(h, 5000);
-    expect(DataManager.inst.GameData.Diamond).toBe(200);
-    expect(JSON.parse(storage.getItem("GameDta")!).Diamond).toBe(200);
-  });
+  it.each(["GameDta", "shareTime"])(
+    "with the store refusing %s a share pays nothing and says so; the next share pays once",
+    (key) => {
+      const storage = new KeyFailingStorage({ GameDta: record() });
+      const h = bootHome({ storage });
+      storage.failing.add(key);
+      tapPage(h, "share");
+      awayFor(h, 5000);
+      expect(tipText(h)).toBe(SAVE_REFUSED_TIP);
+      expect(DataManager.inst.GameData.Diamond).toBe(0);
+      expect([JSON.parse(storage.getItem("GameDta")!).Diamond ?? 0, storage.getItem("shareTime")]).toEqual([0, null]);
+      storage.failing.clear();
+      h.advance(2500);
+      tapPage(h, "share");
+      awayFor(h, 5000);
+      h.advance(2500);
+      tapPage(h, "share");
+      awayFor(h, 5000);
+      expect(DataManager.inst.GameData.Diamond).toBe(200);
+      expect(JSON.parse(storage.getItem("GameDta")!).Diamond).toBe(200);
+    },
+  );
 });

@@ -31,17 +31,42 @@ beforeEach(() => {
 const thrown = () =>
   errors.mock.calls
     .flat()
-    .filter((a: unknown): a is Error => a instanceof Error && !(a instanceof SyntaxError) && !a.message.startsWith("QuotaExceededError"));
+    .filter(
+      (a: unknown): a is Error =>
+        a instanceof Error && !(a instanceof SyntaxError) && !a.message.startsWith("QuotaExceededError"),
+    );
 afterEach(() => vi.restoreAllMocks());
 
 /** A player a few days in: heroes 1 to 5 and 7, two growth tiers paid, some quests done. */
 function midGameSave(): Record<string, string> {
   const j = JSON.stringify;
   return {
-    GameDta: j({ ...defaultGameData(), Gold: 1234, Diamond: 560, guide_1: true, guide_2: true, exp: 15, grade: 3, session: 9, successSession: 5, freeRoleId: 6, curSelectRoleId: 4, enemyError: 20, noticeVideo: 2 }),
+    GameDta: j({
+      ...defaultGameData(),
+      Gold: 1234,
+      Diamond: 560,
+      guide_1: true,
+      guide_2: true,
+      exp: 15,
+      grade: 3,
+      session: 9,
+      successSession: 5,
+      freeRoleId: 6,
+      curSelectRoleId: 4,
+      enemyError: 20,
+      noticeVideo: 2,
+    }),
     Date: j({ role: [true, true, true, true, true, false, true, false, false, false] }),
     growUpQuest: j([{ Id: 0, ButtonState: 0, TargetNum: [2, 5, 10], SuccessNum: 6, GetNum: 2 }]),
-    everyDayQuest: j([1, 1, 3, 5].map((t, i) => ({ Id: i, ButtonState: i === 0 ? 2 : 0, TargetNum: t, SuccessNum: i === 0 ? 1 : 0, CardId: i === 0 ? 8 : null }))),
+    everyDayQuest: j(
+      [1, 1, 3, 5].map((t, i) => ({
+        Id: i,
+        ButtonState: i === 0 ? 2 : 0,
+        TargetNum: t,
+        SuccessNum: i === 0 ? 1 : 0,
+        CardId: i === 0 ? 8 : null,
+      })),
+    ),
     QuestLastTime: TODAY,
     trialRoleCard: j(Array.from({ length: 10 }, (_, i) => ({ roleId: i + 1, num: i === 7 ? 1 : 0 }))),
     LastFreeTime: TODAY,
@@ -138,15 +163,21 @@ const isCount = (v: unknown) => typeof v === "number" && Number.isSafeInteger(v)
 
 /** The human's match in the red team, decided by felling the blue team: it ends at blue's next turn. */
 function finishMatch(h: Harness): string {
-  gameCtrlManager.instance.prepareMatch(testMatch({ red: [1, 2], blue: [3, 4], playerCamp: PlayerCamp.red, playerId: 0 }));
+  gameCtrlManager.instance.prepareMatch(
+    testMatch({ red: [1, 2], blue: [3, 4], playerCamp: PlayerCamp.red, playerId: 0 }),
+  );
   h.loadScene("Game");
   for (const hero of h.find("Canvas/main/enemyParent")!.children) {
     const info = hero.getComponent(roleInfo)!;
     expect(info.camp).toBe(Camp.blue);
     info.reduceBlood(100000);
   }
-  const panel = () => h.find("Canvas/UiPanel/" + PanelNames.victoryPanel) ?? h.find("Canvas/UiPanel/" + PanelNames.failPanel);
-  expect(h.until(() => panel() !== null, 120_000), "the match ends").toBe(true);
+  const panel = () =>
+    h.find("Canvas/UiPanel/" + PanelNames.victoryPanel) ?? h.find("Canvas/UiPanel/" + PanelNames.failPanel);
+  expect(
+    h.until(() => panel() !== null, 120_000),
+    "the match ends",
+  ).toBe(true);
   // the panel credits the match in its first frame
   h.advance(400);
   h.tap(panel()!.find("window/backBtn")!);
@@ -167,14 +198,18 @@ describe("seeded fuzzing of the saved keys", () => {
       const h = new Harness({ seed: c.seed, storage, wallStart: START });
       ensureSounds();
       director.loadScene("Loading");
-      expect(h.until(() => director.sceneName === "Home" || director.sceneName === "Guide", 20_000), "start-up ends").toBe(true);
+      expect(
+        h.until(() => director.sceneName === "Home" || director.sceneName === "Guide", 20_000),
+        "start-up ends",
+      ).toBe(true);
       // a record that lost its tutorial flag replays the tutorial, which leads home
       if (director.sceneName === "Guide") h.loadScene("Home");
       h.advance(500);
       expect(h.find("Canvas/UiPage/homePage"), "the home page stands").not.toBeNull();
 
       expect(owned()).toEqual(expect.arrayContaining(expectOwned));
-      if (c.failing !== "Date") expect(readableOwned(storage.getItem("Date") ?? "")).toEqual(expect.arrayContaining(expectOwned));
+      if (c.failing !== "Date")
+        expect(readableOwned(storage.getItem("Date") ?? "")).toEqual(expect.arrayContaining(expectOwned));
       expect(growUpQuestManager.GetGrowUpFucntion()[0]!.GetNum).toBeGreaterThanOrEqual(expectTiers);
       const d = DataManager.inst.GameData;
       expect([isCount(d.Gold), isCount(d.Diamond)]).toEqual([true, true]);

@@ -45,11 +45,21 @@ describe("the list", () => {
     expect(t.sel.roleArray.map((i) => i + 1)).toEqual([1, 2, 3, 4, 7, 5, 6, 8, 9, 10]);
     const flags = t.sel.items.map((n) => [n.getChildByName("off")!.active, n.getChildByName("free")!.active]);
     expect(flags).toEqual([
-      [false, false], [false, false], [false, false], [false, false], [false, true],
-      [true, false], [true, false], [true, false], [true, false], [true, false],
+      [false, false],
+      [false, false],
+      [false, false],
+      [false, false],
+      [false, true],
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
     ]);
     const frames = (heroId: number) =>
-      ["bg", "kuang", "select", "off", "role"].map((c) => item(t, heroId).getChildByName(c)!.getComponent(Sprite)!.frameName);
+      ["bg", "kuang", "select", "off", "role"].map(
+        (c) => item(t, heroId).getChildByName(c)!.getComponent(Sprite)!.frameName,
+      );
     // common, elite and rare heroes: 1, 3 and 8
     expect(frames(1)).toEqual(["itemBg_0", "itemKuang_0", "itemSelect_0", "itemOff_0", "role1"]);
     expect(frames(3)).toEqual(["itemBg_1", "itemKuang_1", "itemSelect_0", "itemOff_0", "role3"]);
@@ -221,7 +231,10 @@ describe("start", () => {
     tapSure(t);
     t.h.advance(1100);
     expect(loadPageShown(t)).toBe(true);
-    expect(reportAnalytics.mock.calls).toEqual([["yxzb", {}], ["yxqd", {}]]);
+    expect(reportAnalytics.mock.calls).toEqual([
+      ["yxzb", {}],
+      ["yxqd", {}],
+    ]);
     expect(JSON.parse(t.h.storage.getItem("GameDta")!)).toMatchObject({ prepareClick: 1, sureClick: 1 });
   });
 

@@ -261,7 +261,10 @@ export class selectRolePage extends Component {
     this.items.forEach((item, i) => {
       const col = i % LIST_COLUMNS;
       const row = Math.floor(i / LIST_COLUMNS);
-      item.setPosition(left + col * (ITEM_WIDTH + ITEM_GAP) + ITEM_WIDTH / 2, top - row * (ITEM_HEIGHT + ITEM_GAP) - ITEM_HEIGHT / 2);
+      item.setPosition(
+        left + col * (ITEM_WIDTH + ITEM_GAP) + ITEM_WIDTH / 2,
+        top - row * (ITEM_HEIGHT + ITEM_GAP) - ITEM_HEIGHT / 2,
+      );
     });
   }
 

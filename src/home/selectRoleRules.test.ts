@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { PlayerCamp } from "../framework/EnumManager";
-import { autoPickCandidates, computerPool, computerTiming, ItemKind, listItems, seatTeam, sureAnswer, trialAnswer } from "./selectRoleRules";
+import {
+  autoPickCandidates,
+  computerPool,
+  computerTiming,
+  ItemKind,
+  listItems,
+  seatTeam,
+  sureAnswer,
+  trialAnswer,
+} from "./selectRoleRules";
 
 const flags = (...ids: number[]) => Array.from({ length: 10 }, (_, i) => ids.includes(i + 1));
 const STARTING = flags(1, 2, 3, 4);
@@ -13,9 +22,24 @@ const list = (owned: boolean[], free: number | null, count = 10) => {
 
 describe("the hero list", () => {
   it.each([
-    ["the day's trial hero between the owned and the locked ones", flags(1, 2, 3, 4), 7, ["1o 2o 3o 4o 7t 5l 6l 8l 9l 10l", false]],
-    ["no trial hero drawn yet: drawn for the next visit", flags(1, 2, 3, 4), null, ["1o 2o 3o 4o 5l 6l 7l 8l 9l 10l", true]],
-    ["the trial hero bought since the draw is simply owned", flags(1, 2, 3, 4, 7), 7, ["1o 2o 3o 4o 7o 5l 6l 8l 9l 10l", true]],
+    [
+      "the day's trial hero between the owned and the locked ones",
+      flags(1, 2, 3, 4),
+      7,
+      ["1o 2o 3o 4o 7t 5l 6l 8l 9l 10l", false],
+    ],
+    [
+      "no trial hero drawn yet: drawn for the next visit",
+      flags(1, 2, 3, 4),
+      null,
+      ["1o 2o 3o 4o 5l 6l 7l 8l 9l 10l", true],
+    ],
+    [
+      "the trial hero bought since the draw is simply owned",
+      flags(1, 2, 3, 4, 7),
+      7,
+      ["1o 2o 3o 4o 7o 5l 6l 8l 9l 10l", true],
+    ],
     ["a trial hero past a short table is not listed", flags(1, 2), 9, ["1o 2o 3l 4l", true], 4],
     ["a record owning nothing lists every hero locked", flags(), 5, ["5t 1l 2l 3l 4l 6l 7l 8l 9l 10l", false]],
   ] as const)("%s", (_what, owned, free, want, count?: number) => {

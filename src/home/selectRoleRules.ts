@@ -24,7 +24,11 @@ export interface ListItem {
  * `redrawTrial`: no usable trial hero (none drawn, or owned since the draw), so a new one is
  * drawn for the next visit.
  */
-export function listItems(owned: readonly boolean[], heroCount: number, freeRoleId: number | null): { items: ListItem[]; redrawTrial: boolean } {
+export function listItems(
+  owned: readonly boolean[],
+  heroCount: number,
+  freeRoleId: number | null,
+): { items: ListItem[]; redrawTrial: boolean } {
   const items: ListItem[] = [];
   for (let i = 0; i < heroCount; i++) if (owned[i] === true) items.push({ index: i, kind: ItemKind.owned });
   let trialIndex = -1;
@@ -32,7 +36,8 @@ export function listItems(owned: readonly boolean[], heroCount: number, freeRole
     trialIndex = freeRoleId - 1;
     items.push({ index: trialIndex, kind: ItemKind.trial });
   }
-  for (let i = 0; i < heroCount; i++) if (owned[i] !== true && i !== trialIndex) items.push({ index: i, kind: ItemKind.locked });
+  for (let i = 0; i < heroCount; i++)
+    if (owned[i] !== true && i !== trialIndex) items.push({ index: i, kind: ItemKind.locked });
   return { items, redrawTrial: trialIndex < 0 };
 }
 
@@ -79,7 +84,11 @@ function idsOf(flags: readonly boolean[]): number[] {
  * teammate's; a record that owns nothing (or only the teammate's hero) still fights with a
  * starting hero.
  */
-export function autoPickCandidates(owned: readonly boolean[], starting: readonly boolean[], teammateRole: number): number[] {
+export function autoPickCandidates(
+  owned: readonly boolean[],
+  starting: readonly boolean[],
+  teammateRole: number,
+): number[] {
   const candidates = idsOf(owned).filter((id) => id !== teammateRole);
   return candidates.length > 0 ? candidates : idsOf(starting).filter((id) => id !== teammateRole);
 }
@@ -90,7 +99,11 @@ export const ALL_HEROES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
  * The computer's candidates for a seat: the human's teammate never takes the hero the human has
  * picked (the pool keeps that for the rest of the selection); an empty pool starts over.
  */
-export function computerPool(pool: readonly number[], humansTeammate: boolean, humanRole: number | undefined): number[] {
+export function computerPool(
+  pool: readonly number[],
+  humansTeammate: boolean,
+  humanRole: number | undefined,
+): number[] {
   let next = humansTeammate ? pool.filter((id) => id !== humanRole) : [...pool];
   if (next.length === 0) next = [...ALL_HEROES];
   return next;
@@ -113,5 +126,5 @@ export function seatTeam(seat: number): { camp: PlayerCamp; index: number } {
 
 /** The seats of the human's own team show their portraits; the other team's stay hidden. */
 export function isHumanTeam(seat: number, humanSeat: number): boolean {
-  return humanSeat >= 0 && (seat < 2) === (humanSeat < 2);
+  return humanSeat >= 0 && seat < 2 === humanSeat < 2;
 }

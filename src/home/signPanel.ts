@@ -22,7 +22,11 @@ export class signPanel extends Component {
         continue;
       }
       tween(show)
-        .repeatForever(tween<Node>().to(0.6, { scaleX: 1.05, scaleY: 1.05 }, { easing: "sineOut" }).to(0.6, { scaleX: 1, scaleY: 1 }, { easing: "sineIn" }))
+        .repeatForever(
+          tween<Node>()
+            .to(0.6, { scaleX: 1.05, scaleY: 1.05 }, { easing: "sineOut" })
+            .to(0.6, { scaleX: 1, scaleY: 1 }, { easing: "sineIn" }),
+        )
         .start();
     }
   }

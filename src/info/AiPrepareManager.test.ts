@@ -33,7 +33,12 @@ describe("room build", () => {
     const N = 3000;
     const seat = [0, 0, 0, 0];
     const initial = [0, 0, 0, 0];
-    const timers = { join: new Map<number, number>(), leave: new Map<number, number>(), ready: new Map<number, number>(), unready: new Map<number, number>() };
+    const timers = {
+      join: new Map<number, number>(),
+      leave: new Map<number, number>(),
+      ready: new Map<number, number>(),
+      unready: new Map<number, number>(),
+    };
     const count = (m: Map<number, number>, k: number) => m.set(k, (m.get(k) ?? 0) + 1);
     const mgr = gameCtrlManager.instance;
     for (let i = 0; i < N; i++) {
@@ -57,7 +62,8 @@ describe("room build", () => {
       count(timers.unready, t.room.unreadyInterval);
     }
     // within four standard deviations of the tabled probability
-    const near = (got: number, p: number) => expect(Math.abs(got / N - p)).toBeLessThan(4 * Math.sqrt((p * (1 - p)) / N));
+    const near = (got: number, p: number) =>
+      expect(Math.abs(got / N - p)).toBeLessThan(4 * Math.sqrt((p * (1 - p)) / N));
     [1 / 6, 1 / 3, 1 / 3, 1 / 6].forEach((p, i) => near(seat[i]!, p));
     [1 / 6, 1 / 3, 1 / 3, 1 / 6].forEach((p, i) => near(initial[i]!, p));
     const table: [Map<number, number>, Record<number, number>][] = [

@@ -266,10 +266,12 @@ export class AiPrepareManager extends Component {
         const name = this.aiList[index]?.name;
         if (typeof name === "string" && name !== "" && !shown.has(name)) return name;
       }
-      this.allAiInfoArray = this.aiList.map((_, i) => i).filter((i) => {
-        const name = this.aiList[i]?.name;
-        return typeof name === "string" && name !== "" && !shown.has(name);
-      });
+      this.allAiInfoArray = this.aiList
+        .map((_, i) => i)
+        .filter((i) => {
+          const name = this.aiList[i]?.name;
+          return typeof name === "string" && name !== "" && !shown.has(name);
+        });
       if (this.allAiInfoArray.length === 0) break;
     }
     // no usable table at all: still a name of its own

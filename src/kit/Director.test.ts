@@ -67,7 +67,10 @@ describe("component lifecycle", () => {
   });
 
   it("deactivation disables, reactivation enables without a second onLoad, destroy disables first", () => {
-    director.registerScene("A", sceneWith(() => {}));
+    director.registerScene(
+      "A",
+      sceneWith(() => {}),
+    );
     director.loadScene("A");
     const n = new Node("n");
     probe(n, "n");
@@ -93,11 +96,22 @@ describe("component lifecycle", () => {
         };
       }),
     );
-    director.registerScene("B", sceneWith((s) => void probe(s, "B")));
+    director.registerScene(
+      "B",
+      sceneWith((s) => void probe(s, "B")),
+    );
     director.loadScene("A");
     log.length = 0;
     director.tick(1 / 60);
-    expect(log).toEqual(["A.start", "A.update", "A.after-request", "A.onDisable", "A.onDestroy", "B.onLoad", "B.onEnable"]);
+    expect(log).toEqual([
+      "A.start",
+      "A.update",
+      "A.after-request",
+      "A.onDisable",
+      "A.onDestroy",
+      "B.onLoad",
+      "B.onEnable",
+    ]);
     expect(switched).toBe(true);
     expect(director.sceneName).toBe("B");
   });
@@ -111,7 +125,10 @@ describe("component lifecycle", () => {
         probe(g, "g");
       }),
     );
-    director.registerScene("B", sceneWith(() => {}));
+    director.registerScene(
+      "B",
+      sceneWith(() => {}),
+    );
     director.loadScene("A");
     director.addPersistRootNode(director.find("Global")!);
     director.loadScene("B");
@@ -130,9 +147,19 @@ describe("scenes that need code fetched first", () => {
       resolve = ok;
       fail = no;
     }).then(() => void (arrived = true));
-    director.registerScene("A", sceneWith(() => {}));
-    director.registerScene("B", sceneWith((s) => void probe(s, "B")), () => (arrived ? null : fetch));
-    director.registerScene("C", sceneWith(() => {}));
+    director.registerScene(
+      "A",
+      sceneWith(() => {}),
+    );
+    director.registerScene(
+      "B",
+      sceneWith((s) => void probe(s, "B")),
+      () => (arrived ? null : fetch),
+    );
+    director.registerScene(
+      "C",
+      sceneWith(() => {}),
+    );
     director.loadScene("A");
     return { resolve, fail, fetch };
   }
@@ -217,7 +244,10 @@ describe("frame order and timers", () => {
   });
 
   it("component schedules fire at most once per frame and stop after repeat + 1 calls", () => {
-    director.registerScene("A", sceneWith(() => {}));
+    director.registerScene(
+      "A",
+      sceneWith(() => {}),
+    );
     director.loadScene("A");
     const c = director.getScene()!.addComponent(Probe);
     let n = 0;
@@ -234,7 +264,10 @@ describe("frame order and timers", () => {
   });
 
   it("schedules of a disabled component pause and a destroyed one never fire", () => {
-    director.registerScene("A", sceneWith(() => {}));
+    director.registerScene(
+      "A",
+      sceneWith(() => {}),
+    );
     director.loadScene("A");
     const c = director.getScene()!.addComponent(Probe);
     let n = 0;

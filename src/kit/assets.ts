@@ -101,7 +101,11 @@ export class Bundle {
         });
       try {
         const r = entry.load();
-        if (r instanceof Promise) r.then((a) => settle(a, null), (e) => settle(null, toError(e, entry.path)));
+        if (r instanceof Promise)
+          r.then(
+            (a) => settle(a, null),
+            (e) => settle(null, toError(e, entry.path)),
+          );
         else settle(r, null);
       } catch (e) {
         settle(null, toError(e, entry.path));
@@ -154,7 +158,11 @@ export class AssetManager {
       });
     try {
       const r = src();
-      if (r instanceof Promise) r.then((b) => done(b, null), (e) => done(null, toError(e, name)));
+      if (r instanceof Promise)
+        r.then(
+          (b) => done(b, null),
+          (e) => done(null, toError(e, name)),
+        );
       else done(r, null);
     } catch (e) {
       done(null, toError(e, name));

@@ -11,8 +11,7 @@ import {
 } from "./easing";
 
 const s = BACK_OVERSHOOT;
-const elasticOutRef = (p: number) => (t: number) =>
-  2 ** (-10 * t) * Math.sin(((t - p / 4) * 2 * Math.PI) / p) + 1;
+const elasticOutRef = (p: number) => (t: number) => 2 ** (-10 * t) * Math.sin(((t - p / 4) * 2 * Math.PI) / p) + 1;
 const elasticInRef = (p: number) => (t: number) =>
   -(2 ** (10 * (t - 1))) * Math.sin(((t - 1 - p / 4) * 2 * Math.PI) / p);
 const bounceOutRef = (t: number): number => {

@@ -5,9 +5,24 @@
 export type EasingFn = (t: number) => number;
 
 export type EasingName =
-  | "linear" | "quadIn" | "quadOut" | "quadInOut" | "cubicIn" | "cubicOut" | "cubicInOut"
-  | "sineIn" | "sineOut" | "sineInOut" | "backIn" | "backOut" | "backInOut"
-  | "elasticIn" | "elasticOut" | "elasticInOut" | "bounceIn" | "bounceOut";
+  | "linear"
+  | "quadIn"
+  | "quadOut"
+  | "quadInOut"
+  | "cubicIn"
+  | "cubicOut"
+  | "cubicInOut"
+  | "sineIn"
+  | "sineOut"
+  | "sineInOut"
+  | "backIn"
+  | "backOut"
+  | "backInOut"
+  | "elasticIn"
+  | "elasticOut"
+  | "elasticInOut"
+  | "bounceIn"
+  | "bounceOut";
 
 /** Overshoot of the back curves. */
 export const BACK_OVERSHOOT = 1.70158;

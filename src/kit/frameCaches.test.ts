@@ -75,7 +75,11 @@ describe("the update list follows the tree between frames", () => {
     { change: "a node removed", apply: (t) => t.c.removeFromParent(), updates: ["a", "b"] },
     { change: "a node destroyed", apply: (t) => t.b.destroy(), updates: ["a"] },
     { change: "a component destroyed", apply: (t) => t.ta.destroy(), updates: ["b", "c"] },
-    { change: "a component added (it starts first)", apply: (t) => void tick(t.a, "a2"), updates: ["a", "a2", "b", "c"] },
+    {
+      change: "a component added (it starts first)",
+      apply: (t) => void tick(t.a, "a2"),
+      updates: ["a", "a2", "b", "c"],
+    },
     {
       change: "a node added",
       apply: (t) => {

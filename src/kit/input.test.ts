@@ -237,10 +237,15 @@ describe("propagation", () => {
     const card = base.getChildByName("card")!;
     listen(card);
     const deltas: number[] = [];
-    base.on(TOUCH_MOVE, (e: EventTouch) => {
-      deltas.push(e.getDelta().x);
-      log.push(`base:${TOUCH_MOVE}@capture`);
-    }, undefined, true);
+    base.on(
+      TOUCH_MOVE,
+      (e: EventTouch) => {
+        deltas.push(e.getDelta().x);
+        log.push(`base:${TOUCH_MOVE}@capture`);
+      },
+      undefined,
+      true,
+    );
     director.input.touchStart(CX, CY);
     director.input.touchMove(CX + 30, CY);
     director.input.touchEnd(CX + 30, CY);

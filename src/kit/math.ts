@@ -5,7 +5,10 @@ export interface Vec2Like {
 }
 
 export class Vec2 implements Vec2Like {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
   }

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { detectPlatform, hostObject, RuntimePlatform as P } from "./platform";
 
 const DESKTOP_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36";
-const ANDROID_UA = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
-const IPHONE_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
+const IPHONE_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
 const IPAD_UA = "Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
 
 const host = (extra: Record<string, unknown> = {}) => ({ getSystemInfoSync: () => ({}), ...extra });
@@ -20,8 +22,16 @@ describe("platform detection", () => {
     ["ByteDance's object", { tt: host(), ...nav(ANDROID_UA, 5) }, P.BYTEDANCE_GAME],
     ["the quick-game object from OPPO", { qg: quickGame("OPPO"), ...nav(ANDROID_UA, 5) }, P.OPPO_GAME],
     ["the quick-game object from vivo", { qg: quickGame("vivo"), ...nav(ANDROID_UA, 5) }, P.VIVO_GAME],
-    ["Huawei's own object beside the quick-game one", { qg: quickGame("HUAWEI"), hbs: host(), ...nav(ANDROID_UA, 5) }, P.HUAWEI_GAME],
-    ["a quick-game host of another maker (no code of its own)", { qg: quickGame("meizu"), ...nav(ANDROID_UA, 5) }, P.MOBILE_BROWSER],
+    [
+      "Huawei's own object beside the quick-game one",
+      { qg: quickGame("HUAWEI"), hbs: host(), ...nav(ANDROID_UA, 5) },
+      P.HUAWEI_GAME,
+    ],
+    [
+      "a quick-game host of another maker (no code of its own)",
+      { qg: quickGame("meizu"), ...nav(ANDROID_UA, 5) },
+      P.MOBILE_BROWSER,
+    ],
     ["QQ, which also offers WeChat's object", { qq: host(), wx: host(), ...nav(ANDROID_UA, 5) }, P.MOBILE_BROWSER],
     ["a phone browser with touch", nav(ANDROID_UA, 5), P.MOBILE_BROWSER],
     ["an iPhone browser with touch events", { ontouchstart: null, ...nav(IPHONE_UA) }, P.MOBILE_BROWSER],
@@ -36,7 +46,15 @@ describe("platform detection", () => {
   it("a plain browser's globals named like a host (an element id, a frame name) are no host", () => {
     const element = { id: "wx", nodeType: 1, tagName: "DIV" };
     const frame = { name: "tt", window: {}, postMessage: () => undefined };
-    const env = { wx: element, tt: frame, qg: element, hbs: element, qq: element, nativeBridge: element, ...nav(DESKTOP_UA) };
+    const env = {
+      wx: element,
+      tt: frame,
+      qg: element,
+      hbs: element,
+      qq: element,
+      nativeBridge: element,
+      ...nav(DESKTOP_UA),
+    };
     expect(detectPlatform(env)).toBe(P.DESKTOP_BROWSER);
     expect(hostObject("qq", env)).toBeNull();
   });

@@ -34,7 +34,10 @@ export type PlatformEnv = Record<string, unknown>;
  * element with `id="wx"`, a frame named "tt"), so only an object offering the host's system
  * query counts.
  */
-export function hostObject(name: HostObjectName, env: PlatformEnv = globalThis as unknown as PlatformEnv): Record<string, unknown> | null {
+export function hostObject(
+  name: HostObjectName,
+  env: PlatformEnv = globalThis as unknown as PlatformEnv,
+): Record<string, unknown> | null {
   const v = env[name];
   if (typeof v !== "object" || v === null) return null;
   const o = v as Record<string, unknown>;

@@ -95,8 +95,20 @@ describe("remote picture service", () => {
 
   it.each<[string, () => void]>([
     ["no loader", () => remoteImages.install(null)],
-    ["a loader that throws", () => remoteImages.install({ load: () => { throw new Error("boom"); }, release: () => {} })],
-    ["a picture without a size", () => remoteImages.install({ load: () => Promise.resolve({ width: 0, height: Number.NaN }), release: () => {} })],
+    [
+      "a loader that throws",
+      () =>
+        remoteImages.install({
+          load: () => {
+            throw new Error("boom");
+          },
+          release: () => {},
+        }),
+    ],
+    [
+      "a picture without a size",
+      () => remoteImages.install({ load: () => Promise.resolve({ width: 0, height: Number.NaN }), release: () => {} }),
+    ],
   ])("reports a failure with %s", async (_name, arrange) => {
     const { results, done, settle } = setup();
     arrange();

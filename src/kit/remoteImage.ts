@@ -127,7 +127,16 @@ class RemoteImages {
       (size) => {
         const w = size?.width;
         const h = size?.height;
-        if (!(typeof w === "number" && w > 0 && Number.isFinite(w) && typeof h === "number" && h > 0 && Number.isFinite(h))) {
+        if (
+          !(
+            typeof w === "number" &&
+            w > 0 &&
+            Number.isFinite(w) &&
+            typeof h === "number" &&
+            h > 0 &&
+            Number.isFinite(h)
+          )
+        ) {
           loader.release(url);
           return answer(new Error(`picture ${url}: it has no size`), null);
         }

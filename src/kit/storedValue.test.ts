@@ -69,7 +69,10 @@ describe("several keys stored together", () => {
     });
     expect(ok).toBe(true);
     expect(order).toEqual(["a", "c"]);
-    expect([...storage.map]).toEqual([["a", "A1"], ["c", "C2"]]);
+    expect([...storage.map]).toEqual([
+      ["a", "A1"],
+      ["c", "C2"],
+    ]);
   });
 
   it.each(["a", "b", "c"])("a refusal of %s puts every key back as it was", (key) => {

@@ -108,7 +108,10 @@ describe("timing of chained steps", () => {
   it("starts a tween begun inside a tween update on the next update", () => {
     const n = new Node();
     const late = tween(n).set({ x: 1 });
-    tween(n).call(() => late.start()).delay(1).start();
+    tween(n)
+      .call(() => late.start())
+      .delay(1)
+      .start();
     director.tick(1 / 60);
     expect(n.x).toBe(0);
     director.tick(1 / 60);
@@ -134,7 +137,9 @@ describe("values", () => {
   it.each(Object.keys(easings))("ends exactly on the target value with %s", (name) => {
     const n = new Node();
     n.x = 0.1;
-    tween(n).to(0.37, { x: 0.3, opacity: 17.3 }, { easing: name as keyof typeof easings }).start();
+    tween(n)
+      .to(0.37, { x: 0.3, opacity: 17.3 }, { easing: name as keyof typeof easings })
+      .start();
     ticks(23, 1 / 60);
     expect(n.x).toBe(0.3);
     expect(n.opacity).toBe(17.3);
@@ -164,17 +169,21 @@ describe("values", () => {
     const seen: number[][] = [];
     const ratios: number[] = [];
     tween(n)
-      .to(0.4, { y: 6 }, {
-        easing: "quadIn",
-        progress: (s, e, c, r) => {
-          seen.push([s, e, c, r]);
-          return s + e * r;
+      .to(
+        0.4,
+        { y: 6 },
+        {
+          easing: "quadIn",
+          progress: (s, e, c, r) => {
+            seen.push([s, e, c, r]);
+            return s + e * r;
+          },
+          onUpdate: (t, r) => {
+            expect(t).toBe(n);
+            ratios.push(r);
+          },
         },
-        onUpdate: (t, r) => {
-          expect(t).toBe(n);
-          ratios.push(r);
-        },
-      })
+      )
       .start();
     director.tick(0.2);
     director.tick(0.2);
@@ -188,7 +197,9 @@ describe("values", () => {
 
   it("uses the elastic factories as easing functions", () => {
     const n = new Node();
-    tween(n).to(1, { x: 100 }, { easing: elasticOutWith(0.8) }).start();
+    tween(n)
+      .to(1, { x: 100 }, { easing: elasticOutWith(0.8) })
+      .start();
     director.tick(0.5);
     expect(n.x).toBeCloseTo(100 * elasticOutWith(0.8)(0.5), 9);
     tween(n).to(1, { y: 100 }, { easing: backOut }).start();
@@ -258,7 +269,12 @@ describe("groups and repeats", () => {
     const n = new Node();
     let ends = 0;
     tween(n)
-      .repeat(2, tween().by(0.1, { x: 1 }).call(() => ends++))
+      .repeat(
+        2,
+        tween()
+          .by(0.1, { x: 1 })
+          .call(() => ends++),
+      )
       .call(() => ends++)
       .start();
     ticks(5, 0.05);
@@ -295,7 +311,10 @@ describe("groups and repeats", () => {
 
   it("gives the frame back when an endless repeat takes no time", () => {
     let calls = 0;
-    tween({}).call(() => calls++).repeatForever().start();
+    tween({})
+      .call(() => calls++)
+      .repeatForever()
+      .start();
     ticks(3, 1 / 60);
     expect(calls).toBe(3);
   });
@@ -328,7 +347,9 @@ describe("stopping", () => {
     const a = new Node();
     const b = new Node();
     tween(a).to(1, { x: 10 }).start();
-    tween(b).parallel(tween().to(1, { x: 10 }), tween(a).to(1, { y: 10 })).start();
+    tween(b)
+      .parallel(tween().to(1, { x: 10 }), tween(a).to(1, { y: 10 }))
+      .start();
     const kept = tween(b).to(1, { y: 10 }).start();
     director.tick(0.1);
     Tween.stopAllByTarget(a);
@@ -343,9 +364,15 @@ describe("stopping", () => {
     const error = vi.spyOn(console, "error");
     const n = new Node();
     let called = false;
-    const t1 = tween(n).to(1, { x: 10 }).call(() => (called = true)).start();
+    const t1 = tween(n)
+      .to(1, { x: 10 })
+      .call(() => (called = true))
+      .start();
     const child = new Node();
-    const t2 = tween(new Node()).delay(0.2).then(tween(child).to(1, { x: 10 })).start();
+    const t2 = tween(new Node())
+      .delay(0.2)
+      .then(tween(child).to(1, { x: 10 }))
+      .start();
     const t3 = tween(n)
       .call(() => n.destroy())
       .call(() => (called = true))
@@ -363,7 +390,9 @@ describe("stopping", () => {
     const drop = new Node("drop");
     const a = tween(keep).to(1, { x: 1 }).start();
     const b = tween(drop).to(1, { x: 1 }).start();
-    const c = tween(keep).parallel(tween(drop).to(1, { y: 1 })).start();
+    const c = tween(keep)
+      .parallel(tween(drop).to(1, { y: 1 }))
+      .start();
     const d = tween().delay(1).start();
     const seen: unknown[] = [];
     director.tweens.stopAll((t) => {
@@ -395,11 +424,15 @@ describe("stopping", () => {
       .to(0.1, { x: 1 })
       .start();
     const broken = tween(n)
-      .to(1, { y: 1 }, {
-        progress: () => {
-          throw new Error("bad curve");
+      .to(
+        1,
+        { y: 1 },
+        {
+          progress: () => {
+            throw new Error("bad curve");
+          },
         },
-      })
+      )
       .start();
     director.tick(0.1);
     expect(n.x).toBe(1);

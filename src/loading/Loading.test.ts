@@ -53,7 +53,11 @@ class StagedBundle extends Bundle {
 
 /** A bundle whose folders report full progress after `ms` and then never complete. */
 class HangingBundle extends Bundle {
-  constructor(name: string, list: AssetEntry[], private readonly ms: number) {
+  constructor(
+    name: string,
+    list: AssetEntry[],
+    private readonly ms: number,
+  ) {
     super(name, list);
   }
   loadDir(folder: string, kind: AssetKind, onProgress: LoadProgress | null): void {
@@ -86,7 +90,11 @@ describe("loading screen", () => {
 
   it("groups completing in the same frame after all reached 100 % switch the scene once", () => {
     const staged = (name: string, list: AssetEntry[]) => () => new StagedBundle(name, list);
-    const resources = [...entries("data", "json", 2), ...entries("ui", "spriteFrame", 2), ...entries("audio", "audioClip", 2)];
+    const resources = [
+      ...entries("data", "json", 2),
+      ...entries("ui", "spriteFrame", 2),
+      ...entries("audio", "audioClip", 2),
+    ];
     const { h, loading, switches } = startLoading(
       {
         resources: staged("resources", resources),
@@ -128,8 +136,7 @@ describe("loading screen", () => {
 
   it("a folder with a failed asset stays below 100 %, though its loader counts the failure as finished", () => {
     const { h, loading, switches, label, bar } = startLoading({
-      Z_99: () =>
-        new Bundle("Z_99", [...entries("prefab", "prefab", 3), entry("prefab/role9", "prefab", "fail")]),
+      Z_99: () => new Bundle("Z_99", [...entries("prefab", "prefab", 3), entry("prefab/role9", "prefab", "fail")]),
     });
     h.advance(500);
     expect(loading.failedGroups).toEqual(["z_99"]);

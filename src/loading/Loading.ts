@@ -80,7 +80,8 @@ export class Loading extends Component {
       console.error("Loading: the manager hub is missing from the loading scene; nothing is loaded");
     } else {
       // a first start goes on to the tutorial, which needs the physics engine: fetched meanwhile
-      if (hub.dataMgr.GameData.guide_1 !== true) loadPhysicsEngine().catch((e) => console.warn("Loading: the physics engine did not load yet", e));
+      if (hub.dataMgr.GameData.guide_1 !== true)
+        loadPhysicsEngine().catch((e) => console.warn("Loading: the physics engine did not load yet", e));
       const res = hub.resMgr;
       res.loadBundledir(LoadType.z_98, LoadType.prefab, "prefab", this.progressOf("z_98"), this.completionOf("z_98"));
       res.loadBundledir(LoadType.z_99, LoadType.prefab, "prefab", this.progressOf("z_99"), this.completionOf("z_99"));

@@ -1,5 +1,14 @@
 // Test fixture: small stand-in bundles for the start-up loads, and stand-in scenes to land on.
-import { type Asset, type AssetEntry, type AssetKind, assetManager, Bundle, JsonAsset, Prefab, SpriteFrame } from "../kit/assets";
+import {
+  type Asset,
+  type AssetEntry,
+  type AssetKind,
+  assetManager,
+  Bundle,
+  JsonAsset,
+  Prefab,
+  SpriteFrame,
+} from "../kit/assets";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene } from "../kit/Director";
 import { Node } from "../kit/Node";
 
@@ -32,7 +41,13 @@ export function entry(path: string, kind: AssetKind, load: EntryLoad = "now"): A
 }
 
 /** `count` entries "folder/name0".. of one kind, the first `settled` loading at once. */
-export function entries(folder: string, kind: AssetKind, count: number, settled = count, rest: EntryLoad = "never"): AssetEntry[] {
+export function entries(
+  folder: string,
+  kind: AssetKind,
+  count: number,
+  settled = count,
+  rest: EntryLoad = "never",
+): AssetEntry[] {
   return Array.from({ length: count }, (_, i) => entry(`${folder}/${kind}${i}`, kind, i < settled ? "now" : rest));
 }
 

@@ -41,7 +41,9 @@ export class splash extends Component {
         card.opacity = 0;
         card.y = restY - CARD_RISE;
       }
-      anim = anim.to(SPLASH_FADE_IN, card ? { opacity: 255, y: restY } : {}, { easing: "cubicOut" }).delay(SPLASH_NEXT_AT - SPLASH_FADE_IN);
+      anim = anim
+        .to(SPLASH_FADE_IN, card ? { opacity: 255, y: restY } : {}, { easing: "cubicOut" })
+        .delay(SPLASH_NEXT_AT - SPLASH_FADE_IN);
     } else {
       // the notice has been up for a while: it stands, and the frame event comes when it is due
       anim = anim.delay(SPLASH_NEXT_AT - elapsed);

@@ -141,7 +141,12 @@ export interface FrameSpeed {
  * A frame's steps, run `speed.speed` times over; a fast-forward ends (speed back to 1) after the
  * first run at which its `fastUntil` condition holds.
  */
-export function runFrameSteps(director: Pick<Director, "heldMs" | "tick">, steps: readonly number[], n: number, speed: FrameSpeed): void {
+export function runFrameSteps(
+  director: Pick<Director, "heldMs" | "tick">,
+  steps: readonly number[],
+  n: number,
+  speed: FrameSpeed,
+): void {
   for (let k = 0; k < speed.speed; k++) {
     runSteps(director, steps, n);
     if (speed.fastUntil?.()) {

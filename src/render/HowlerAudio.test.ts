@@ -209,7 +209,9 @@ describe("HowlerAudio", () => {
     fakeHowler.usingWebAudio = true;
     try {
       const bytes = readFileSync(new URL("../../public/audio/zhujiemian.mp3", import.meta.url));
-      const a = new HowlerAudio({ fetch: async () => new Response(bytes, { headers: { "content-length": String(bytes.length) } }) });
+      const a = new HowlerAudio({
+        fetch: async () => new Response(bytes, { headers: { "content-length": String(bytes.length) } }),
+      });
       await a.loadClip("zhujiemian", music.url);
       // 153280 samples at 16 kHz, without the encoder's padding behind them
       expect(made.at(-1)!.opts.sprite).toEqual({ __default: [0, 9580] });

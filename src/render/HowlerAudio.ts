@@ -92,7 +92,9 @@ export class HowlerAudio implements AudioPort {
       if (!Howler.usingWebAudio) return this.decode(url, url);
       // Howler decodes from the bytes already here (kept for the page's life: small files only)
       const format = formatOf(url);
-      const local = URL.createObjectURL(new Blob([data], format ? { type: format === "mp3" ? "audio/mpeg" : `audio/${format}` } : {}));
+      const local = URL.createObjectURL(
+        new Blob([data], format ? { type: format === "mp3" ? "audio/mpeg" : `audio/${format}` } : {}),
+      );
       // the clip's exact length, so that a loop joins where the music does (not after the padding)
       const info = format === "mp3" ? readMp3Info(new Uint8Array(data)) : null;
       return this.decode(url, local, info ? (info.samples / info.sampleRate) * 1000 : 0);
@@ -282,7 +284,8 @@ function formatOf(url: string): string | null {
 
 function resumeContext(): void {
   const ctx = Howler.ctx as AudioContext | undefined;
-  if (ctx && ctx.state === "suspended") ctx.resume().catch((e) => console.warn("audio: resume of the context failed", e));
+  if (ctx && ctx.state === "suspended")
+    ctx.resume().catch((e) => console.warn("audio: resume of the context failed", e));
 }
 
 /**

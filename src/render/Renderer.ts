@@ -174,7 +174,9 @@ export class GameRenderer {
     // then its texts, drawings' geometry and uploads, so that the first draw only draws
     if (fresh && quiet && this.preparing >= 2 && this.preparing < MAX_PREPARE_FRAMES) {
       this.applyCamera(scene);
-      quiet = warmForGpu(this.app.renderer, this.app.stage, now + PREPARE_SLICE_MS) && performance.now() < now + PREPARE_SLICE_MS;
+      quiet =
+        warmForGpu(this.app.renderer, this.app.stage, now + PREPARE_SLICE_MS) &&
+        performance.now() < now + PREPARE_SLICE_MS;
     }
     if (fresh && (!quiet || this.preparing < 2) && this.preparing <= MAX_PREPARE_FRAMES) {
       this.holding = true;

@@ -52,7 +52,8 @@ export class RigBaker {
     let sig = "";
     for (let i = pieces.length - 1; i >= 0; i--) {
       const b = pieces[i]!.context.bounds;
-      if (!(b.maxX > b.minX) || !(b.maxY > b.minY) || !Number.isFinite(b.minX + b.maxX + b.minY + b.maxY)) pieces.splice(i, 1);
+      if (!(b.maxX > b.minX) || !(b.maxY > b.minY) || !Number.isFinite(b.minX + b.maxX + b.minY + b.maxY))
+        pieces.splice(i, 1);
     }
     // the pieces' outlines: a sheet is shared only by rigs whose pieces have the same boxes
     const pad = GAP_PX / resolution;
@@ -153,7 +154,10 @@ export class RigBaker {
       const ctx = new GraphicsContext();
       markShared(ctx);
       if (texture === Texture.EMPTY) return ctx;
-      const piece = new Texture({ source: texture.source, frame: new Rectangle(at[i]!.x, at[i]!.y, b.width, b.height) });
+      const piece = new Texture({
+        source: texture.source,
+        frame: new Rectangle(at[i]!.x, at[i]!.y, b.width, b.height),
+      });
       return ctx.texture(piece, 0xffffff, b.x, b.y, b.width, b.height);
     });
     return { texture, contexts, refs: 0, idleSince: 0 };

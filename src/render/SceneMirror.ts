@@ -270,7 +270,10 @@ export class SceneMirror {
     const w = node.width;
     const h = node.height;
     if (!changed(v.clipSig, w, h, node.anchorX, node.anchorY)) return;
-    v.clip.clear().rect(-node.anchorX * w, -(1 - node.anchorY) * h, Math.max(0, w), Math.max(0, h)).fill(0xffffff);
+    v.clip
+      .clear()
+      .rect(-node.anchorX * w, -(1 - node.anchorY) * h, Math.max(0, w), Math.max(0, h))
+      .fill(0xffffff);
   }
 
   private destroyPart(p: Part): void {

@@ -47,7 +47,10 @@ describe("art", () => {
       const f = new Set<string>();
       const s = new Set<string>();
       namesUsed(root, f, s);
-      for (const [names, into] of [[f, frames], [s, skeletons]] as const) {
+      for (const [names, into] of [
+        [f, frames],
+        [s, skeletons],
+      ] as const) {
         for (const n of names) into.set(n, (into.get(n) ?? new Set()).add(where));
       }
     };

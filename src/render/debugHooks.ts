@@ -126,11 +126,18 @@ export interface GameHooks {
 const MAX_SPEED = 32;
 
 function checkedSpeed(speed: number): number {
-  if (!Number.isInteger(speed) || speed < 1 || speed > MAX_SPEED) throw new RangeError(`speed ${speed}: a whole number from 1 to ${MAX_SPEED}`);
+  if (!Number.isInteger(speed) || speed < 1 || speed > MAX_SPEED)
+    throw new RangeError(`speed ${speed}: a whole number from 1 to ${MAX_SPEED}`);
   return speed;
 }
 
-export function makeHooks(director: Director, renderer: GameRenderer, audio: HowlerAudio, seed: number, loop: FrameSpeed & { stop(): void }): GameHooks {
+export function makeHooks(
+  director: Director,
+  renderer: GameRenderer,
+  audio: HowlerAudio,
+  seed: number,
+  loop: FrameSpeed & { stop(): void },
+): GameHooks {
   const page = (x: number, y: number) => {
     const p = toWindow(renderer.fit, x, y);
     const r = renderer.canvas.getBoundingClientRect();
@@ -223,7 +230,11 @@ export function makeHooks(director: Director, renderer: GameRenderer, audio: How
     },
     platform() {
       const z = ZqIs2.ins;
-      return { reported: director.platform, platformCode: z.platformCode, tests: Object.fromEntries(PROBE_TESTS.map((t) => [t, z[t]])) };
+      return {
+        reported: director.platform,
+        platformCode: z.platformCode,
+        tests: Object.fromEntries(PROBE_TESTS.map((t) => [t, z[t]])),
+      };
     },
     scenesRun() {
       const now = director.sceneName;

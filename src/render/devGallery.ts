@@ -30,7 +30,15 @@ export function startGallery(director: Director, onLaunched: () => void): void {
   director.loadScene("__gallery", onLaunched);
 }
 
-function solid(parent: Node, name: string, x: number, y: number, w: number, h: number, color: [number, number, number]) {
+function solid(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: [number, number, number],
+) {
   const n = new Node(name);
   n.setPosition(x, y);
   n.setContentSize(w, h);

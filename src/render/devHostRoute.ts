@@ -37,7 +37,14 @@ export function installDevHost(id: string): (() => void) | null {
   const fit = computeFit(window.innerWidth, window.innerHeight);
   const w = window.innerWidth - 2 * fit.offsetX;
   const h = window.innerHeight;
-  host.systemInfo = { ...(host.systemInfo as object), windowWidth: w, windowHeight: h, screenWidth: w, screenHeight: h, pixelRatio: window.devicePixelRatio };
+  host.systemInfo = {
+    ...(host.systemInfo as object),
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    pixelRatio: window.devicePixelRatio,
+  };
   host.latencyMs = LATENCY_MS;
   host.log = (line) => console.log(line);
   host.view = new SimAdOverlay(document.body, id, { left: fit.offsetX, width: w });

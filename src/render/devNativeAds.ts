@@ -49,7 +49,19 @@ function answerSamples(host: SimHost): void {
   let next = 0;
   host.nativeAnswer = (ad: SimAd, n: number) => {
     const s = SAMPLES[next++ % SAMPLES.length]!;
-    return { adList: [{ adId: `${ad.unitId}#${n}`, title: s.title, desc: s.desc, source: "模拟广告主", icon: ICON, imgUrlList: [s.picture], clickBtnTxt: "去看看" }] };
+    return {
+      adList: [
+        {
+          adId: `${ad.unitId}#${n}`,
+          title: s.title,
+          desc: s.desc,
+          source: "模拟广告主",
+          icon: ICON,
+          imgUrlList: [s.picture],
+          clickBtnTxt: "去看看",
+        },
+      ],
+    };
   };
 }
 
@@ -71,10 +83,14 @@ function fetcher(kind: NativeKind): Fetch | null {
     const banner = kind === "oppobanner";
     const control = banner ? "nativebanner" : "patch";
     return (deliver) =>
-      ads.showNativeAd(banner ? "banner" : "patch", (entry) => {
-        const ad = firstAd(entry);
-        if (ad) deliver({ ...ad, openIdKey: control }, banner ? entry : (entry as { _Key: string })._Key);
-      }, control);
+      ads.showNativeAd(
+        banner ? "banner" : "patch",
+        (entry) => {
+          const ad = firstAd(entry);
+          if (ad) deliver({ ...ad, openIdKey: control }, banner ? entry : (entry as { _Key: string })._Key);
+        },
+        control,
+      );
   }
   if (kind === "oppobanner") return null;
   if (z.IsVIVO) {
@@ -88,12 +104,18 @@ function fetcher(kind: NativeKind): Fetch | null {
   if (z.IsHuaWei) {
     const unit = kind === "insert" ? "insert" : kind === "vivobanner" ? "banner" : "paster";
     // Huawei tags the ad with its control key itself
-    return (deliver) => ads.showNativeAd(unit, (ad) => ad && deliver(ad, unit), kind === "vivobanner" ? "nativebanner" : unit);
+    return (deliver) =>
+      ads.showNativeAd(unit, (ad) => ad && deliver(ad, unit), kind === "vivobanner" ? "nativebanner" : unit);
   }
   return null;
 }
 
-const CAPTIONS: Record<NativeKind, string> = { insert: "插屏 insert", oppoPatch: "贴片 oppoPatch", vivobanner: "横幅 vivobanner", oppobanner: "横幅 oppobanner" };
+const CAPTIONS: Record<NativeKind, string> = {
+  insert: "插屏 insert",
+  oppoPatch: "贴片 oppoPatch",
+  vivobanner: "横幅 vivobanner",
+  oppobanner: "横幅 oppobanner",
+};
 const HOSTS = [
   ["oppo", "OPPO"],
   ["vivo", "vivo"],
@@ -147,7 +169,12 @@ class NativeAdPreview extends Component {
 
   private fill(kind: NativeKind, ad: unknown, key: unknown): void {
     this.shown.get(kind)?.destroy();
-    const prefab = { insert: nativeInsertPrefab, vivobanner: vivoBannerPrefab, oppobanner: oppoBannerPrefab, oppoPatch: oppoPatchPrefab }[kind];
+    const prefab = {
+      insert: nativeInsertPrefab,
+      vivobanner: vivoBannerPrefab,
+      oppobanner: oppoBannerPrefab,
+      oppoPatch: oppoPatchPrefab,
+    }[kind];
     const n = instantiate(prefab);
     this.shown.set(kind, n);
     if (kind === "oppoPatch") {
@@ -211,26 +238,63 @@ function buildScene(director: Director, hostId: string, openFirst: NativeKind | 
 
   const grid = node(canvas, "kinds", 0, top - 320, 660, 220);
   KINDS.forEach((kind, i) => {
-    const b = pillButton(grid, kind, i % 2 === 0 ? -165 : 165, i < 2 ? 55 : -55, 310, 84, "primary", CAPTIONS[kind], () => preview.open(kind));
+    const b = pillButton(
+      grid,
+      kind,
+      i % 2 === 0 ? -165 : 165,
+      i < 2 ? 55 : -55,
+      310,
+      84,
+      "primary",
+      CAPTIONS[kind],
+      () => preview.open(kind),
+    );
     (b.button as Button).interactable = fetcher(kind) !== null;
   });
 
   // a panel with a patch placement: the patch ad goes into its holder, its "查看广告" shows with it
-  const panel = box(canvas, "panel", 0, top - 680, 620, 420, { fill: COLORS.panel, radius: RADII.panel, lift: 8, stroke: COLORS.white, strokeWidth: STROKES.outline });
-  box(panel, "inner", 0, -10, 584, 380, { fill: COLORS.panelInner, radius: RADII.large, stroke: COLORS.panelInnerEdge, strokeWidth: STROKES.thin });
-  text(panel, "caption", "面板里的贴片广告位", 0, 176, 400, 40, { size: FONTS.size.body, bold: true, color: COLORS.textDark });
+  const panel = box(canvas, "panel", 0, top - 680, 620, 420, {
+    fill: COLORS.panel,
+    radius: RADII.panel,
+    lift: 8,
+    stroke: COLORS.white,
+    strokeWidth: STROKES.outline,
+  });
+  box(panel, "inner", 0, -10, 584, 380, {
+    fill: COLORS.panelInner,
+    radius: RADII.large,
+    stroke: COLORS.panelInnerEdge,
+    strokeWidth: STROKES.thin,
+  });
+  text(panel, "caption", "面板里的贴片广告位", 0, 176, 400, 40, {
+    size: FONTS.size.body,
+    bold: true,
+    color: COLORS.textDark,
+  });
   const patch = node(panel, "patch", 0, -20, 340, 320);
   patchPlacement(patch, 40, -120);
   preview.holder = patch.getChildByName("oppoPatchKernel")!;
   preview.patchButton = patch.getChildByName("AdBtn")!;
 
-  preview.status = text(canvas, "status", "", 0, top - 1010, 640, 120, { size: FONTS.size.body, wrap: true, wrapTop: true });
-  preview.reports = text(canvas, "reports", "", 0, top - 925, 640, 40, { size: FONTS.size.small, color: COLORS.panelLight });
+  preview.status = text(canvas, "status", "", 0, top - 1010, 640, 120, {
+    size: FONTS.size.body,
+    wrap: true,
+    wrapTop: true,
+  });
+  preview.reports = text(canvas, "reports", "", 0, top - 925, 640, 40, {
+    size: FONTS.size.small,
+    color: COLORS.panelLight,
+  });
   return scene;
 }
 
 /** Opens the preview scene on the simulated host `hostId` (installed by the host route). */
-export function startNativeAdPreview(director: Director, hostId: string, openFirst: string | null, onLaunched: () => void): void {
+export function startNativeAdPreview(
+  director: Director,
+  hostId: string,
+  openFirst: string | null,
+  onLaunched: () => void,
+): void {
   const host = (window as { __simHost?: SimHost }).__simHost;
   if (host) answerSamples(host);
   else console.warn("native ads preview: no simulated host is installed (use ?host=oppo, vivo or huawei)");

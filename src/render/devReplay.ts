@@ -16,7 +16,8 @@ const FAST_TICKS_PER_FRAME = 600;
 /** A file of this page's own site (the route never fetches from anywhere else). */
 function sameOriginUrl(file: string): URL {
   const url = new URL(file, location.href);
-  if (url.origin !== location.origin) throw new ReplayError(`the replay file must come from this site, not ${url.origin}`);
+  if (url.origin !== location.origin)
+    throw new ReplayError(`the replay file must come from this site, not ${url.origin}`);
   return url;
 }
 
@@ -29,7 +30,13 @@ function sameOriginUrl(file: string): URL {
  * the replay's last frame stays on the screen. Silent: the sounds load in the same frames as
  * in Node only through the recording audio port.
  */
-export function startReplayRoute(director: Director, loop: FrameSpeed, params: URLSearchParams, status: ReplayRunStatus, onReady: () => void): void {
+export function startReplayRoute(
+  director: Director,
+  loop: FrameSpeed,
+  params: URLSearchParams,
+  status: ReplayRunStatus,
+  onReady: () => void,
+): void {
   const file = params.get("file");
   const rate = Number(params.get("rate") ?? "1");
   const fail = (e: unknown) => {
@@ -66,7 +73,13 @@ export function startReplayRoute(director: Director, loop: FrameSpeed, params: U
     .catch(fail);
 }
 
-function play(director: Director, record: ReplayRecord, rate: number, status: ReplayRunStatus, onReady: () => void): void {
+function play(
+  director: Director,
+  record: ReplayRecord,
+  rate: number,
+  status: ReplayRunStatus,
+  onReady: () => void,
+): void {
   const clock = new ManualClock(record.wallStart);
   freshGame(director, {
     clock,

@@ -88,7 +88,15 @@ export function fillBattle(director: Director): void {
   };
   const redPlayers = red.map((role, i) => info(PlayerCamp.red, i, role));
   const bluePlayers = blue.map((role, i) => info(PlayerCamp.blue, i, role));
-  gameCtrlManager.instance.prepareMatch({ mode: GameMode.double, playerCamp, playerId, red, blue, redPlayers, bluePlayers });
+  gameCtrlManager.instance.prepareMatch({
+    mode: GameMode.double,
+    playerCamp,
+    playerId,
+    red,
+    blue,
+    redPlayers,
+    bluePlayers,
+  });
 }
 
 /** Names of the computer-player table when it is cached (it may not be in every build). */

@@ -23,15 +23,20 @@ export interface DevRouteContext {
 }
 
 /** Starts the development route `?scene=<route>`; false when there is none of that name. */
-export async function startDevRoute(route: string | null, director: Director, onReady: () => void, { host, params, loop, hooks }: DevRouteContext): Promise<boolean> {
+export async function startDevRoute(
+  route: string | null,
+  director: Director,
+  onReady: () => void,
+  { host, params, loop, hooks }: DevRouteContext,
+): Promise<boolean> {
   if (route === "Game") startDevBattle(director, onReady);
   else if (route === "__replay") {
     hooks.replayRun = { played: 0, total: 0, done: false, hash: null, error: null };
     startReplayRoute(director, loop, params, hooks.replayRun, onReady);
-  }
-  else if (route === "__gallery") startGallery(director, onReady);
+  } else if (route === "__gallery") startGallery(director, onReady);
   // a chunk of its own, fetched only for this route (see vite.config.ts)
-  else if (route === "__nativeAds") (await import("./devNativeAds")).startNativeAdPreview(director, host ?? "oppo", params.get("ad"), onReady);
+  else if (route === "__nativeAds")
+    (await import("./devNativeAds")).startNativeAdPreview(director, host ?? "oppo", params.get("ad"), onReady);
   else return false;
   return true;
 }

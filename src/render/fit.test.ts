@@ -41,11 +41,21 @@ describe("computeFit", () => {
     const wide = computeFit(1280, 800, { top: 0, right: 0, bottom: 20, left: 47 });
     expect(wide.safe.left).toBe(0);
     expect(wide.safe.bottom).toBeCloseTo(20 / wide.scale, 9);
-    expect(computeFit(390, 844, { top: NaN, right: -5, bottom: 0, left: 0 }).safe).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+    expect(computeFit(390, 844, { top: NaN, right: -5, bottom: 0, left: 0 }).safe).toEqual({
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
   });
 
   it("falls back to the design size for an empty or broken window", () => {
-    for (const [w, h] of [[0, 0], [NaN, 800], [400, -1], [Infinity, 900]]) {
+    for (const [w, h] of [
+      [0, 0],
+      [NaN, 800],
+      [400, -1],
+      [Infinity, 900],
+    ]) {
       const f = computeFit(w!, h!);
       expect(f.visible).toEqual({ width: 720, height: 1280 });
       expect(f.scale).toBe(1);
@@ -73,7 +83,11 @@ describe("pointer to design space", () => {
   });
 
   it("toWindow inverts toDesign", () => {
-    for (const [w, h] of [[390, 844], [1280, 720], [720, 1280]]) {
+    for (const [w, h] of [
+      [390, 844],
+      [1280, 720],
+      [720, 1280],
+    ]) {
       const f = computeFit(w!, h!);
       const d = toDesign(f, 123.5, 456.25);
       const back = toWindow(f, d.x, d.y);

@@ -13,7 +13,10 @@ export function fontFamilies(family: string): string[] {
   const names: string[] = [];
   let generic: string | null = null;
   for (const raw of [...family.split(","), ...renderTheme.fontStack]) {
-    const name = raw.trim().replace(/^(["'])(.*)\1$/, "$2").trim();
+    const name = raw
+      .trim()
+      .replace(/^(["'])(.*)\1$/, "$2")
+      .trim();
     if (!name) continue;
     if (GENERIC.has(name)) generic ??= name;
     else if (!names.includes(name)) names.push(name);

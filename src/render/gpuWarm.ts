@@ -14,7 +14,10 @@ interface TextPipe {
  */
 export function warmForGpu(renderer: WebGLRenderer, root: Container, until: number): boolean {
   const pipe = (renderer.renderPipes as unknown as { text?: Partial<TextPipe> }).text;
-  const texts = pipe && typeof pipe._getGpuText === "function" && typeof pipe._updateGpuText === "function" ? (pipe as TextPipe) : null;
+  const texts =
+    pipe && typeof pipe._getGpuText === "function" && typeof pipe._updateGpuText === "function"
+      ? (pipe as TextPipe)
+      : null;
   let done = true;
   const walk = (c: Container): void => {
     if (!c.visible || !done) return;
@@ -24,7 +27,8 @@ export function warmForGpu(renderer: WebGLRenderer, root: Container, until: numb
     }
     if (c instanceof Text) {
       const t = c as Text & { _didTextUpdate?: boolean };
-      if (texts && t.text !== "" && t._didTextUpdate && texts._getGpuText(t).currentKey !== t.styleKey) texts._updateGpuText(t);
+      if (texts && t.text !== "" && t._didTextUpdate && texts._getGpuText(t).currentKey !== t.styleKey)
+        texts._updateGpuText(t);
     } else if (c instanceof Graphics) {
       renderer.graphicsContext.updateGpuContext(c.context);
     } else if (c instanceof Sprite) {

@@ -8,7 +8,11 @@ export interface Mp3Info {
   padding: number;
 }
 
-const RATES: Record<number, readonly number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+const RATES: Record<number, readonly number[]> = {
+  3: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  0: [11025, 12000, 8000],
+};
 
 /**
  * Reads the clip length from the leading Info/Xing frame of an MP3 file (written by LAME, and

@@ -11,7 +11,9 @@ const TAKE_OVER_MS = 3000;
  * changes: one that arrives while the game runs waits for the next start, so no match is ever
  * cut short. True when the page is reloading (the caller starts nothing).
  */
-export async function takeWaitingVersion(sw: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<boolean> {
+export async function takeWaitingVersion(
+  sw: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+): Promise<boolean> {
   if (!sw) return false;
   try {
     const reg = await sw.getRegistration();
@@ -19,10 +21,14 @@ export async function takeWaitingVersion(sw: ServiceWorkerContainer | undefined 
     if (!waiting || !sw.controller) return false;
     const changed = new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(false), TAKE_OVER_MS);
-      sw.addEventListener("controllerchange", () => {
-        clearTimeout(timer);
-        resolve(true);
-      }, { once: true });
+      sw.addEventListener(
+        "controllerchange",
+        () => {
+          clearTimeout(timer);
+          resolve(true);
+        },
+        { once: true },
+      );
     });
     waiting.postMessage({ type: "SKIP_WAITING" });
     if (!(await changed)) return false;
@@ -40,5 +46,7 @@ export async function takeWaitingVersion(sw: ServiceWorkerContainer | undefined 
  */
 export function registerOfflineWorker(): void {
   if (!("serviceWorker" in navigator)) return;
-  new Workbox(WORKER_URL).register().catch((e: unknown) => console.warn("offline: the service worker could not be registered", e));
+  new Workbox(WORKER_URL)
+    .register()
+    .catch((e: unknown) => console.warn("offline: the service worker could not be registered", e));
 }

@@ -75,13 +75,18 @@ export class PixiApp {
 function askPrecisionOf(gl: WebGL2RenderingContext): void {
   const kept = new Proxy(gl, {
     get(target, key) {
-      if (key === "getExtension") return (name: string) => (name === "WEBGL_lose_context" ? null : target.getExtension(name));
+      if (key === "getExtension")
+        return (name: string) => (name === "WEBGL_lose_context" ? null : target.getExtension(name));
       const v = Reflect.get(target, key) as unknown;
       return typeof v === "function" ? (v as (...a: unknown[]) => unknown).bind(target) : v;
     },
   });
   const adapter = DOMAdapter.get();
-  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => kept, isContextLost: () => gl.isContextLost() }) as unknown as HTMLCanvasElement });
+  DOMAdapter.set({
+    ...adapter,
+    createCanvas: () =>
+      ({ getContext: () => kept, isContextLost: () => gl.isContextLost() }) as unknown as HTMLCanvasElement,
+  });
   try {
     getMaxFragmentPrecision();
   } finally {
@@ -98,7 +103,14 @@ export async function createPixiApp(parent: HTMLElement, background: number): Pr
   const antialias = dpr < 2;
   // the context Pixi would make (an opaque backdrop), made here so that it also answers Pixi's question
   const canvas = document.createElement("canvas");
-  const gl = canvas.getContext("webgl2", { alpha: false, premultipliedAlpha: true, antialias, stencil: true, preserveDrawingBuffer: false, powerPreference: "default" });
+  const gl = canvas.getContext("webgl2", {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: "default",
+  });
   if (gl) askPrecisionOf(gl);
   await renderer.init({
     canvas,

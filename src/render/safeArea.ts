@@ -14,5 +14,10 @@ export function readSafeInsets(doc: Document): Insets {
     const n = parseFloat(cs?.getPropertyValue(name) ?? "");
     return Number.isFinite(n) && n > 0 ? n : 0;
   };
-  return { top: px(PROPERTIES.top), right: px(PROPERTIES.right), bottom: px(PROPERTIES.bottom), left: px(PROPERTIES.left) };
+  return {
+    top: px(PROPERTIES.top),
+    right: px(PROPERTIES.right),
+    bottom: px(PROPERTIES.bottom),
+    left: px(PROPERTIES.left),
+  };
 }

@@ -4,7 +4,12 @@ import type { Fit } from "./fit";
 
 /** Seeds of the soft bubbles of a side bar: [x share of the bar, y share of the window, radius share]. */
 const BUBBLES: readonly (readonly [number, number, number])[] = [
-  [0.22, 0.12, 0.16], [0.75, 0.3, 0.1], [0.35, 0.52, 0.22], [0.8, 0.7, 0.14], [0.3, 0.88, 0.12], [0.62, 0.05, 0.07],
+  [0.22, 0.12, 0.16],
+  [0.75, 0.3, 0.1],
+  [0.35, 0.52, 0.22],
+  [0.8, 0.7, 0.14],
+  [0.3, 0.88, 0.12],
+  [0.62, 0.05, 0.07],
 ];
 
 const glows: (FillGradient | null)[] = [null, null];

@@ -42,7 +42,8 @@ beforeAll(async () => {
       });
       res.setHeader("content-type", "application/json");
       if (url.pathname === "/cgi-bin/token") res.end(tokenAnswer);
-      else if (url.pathname === "/wxa/msg_sec_check") res.end(url.searchParams.get("access_token") === TOKEN ? checkAnswer : '{"errcode":40001}');
+      else if (url.pathname === "/wxa/msg_sec_check")
+        res.end(url.searchParams.get("access_token") === TOKEN ? checkAnswer : '{"errcode":40001}');
       else res.writeHead(404).end();
     });
   });
@@ -71,7 +72,8 @@ afterEach(() => {
 });
 
 /** Every logged line, arguments printed as the console would. */
-const logText = () => logged.map((args) => args.map((a) => (typeof a === "string" ? a : inspect(a, { depth: 5 }))).join(" ")).join("\n");
+const logText = () =>
+  logged.map((args) => args.map((a) => (typeof a === "string" ? a : inspect(a, { depth: 5 }))).join(" ")).join("\n");
 
 function expectNoSecretLogged(): void {
   const text = logText();
@@ -90,7 +92,11 @@ describe("CheckMesg against WeChat's endpoints", () => {
   it("asks for the token with the three query keys, escaped, and keeps the answer", async () => {
     const cm = await withToken();
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: "GET", path: "/cgi-bin/token", query: { grant_type: "client_credential", appid: APPID, secret: SECRET } });
+    expect(seen[0]).toMatchObject({
+      method: "GET",
+      path: "/cgi-bin/token",
+      query: { grant_type: "client_credential", appid: APPID, secret: SECRET },
+    });
     expect(host.requests[0]!.url.startsWith("https://api.weixin.qq.com/cgi-bin/token?")).toBe(true);
     expect(host.requests[0]!.header).toEqual({ "content-type": "application/json" });
     expect(cm.data).toEqual({ access_token: TOKEN, expires_in: 7200 });
@@ -103,14 +109,14 @@ describe("CheckMesg against WeChat's endpoints", () => {
     const real = host.request.bind(host);
     host.request = (options) => real({ ...options, success: (a) => (delivered.push(a), options.success(a)) });
     const cb = vi.fn();
-    cm.inspectISSensitiveWords("你好 \"world\" & 坏话", cb);
+    cm.inspectISSensitiveWords('你好 "world" & 坏话', cb);
     await vi.waitFor(() => expect(cb).toHaveBeenCalled());
     expect(seen[1]).toEqual({
       method: "POST",
       path: "/wxa/msg_sec_check",
       query: { access_token: TOKEN },
       contentType: "application/json",
-      body: JSON.stringify({ content: "你好 \"world\" & 坏话" }),
+      body: JSON.stringify({ content: '你好 "world" & 坏话' }),
     });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb.mock.calls[0]).toEqual([delivered[0]]);

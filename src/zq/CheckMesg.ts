@@ -84,7 +84,8 @@ export class CheckMesg {
         const parsed: unknown = typeof answer.data === "string" ? JSON.parse(answer.data) : answer.data;
         if (typeof parsed !== "object" || parsed === null) throw new Error("not an object");
         this.data = parsed as Record<string, unknown>;
-        if (typeof this.data.access_token !== "string") console.error(`CheckMesg: no token given: ${this.scrub(String(this.data.errmsg ?? this.data.errcode))}`);
+        if (typeof this.data.access_token !== "string")
+          console.error(`CheckMesg: no token given: ${this.scrub(String(this.data.errmsg ?? this.data.errcode))}`);
       } catch {
         console.error(`CheckMesg: the token answer (status ${answer.statusCode}) is not a JSON object`);
       }
@@ -103,7 +104,12 @@ export class CheckMesg {
       return;
     }
     const body = JSON.stringify({ content: String(text) });
-    this.assignmentFunction(`${WX_API}${CHECK_PATH}?access_token=${encodeURIComponent(token)}`, "POST", (answer) => deliver(callback, answer), body);
+    this.assignmentFunction(
+      `${WX_API}${CHECK_PATH}?access_token=${encodeURIComponent(token)}`,
+      "POST",
+      (answer) => deliver(callback, answer),
+      body,
+    );
   }
 
   /**
@@ -117,7 +123,12 @@ export class CheckMesg {
     });
   }
 
-  private send(address: string, method: string, body: string | undefined, onAnswer: (answer: WxRequestAnswer) => void): void {
+  private send(
+    address: string,
+    method: string,
+    body: string | undefined,
+    onAnswer: (answer: WxRequestAnswer) => void,
+  ): void {
     const host = wxHost();
     // never the query: it can carry the secret or the token
     const what = `${method} ${withoutQuery(address)}`;

@@ -65,7 +65,13 @@ describe("ZqButton", () => {
     ZqButton.addHandler(btn, shop, shop.onBuy, "a");
     ZqButton.addHandler(btn, shop, shop.onClose, "b");
     const button = btn.getComponent(Button)!;
-    expect(button.clickEvents.map((e) => [(e as NamedClickHandler).component, (e as NamedClickHandler).handlerName, e.customEventData])).toEqual([
+    expect(
+      button.clickEvents.map((e) => [
+        (e as NamedClickHandler).component,
+        (e as NamedClickHandler).handlerName,
+        e.customEventData,
+      ]),
+    ).toEqual([
       ["ShopPanel", "onBuy", "a"],
       ["ShopPanel", "onClose", "b"],
     ]);

@@ -47,7 +47,13 @@ function memberName(comp: Component, method: Method): string | null {
 
 /** Click handlers attached to buttons from code. */
 export class ZqButton {
-  static addHandlerString(button: Button, target: Node, component: string, handler: string, customEventData = ""): void {
+  static addHandlerString(
+    button: Button,
+    target: Node,
+    component: string,
+    handler: string,
+    customEventData = "",
+  ): void {
     button.clickEvents.push(new NamedClickHandler(target, component, handler, customEventData));
   }
 
@@ -56,7 +62,13 @@ export class ZqButton {
    * methods (named by the member that holds it), or a target node, component name and handler name.
    */
   static addHandler(button: Button | Node, component: Component, method: Method, customEventData?: string): void;
-  static addHandler(button: Button | Node, target: Node, component: string, handler: string, customEventData?: string): void;
+  static addHandler(
+    button: Button | Node,
+    target: Node,
+    component: string,
+    handler: string,
+    customEventData?: string,
+  ): void;
   static addHandler(
     buttonOrNode: Button | Node,
     componentOrTarget: Component | Node,
@@ -64,7 +76,10 @@ export class ZqButton {
     dataOrHandler = "",
     customEventData = "",
   ): void {
-    const button = buttonOrNode instanceof Node ? (buttonOrNode.getComponent(Button) ?? buttonOrNode.addComponent(Button)) : buttonOrNode;
+    const button =
+      buttonOrNode instanceof Node
+        ? (buttonOrNode.getComponent(Button) ?? buttonOrNode.addComponent(Button))
+        : buttonOrNode;
     if (componentOrTarget instanceof Node) {
       this.addHandlerString(button, componentOrTarget, String(methodOrComponent), dataOrHandler, customEventData);
       return;
@@ -73,7 +88,9 @@ export class ZqButton {
     const name = registeredName(comp);
     const member = typeof methodOrComponent === "function" ? memberName(comp, methodOrComponent) : null;
     if (!name || !member) {
-      console.error(`ZqButton.addHandler: ${comp.constructor.name} ${name ? "has no member holding that method" : "is not a registered component"}`);
+      console.error(
+        `ZqButton.addHandler: ${comp.constructor.name} ${name ? "has no member holding that method" : "is not a registered component"}`,
+      );
       return;
     }
     this.addHandlerString(button, comp.node, name, member, dataOrHandler);

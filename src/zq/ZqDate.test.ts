@@ -128,6 +128,7 @@ describe("ZqDate seconds", () => {
   });
 
   it("every whole number of seconds survives a round trip", () => {
-    for (const s of [-3599, -61, -1, 0, 1, 59, 60, 61, 3599, 3600, 86_399]) expect(ZqDate.parseSeconds(ZqDate.formatSeconds(s))).toBe(s);
+    for (const s of [-3599, -61, -1, 0, 1, 59, 60, 61, 3599, 3600, 86_399])
+      expect(ZqDate.parseSeconds(ZqDate.formatSeconds(s))).toBe(s);
   });
 });

@@ -18,7 +18,15 @@ interface Parts {
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 function localParts(t: Date): Parts {
-  return { y: t.getFullYear(), mo: t.getMonth() + 1, d: t.getDate(), h: t.getHours(), mi: t.getMinutes(), s: t.getSeconds(), ms: t.getMilliseconds() };
+  return {
+    y: t.getFullYear(),
+    mo: t.getMonth() + 1,
+    d: t.getDate(),
+    h: t.getHours(),
+    mi: t.getMinutes(),
+    s: t.getSeconds(),
+    ms: t.getMilliseconds(),
+  };
 }
 
 function utcParts(t: Date): Parts {

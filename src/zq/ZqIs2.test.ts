@@ -20,7 +20,18 @@ function on(platform: P, { qq = false, address = "" } = {}): ZqIs2 {
   return ZqIs2.ins;
 }
 
-const FLAGS = ["IsAPK", "IsIPhone", "IsIPad", "IsWX微信", "IsTT头条", "IsVIVO", "IsOPPO", "IsHuaWei", "IsMOBILE_BROWSER", "IsDESKTOP_BROWSER"] as const;
+const FLAGS = [
+  "IsAPK",
+  "IsIPhone",
+  "IsIPad",
+  "IsWX微信",
+  "IsTT头条",
+  "IsVIVO",
+  "IsOPPO",
+  "IsHuaWei",
+  "IsMOBILE_BROWSER",
+  "IsDESKTOP_BROWSER",
+] as const;
 
 describe("platform tests", () => {
   it.each<[P, (typeof FLAGS)[number], string, boolean, boolean]>([
@@ -116,15 +127,18 @@ describe("store tests", () => {
     expect(asked()).toBe(2);
   });
 
-  it.each([P.DESKTOP_BROWSER, P.OPPO_GAME, P.VIVO_GAME, P.IPHONE])("on %s both answer false without asking the native side", async (platform) => {
-    on(platform);
-    const call = vi.fn(() => "com.velmora.bumpheroes.nearme.gamecenter.vivo");
-    g.nativeBridge = { callStaticMethod: call };
-    expect(await ZqIs2.ins.isOPPOAndroidAPKAsync()).toBe(false);
-    expect(await ZqIs2.ins.isVIVOAndroidAPKAsync()).toBe(false);
-    expect(call).not.toHaveBeenCalled();
-    expect(ZqIs2.ins._isOPPOAndroidAPK).toBeNull();
-  });
+  it.each([P.DESKTOP_BROWSER, P.OPPO_GAME, P.VIVO_GAME, P.IPHONE])(
+    "on %s both answer false without asking the native side",
+    async (platform) => {
+      on(platform);
+      const call = vi.fn(() => "com.velmora.bumpheroes.nearme.gamecenter.vivo");
+      g.nativeBridge = { callStaticMethod: call };
+      expect(await ZqIs2.ins.isOPPOAndroidAPKAsync()).toBe(false);
+      expect(await ZqIs2.ins.isVIVOAndroidAPKAsync()).toBe(false);
+      expect(call).not.toHaveBeenCalled();
+      expect(ZqIs2.ins._isOPPOAndroidAPK).toBeNull();
+    },
+  );
 
   it("a new run asks again", async () => {
     const first = android("com.velmora.bumpheroes.vivo");

@@ -104,7 +104,8 @@ export class ZqIs2 {
   /** This Android build is the one distributed through OPPO's game centre. */
   async isOPPOAndroidAPKAsync(): Promise<boolean> {
     if (!this.IsAPK) return false;
-    if (this._isOPPOAndroidAPK === null) this._isOPPOAndroidAPK = (await this.getPackageName()).includes("nearme.gamecenter");
+    if (this._isOPPOAndroidAPK === null)
+      this._isOPPOAndroidAPK = (await this.getPackageName()).includes("nearme.gamecenter");
     return this._isOPPOAndroidAPK;
   }
 

@@ -32,7 +32,10 @@ describe("ZqR", () => {
   it("logs a failure in the kit's own words", () => {
     ZqR.error(new Error("timeout"), "登录失败");
     ZqR.errorText("x");
-    expect(err.mock.calls).toEqual([["发现ZqR错误: errText = 登录失败, error = Error: timeout"], ["发现ZqR错误: errText = null, error = Error: x"]]);
+    expect(err.mock.calls).toEqual([
+      ["发现ZqR错误: errText = 登录失败, error = Error: timeout"],
+      ["发现ZqR错误: errText = null, error = Error: x"],
+    ]);
   });
 
   it("does not log failures of the IP-echo page, which are expected", () => {
@@ -51,6 +54,8 @@ describe("ZqR", () => {
     const r = ZqR.from({ toString: () => "hero 3" });
     r.serverSideErr = "40001";
     expect(String(r)).toBe("[zqr err=null, serverSideErr=40001, errText=null, result=hero 3]");
-    expect(ZqR.notImplement().toString()).toBe("[zqr err=方法未实现, serverSideErr=null, errText=方法未实现, result=null]");
+    expect(ZqR.notImplement().toString()).toBe(
+      "[zqr err=方法未实现, serverSideErr=null, errText=方法未实现, result=null]",
+    );
   });
 });

@@ -57,7 +57,14 @@ describe("screen recording", () => {
     await r.run(300);
     expect(answers).toEqual([RecordingShareState._00分享失败, RecordingShareState._02分享成功]);
     expect(rec.ttVideoPath).toBeNull();
-    expect(host.shares[1]).toMatchObject({ channel: "video", title: "", imageUrl: "", templateId: "", query: "key=", extra: { videoPath: "ttfile://temp/clip-1.mp4" } });
+    expect(host.shares[1]).toMatchObject({
+      channel: "video",
+      title: "",
+      imageUrl: "",
+      templateId: "",
+      query: "key=",
+      extra: { videoPath: "ttfile://temp/clip-1.mp4" },
+    });
     // shared once: a further share has no clip to send and fails
     void rec.RecordingShare(cb);
     await r.run(300);

@@ -108,7 +108,10 @@ export class ZqTTScreenRecording {
   private host: HostObject | null = null;
   /** The system information has answered (or failed). */
   private readonly ready: Promise<void>;
-  private readonly waiting = new Map<RecorderEvent, { resolve: (res: unknown) => void; reject: (err: unknown) => void }[]>();
+  private readonly waiting = new Map<
+    RecorderEvent,
+    { resolve: (res: unknown) => void; reject: (err: unknown) => void }[]
+  >();
 
   constructor() {
     this.ready = this.create();
@@ -154,7 +157,10 @@ export class ZqTTScreenRecording {
     });
   }
 
-  private settle(event: RecorderEvent, how: (w: { resolve: (res: unknown) => void; reject: (err: unknown) => void }) => void): void {
+  private settle(
+    event: RecorderEvent,
+    how: (w: { resolve: (res: unknown) => void; reject: (err: unknown) => void }) => void,
+  ): void {
     const list = this.waiting.get(event);
     if (!list) return;
     this.waiting.delete(event);
@@ -240,7 +246,9 @@ export class ZqTTScreenRecording {
     await this.ready;
     const app = this.Phone?.appName;
     if (!this.ttScreenRecording || typeof app !== "string" || !SUPPORTED_APPS.includes(app)) {
-      console.error(`${op}: this application cannot record the screen (${typeof app === "string" ? app : "unknown application"})`);
+      console.error(
+        `${op}: this application cannot record the screen (${typeof app === "string" ? app : "unknown application"})`,
+      );
       return false;
     }
     return true;
@@ -304,7 +312,8 @@ export class ZqTTScreenRecording {
   /** Stops a running recording, then shares the clip, or says why not. */
   async RecordingShare(callback: (state: RecordingShareState) => void): Promise<void> {
     if (!(await this.usable("RecordingShare"))) return;
-    if (this.State === RecordingState._01录屏中 || this.State === RecordingState._02录屏3秒完成) await this.RecordingStop();
+    if (this.State === RecordingState._01录屏中 || this.State === RecordingState._02录屏3秒完成)
+      await this.RecordingStop();
     const answer = (s: RecordingShareState) => {
       try {
         callback(s);

@@ -54,7 +54,11 @@ export function installFloor(kind) {
   const wobbling = copies.find((x) => typeof x.text === "string") ?? copies[copies.length - 1] ?? null;
   const root = new Type();
   if (kind === "picture") {
-    const picture = renderer.generateTexture({ target: old, frame: renderer.screen.clone(), resolution: renderer.resolution });
+    const picture = renderer.generateTexture({
+      target: old,
+      frame: renderer.screen.clone(),
+      resolution: renderer.resolution,
+    });
     const SpriteType = leaves.find((l) => l.sprite)?.c.constructor;
     root.addChild(new SpriteType({ texture: picture }));
     if (wobbling) root.addChild(wobbling);

@@ -20,7 +20,11 @@ async function paintIcon(size: number, kind: AppIconKind): Promise<string> {
   try {
     const g = new Graphics();
     paintAppIcon(g, big, kind);
-    const src = renderer.extract.canvas({ target: g, frame: new Rectangle(0, 0, big, big), resolution: 1 }) as HTMLCanvasElement;
+    const src = renderer.extract.canvas({
+      target: g,
+      frame: new Rectangle(0, 0, big, big),
+      resolution: 1,
+    }) as HTMLCanvasElement;
     g.destroy();
     // halve step by step: each step averages four pixels into one
     let cur: HTMLCanvasElement = src;

@@ -237,4 +237,3 @@ export function master(buf: Float64Array, peak: number): Int16Array {
   }
   return out;
 }
-

@@ -91,7 +91,8 @@ function bell(midi: number, gate: number, length: number, decay: number): Float6
   const env: Env = { a: 0.003, d: decay, s: 0, r: Math.min(0.15, length * 0.4) };
   const out = tone({ shape: "sine", freq: f, env, gate, length });
   const o2 = tone({ shape: "sine", freq: f * 2, env: { ...env, d: decay * 0.5 }, gate, length });
-  const o3 = f * 3 < NYQUIST * 0.9 ? tone({ shape: "sine", freq: f * 3, env: { ...env, d: decay * 0.3 }, gate, length }) : null;
+  const o3 =
+    f * 3 < NYQUIST * 0.9 ? tone({ shape: "sine", freq: f * 3, env: { ...env, d: decay * 0.3 }, gate, length }) : null;
   for (let i = 0; i < out.length; i++) out[i] += o2[i] * 0.35 + (o3 ? o3[i] * 0.12 : 0);
   return out;
 }
@@ -268,14 +269,33 @@ export function shengli(rng: () => number): Float64Array {
   for (const [m, at, gate] of run) mix(buf, brass(m, gate, gate + 0.16), samples(at), 0.7);
   // the held chord under the last note, and a low root
   for (const m of [72, 76]) mix(buf, brass(m, 0.55, 0.72, 0.5), samples(0.33), 0.55);
-  mix(buf, tone({ shape: "tri", freq: midiHz(48), harmonics: 5, lp: 900, env: { a: 0.02, d: 0.3, s: 0.5, r: 0.2 }, gate: 0.7, length: 0.95 }), samples(0.33), 0.45);
+  mix(
+    buf,
+    tone({
+      shape: "tri",
+      freq: midiHz(48),
+      harmonics: 5,
+      lp: 900,
+      env: { a: 0.02, d: 0.3, s: 0.5, r: 0.2 },
+      gate: 0.7,
+      length: 0.95,
+    }),
+    samples(0.33),
+    0.45,
+  );
   // the last note rings out as a bell
   mix(buf, bell(91, 0.3, 0.7, 0.3), samples(0.36), 0.35);
   for (let k = 0; k < 18; k++) {
     const at = 0.3 + rng() * 0.85;
     mix(
       buf,
-      tone({ shape: "sine", freq: 2400 + rng() * 2400, env: { a: 0.001, d: 0.03, s: 0, r: 0.03 }, gate: 0.035, length: 0.07 }),
+      tone({
+        shape: "sine",
+        freq: 2400 + rng() * 2400,
+        env: { a: 0.001, d: 0.03, s: 0, r: 0.03 },
+        gate: 0.035,
+        length: 0.07,
+      }),
       samples(at),
       0.05 + rng() * 0.07,
     );
@@ -289,7 +309,16 @@ export function shengli(rng: () => number): Float64Array {
 export function shibai(): Float64Array {
   const buf = new Float64Array(samples(1.4));
   const mellow = (midi: number, gate: number, length: number) =>
-    tone({ shape: "tri", freq: midiHz(midi), harmonics: 5, lp: 1400, env: { a: 0.03, d: 0.25, s: 0.45, r: 0.2 }, gate, length, vibrato: { rate: 4.5, depth: 0.008, delay: 0.2 } });
+    tone({
+      shape: "tri",
+      freq: midiHz(midi),
+      harmonics: 5,
+      lp: 1400,
+      env: { a: 0.03, d: 0.25, s: 0.45, r: 0.2 },
+      gate,
+      length,
+      vibrato: { rate: 4.5, depth: 0.008, delay: 0.2 },
+    });
   const run: [number, number, number][] = [
     [76, 0, 0.2],
     [74, 0.24, 0.2],
@@ -322,4 +351,3 @@ export function moshiqiehuan(rng: () => number): Float64Array {
   edgeFade(buf, 0.004, 0.01);
   return buf;
 }
-

@@ -38,7 +38,14 @@ function song(step22k: number, bars: number, seed: number): Song {
  * Places one voice into the loop. The note's total length is trimmed so its
  * release finishes before the loop point; nothing spills over the join.
  */
-function place(sg: Song, atStep: number, gateSteps: number, render: (lengthSamples: number, gateSamples: number) => Float64Array, tail: number, gain: number): void {
+function place(
+  sg: Song,
+  atStep: number,
+  gateSteps: number,
+  render: (lengthSamples: number, gateSamples: number) => Float64Array,
+  tail: number,
+  gain: number,
+): void {
   const start = atStep * sg.step;
   const gate = Math.round(gateSteps * sg.step);
   const room = sg.buf.length - start;
@@ -114,7 +121,14 @@ function snap(sg: Song, atStep: number, gain: number, body: number): void {
   }
 }
 
-function voice(sg: Song, notes: Note[], gain: number, tail: number, make: (freq: number, n: number, gate: number) => Float64Array, gapSteps = 0.15): void {
+function voice(
+  sg: Song,
+  notes: Note[],
+  gain: number,
+  tail: number,
+  make: (freq: number, n: number, gate: number) => Float64Array,
+  gapSteps = 0.15,
+): void {
   for (const [s, len, m] of notes) {
     place(sg, s, len - gapSteps, (n, g) => make(midiHz(m), n, g), tail, gain);
   }
@@ -132,10 +146,39 @@ export function zhujiemian(): Float64Array {
   const roots = [48, 45, 41, 43];
 
   const melody = [
-    ...phrase(0, [[76, 2], [79, 2], [84, 4], [83, 2], [81, 2], [79, 4]]),
-    ...phrase(16, [[81, 2], [84, 2], [88, 4], [86, 2], [84, 2], [81, 4]]),
-    ...phrase(32, [[77, 2], [81, 2], [84, 3], [81, 1], [79, 2], [77, 2], [81, 4]]),
-    ...phrase(48, [[79, 2], [83, 2], [86, 2], [83, 2], [79, 4], [null, 4]]),
+    ...phrase(0, [
+      [76, 2],
+      [79, 2],
+      [84, 4],
+      [83, 2],
+      [81, 2],
+      [79, 4],
+    ]),
+    ...phrase(16, [
+      [81, 2],
+      [84, 2],
+      [88, 4],
+      [86, 2],
+      [84, 2],
+      [81, 4],
+    ]),
+    ...phrase(32, [
+      [77, 2],
+      [81, 2],
+      [84, 3],
+      [81, 1],
+      [79, 2],
+      [77, 2],
+      [81, 4],
+    ]),
+    ...phrase(48, [
+      [79, 2],
+      [83, 2],
+      [86, 2],
+      [83, 2],
+      [79, 4],
+      [null, 4],
+    ]),
   ];
   voice(sg, melody, 0.32, 0.12, (f, n, g) => {
     const lead = tone({
@@ -169,12 +212,35 @@ export function zhujiemian(): Float64Array {
     const order = [0, 1, 2, 1, 0, 1, 2, 1];
     order.forEach((k, e) => arp.push([bar * 16 + e * 2, 2, ch[k]]));
   });
-  voice(sg, arp, 0.2, 0.06, (f, n, g) => {
-    const out = tone({ shape: "sine", freq: f, env: { a: 0.003, d: 0.11, s: 0, r: 0.06 }, gate: 0, length: 0, lengthSamples: n, gateSamples: g });
-    const knock = tone({ shape: "sine", freq: f * 4, env: { a: 0.001, d: 0.015, s: 0, r: 0.03 }, gate: 0, length: 0, lengthSamples: n, gateSamples: g });
-    for (let i = 0; i < n; i++) out[i] += knock[i] * 0.12;
-    return out;
-  }, 0.3);
+  voice(
+    sg,
+    arp,
+    0.2,
+    0.06,
+    (f, n, g) => {
+      const out = tone({
+        shape: "sine",
+        freq: f,
+        env: { a: 0.003, d: 0.11, s: 0, r: 0.06 },
+        gate: 0,
+        length: 0,
+        lengthSamples: n,
+        gateSamples: g,
+      });
+      const knock = tone({
+        shape: "sine",
+        freq: f * 4,
+        env: { a: 0.001, d: 0.015, s: 0, r: 0.03 },
+        gate: 0,
+        length: 0,
+        lengthSamples: n,
+        gateSamples: g,
+      });
+      for (let i = 0; i < n; i++) out[i] += knock[i] * 0.12;
+      return out;
+    },
+    0.3,
+  );
 
   // bass: root, a pickup, the fifth
   const bass: Note[] = [];
@@ -183,7 +249,17 @@ export function zhujiemian(): Float64Array {
     bass.push([b, 3, r], [b + 6, 2, r], [b + 8, 3, r + 7], [b + 12, 2, r + 12], [b + 14, 2, r + 7]);
   });
   voice(sg, bass, 0.4, 0.06, (f, n, g) =>
-    tone({ shape: "tri", freq: f, harmonics: 7, lp: 800, env: { a: 0.006, d: 0.15, s: 0.6, r: 0.06 }, gate: 0, length: 0, lengthSamples: n, gateSamples: g }),
+    tone({
+      shape: "tri",
+      freq: f,
+      harmonics: 7,
+      lp: 800,
+      env: { a: 0.006, d: 0.15, s: 0.6, r: 0.06 },
+      gate: 0,
+      length: 0,
+      lengthSamples: n,
+      gateSamples: g,
+    }),
   );
 
   // soft kit: kick on 1 and 3, finger snap on 2 and 4, shaker on the off-beats
@@ -215,14 +291,78 @@ export function youxijiemian(): Float64Array {
   const roots = [45, 41, 48, 43, 45, 41, 43, 40];
 
   const melody = [
-    ...phrase(0, [[76, 3], [76, 1], [74, 2], [72, 2], [74, 2], [76, 2], [69, 4]]),
-    ...phrase(16, [[77, 3], [77, 1], [76, 2], [74, 2], [72, 2], [74, 2], [69, 4]]),
-    ...phrase(32, [[79, 3], [79, 1], [76, 2], [72, 2], [76, 2], [79, 2], [84, 4]]),
-    ...phrase(48, [[83, 2], [81, 2], [79, 2], [74, 2], [79, 4], [null, 4]]),
-    ...phrase(64, [[81, 2], [76, 2], [81, 2], [83, 2], [84, 3], [83, 1], [81, 4]]),
-    ...phrase(80, [[81, 2], [77, 2], [81, 2], [84, 2], [86, 3], [84, 1], [81, 4]]),
-    ...phrase(96, [[83, 2], [79, 2], [74, 2], [79, 2], [83, 2], [86, 2], [83, 4]]),
-    ...phrase(112, [[76, 2], [80, 2], [83, 2], [88, 2], [86, 2], [83, 2], [80, 2], [null, 2]]),
+    ...phrase(0, [
+      [76, 3],
+      [76, 1],
+      [74, 2],
+      [72, 2],
+      [74, 2],
+      [76, 2],
+      [69, 4],
+    ]),
+    ...phrase(16, [
+      [77, 3],
+      [77, 1],
+      [76, 2],
+      [74, 2],
+      [72, 2],
+      [74, 2],
+      [69, 4],
+    ]),
+    ...phrase(32, [
+      [79, 3],
+      [79, 1],
+      [76, 2],
+      [72, 2],
+      [76, 2],
+      [79, 2],
+      [84, 4],
+    ]),
+    ...phrase(48, [
+      [83, 2],
+      [81, 2],
+      [79, 2],
+      [74, 2],
+      [79, 4],
+      [null, 4],
+    ]),
+    ...phrase(64, [
+      [81, 2],
+      [76, 2],
+      [81, 2],
+      [83, 2],
+      [84, 3],
+      [83, 1],
+      [81, 4],
+    ]),
+    ...phrase(80, [
+      [81, 2],
+      [77, 2],
+      [81, 2],
+      [84, 2],
+      [86, 3],
+      [84, 1],
+      [81, 4],
+    ]),
+    ...phrase(96, [
+      [83, 2],
+      [79, 2],
+      [74, 2],
+      [79, 2],
+      [83, 2],
+      [86, 2],
+      [83, 4],
+    ]),
+    ...phrase(112, [
+      [76, 2],
+      [80, 2],
+      [83, 2],
+      [88, 2],
+      [86, 2],
+      [83, 2],
+      [80, 2],
+      [null, 2],
+    ]),
   ];
   voice(sg, melody, 0.3, 0.07, (f, n, g) => {
     const sq = tone({
@@ -237,7 +377,16 @@ export function youxijiemian(): Float64Array {
       lengthSamples: n,
       gateSamples: g,
     });
-    const tri = tone({ shape: "tri", freq: f * 1.003, harmonics: 5, env: { a: 0.006, d: 0.1, s: 0.6, r: 0.06 }, gate: 0, length: 0, lengthSamples: n, gateSamples: g });
+    const tri = tone({
+      shape: "tri",
+      freq: f * 1.003,
+      harmonics: 5,
+      env: { a: 0.006, d: 0.1, s: 0.6, r: 0.06 },
+      gate: 0,
+      length: 0,
+      lengthSamples: n,
+      gateSamples: g,
+    });
     for (let i = 0; i < n; i++) sq[i] = sq[i] * 0.6 + tri[i] * 0.5;
     return sq;
   });
@@ -248,18 +397,50 @@ export function youxijiemian(): Float64Array {
     const tones = [ch[0] + 12, ch[1] + 12, ch[2] + 12, ch[1] + 12];
     for (let s = 0; s < 16; s++) arp.push([bar * 16 + s, 1, tones[s % 4]]);
   });
-  voice(sg, arp, 0.12, 0.04, (f, n, g) =>
-    tone({ shape: "tri", freq: f, harmonics: 5, lp: 4000, env: { a: 0.002, d: 0.05, s: 0, r: 0.03 }, gate: 0, length: 0, lengthSamples: n, gateSamples: g }),
-  0.2);
+  voice(
+    sg,
+    arp,
+    0.12,
+    0.04,
+    (f, n, g) =>
+      tone({
+        shape: "tri",
+        freq: f,
+        harmonics: 5,
+        lp: 4000,
+        env: { a: 0.002, d: 0.05, s: 0, r: 0.03 },
+        gate: 0,
+        length: 0,
+        lengthSamples: n,
+        gateSamples: g,
+      }),
+    0.2,
+  );
 
   // octave-jumping eighth-note bass
   const bass: Note[] = [];
   roots.forEach((r, bar) => {
     for (let e = 0; e < 8; e++) bass.push([bar * 16 + e * 2, 2, e % 2 === 0 ? r : r + 12]);
   });
-  voice(sg, bass, 0.35, 0.04, (f, n, g) =>
-    tone({ shape: "square", freq: f, harmonics: 5, lp: 700, env: { a: 0.004, d: 0.08, s: 0.5, r: 0.04 }, gate: 0, length: 0, lengthSamples: n, gateSamples: g }),
-  0.3);
+  voice(
+    sg,
+    bass,
+    0.35,
+    0.04,
+    (f, n, g) =>
+      tone({
+        shape: "square",
+        freq: f,
+        harmonics: 5,
+        lp: 700,
+        env: { a: 0.004, d: 0.08, s: 0.5, r: 0.04 },
+        gate: 0,
+        length: 0,
+        lengthSamples: n,
+        gateSamples: g,
+      }),
+    0.3,
+  );
 
   // kit: four on the floor, snare on 2 and 4, sixteenth hats with accents
   for (let bar = 0; bar < sg.bars; bar++) {
@@ -272,4 +453,3 @@ export function youxijiemian(): Float64Array {
   }
   return sg.buf;
 }
-

@@ -42,7 +42,10 @@ function text(a: unknown): string {
 }
 
 /** Installs `host`, starts a headless game on it and initialises the facade. */
-export async function bootFacade<H extends SimHost, A extends PlatformAdApi = PlatformAdApi>(host: H, opts: { storage?: Record<string, string> } = {}): Promise<FacadeRun<H, A>> {
+export async function bootFacade<H extends SimHost, A extends PlatformAdApi = PlatformAdApi>(
+  host: H,
+  opts: { storage?: Record<string, string> } = {},
+): Promise<FacadeRun<H, A>> {
   host.install();
   const h = new Harness({ platform: detectPlatform(), storage: opts.storage });
   const logged: string[] = [];

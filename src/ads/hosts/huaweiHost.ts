@@ -16,7 +16,15 @@ export class HuaweiHost extends QuickGameHost {
   }
 
   gameLoginWithReal(options: unknown): void {
-    this.answer("gameLoginWithReal", options, () => this.answerOf("gameLoginWithReal", { playerId: this.playerId, displayName: "模拟华为玩家", playerLevel: 1, gameAuthSign: "sim-sign", ts: "0" }));
+    this.answer("gameLoginWithReal", options, () =>
+      this.answerOf("gameLoginWithReal", {
+        playerId: this.playerId,
+        displayName: "模拟华为玩家",
+        playerLevel: 1,
+        gameAuthSign: "sim-sign",
+        ts: "0",
+      }),
+    );
   }
 
   /** Huawei's own shortcut query: true when installed. */

@@ -37,18 +37,22 @@ function el(tag: string, css: Partial<CSSStyleDeclaration>, text?: string): HTML
 }
 
 function closeButton(label: string, onClick: () => void): HTMLElement {
-  const b = el("button", {
-    position: "absolute",
-    top: "10px",
-    right: "10px",
-    padding: "6px 14px",
-    border: "2px solid #fff",
-    borderRadius: "18px",
-    background: "rgba(0,0,0,0.55)",
-    color: "#fff",
-    font: `bold 16px ${FONT}`,
-    cursor: "pointer",
-  }, label);
+  const b = el(
+    "button",
+    {
+      position: "absolute",
+      top: "10px",
+      right: "10px",
+      padding: "6px 14px",
+      border: "2px solid #fff",
+      borderRadius: "18px",
+      background: "rgba(0,0,0,0.55)",
+      color: "#fff",
+      font: `bold 16px ${FONT}`,
+      cursor: "pointer",
+    },
+    label,
+  );
   b.dataset.simClose = "1";
   b.addEventListener("click", (e) => {
     e.stopPropagation();
@@ -75,23 +79,31 @@ export class SimAdOverlay implements SimAdView {
       overflow: "hidden",
     });
     this.root.id = OVERLAY_ID;
-    const badge = el("div", {
-      position: "absolute",
-      left: "6px",
-      bottom: "6px",
-      padding: "2px 8px",
-      borderRadius: "10px",
-      background: "rgba(0,0,0,0.45)",
-      color: "#fff",
-      font: `12px ${FONT}`,
-    }, `模拟宿主：${hostName}`);
+    const badge = el(
+      "div",
+      {
+        position: "absolute",
+        left: "6px",
+        bottom: "6px",
+        padding: "2px 8px",
+        borderRadius: "10px",
+        background: "rgba(0,0,0,0.45)",
+        color: "#fff",
+        font: `12px ${FONT}`,
+      },
+      `模拟宿主：${hostName}`,
+    );
     this.root.appendChild(badge);
     parent.appendChild(this.root);
   }
 
   shown(ad: SimAd): void {
     if (ad.kind === "native" || this.shownEls.has(ad)) return;
-    const entry = STRIP_KINDS.has(ad.kind) ? { el: this.strip(ad) } : ad.kind === "video" || ad.kind === "interstitial" ? this.fullScreen(ad) : { el: this.gameBox(ad) };
+    const entry = STRIP_KINDS.has(ad.kind)
+      ? { el: this.strip(ad) }
+      : ad.kind === "video" || ad.kind === "interstitial"
+        ? this.fullScreen(ad)
+        : { el: this.gameBox(ad) };
     entry.el.dataset.simKind = ad.kind;
     entry.el.dataset.simUnit = ad.unitId;
     this.root.appendChild(entry.el);
@@ -112,18 +124,22 @@ export class SimAdOverlay implements SimAdView {
   }
 
   toast(text: string): void {
-    const t = el("div", {
-      position: "absolute",
-      left: "50%",
-      bottom: "22%",
-      transform: "translateX(-50%)",
-      padding: "10px 18px",
-      borderRadius: "8px",
-      background: "rgba(0,0,0,0.75)",
-      color: "#fff",
-      font: `16px ${FONT}`,
-      whiteSpace: "nowrap",
-    }, text);
+    const t = el(
+      "div",
+      {
+        position: "absolute",
+        left: "50%",
+        bottom: "22%",
+        transform: "translateX(-50%)",
+        padding: "10px 18px",
+        borderRadius: "8px",
+        background: "rgba(0,0,0,0.75)",
+        color: "#fff",
+        font: `16px ${FONT}`,
+        whiteSpace: "nowrap",
+      },
+      text,
+    );
     t.dataset.simKind = "toast";
     this.root.appendChild(t);
     setTimeout(() => t.remove(), 1800);
@@ -135,19 +151,23 @@ export class SimAdOverlay implements SimAdView {
   }
 
   private strip(ad: SimAd): HTMLElement {
-    const e = el("div", {
-      position: "absolute",
-      boxSizing: "border-box",
-      pointerEvents: "auto",
-      background: "linear-gradient(90deg, #ffe08a, #ff9f6e)",
-      border: "2px solid #7a4b21",
-      borderRadius: "6px",
-      color: "#5a2d0c",
-      font: `bold 15px ${FONT}`,
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-    }, `${TITLES[ad.kind] ?? "广告"} · 点我试试`);
+    const e = el(
+      "div",
+      {
+        position: "absolute",
+        boxSizing: "border-box",
+        pointerEvents: "auto",
+        background: "linear-gradient(90deg, #ffe08a, #ff9f6e)",
+        border: "2px solid #7a4b21",
+        borderRadius: "6px",
+        color: "#5a2d0c",
+        font: `bold 15px ${FONT}`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      },
+      `${TITLES[ad.kind] ?? "广告"} · 点我试试`,
+    );
     this.place(e, ad);
     const x = closeButton("×", () => ad.close());
     Object.assign(x.style, { top: "2px", right: "2px", padding: "0 8px", font: `bold 14px ${FONT}` });
@@ -171,25 +191,35 @@ export class SimAdOverlay implements SimAdView {
       font: `18px ${FONT}`,
       gap: "18px",
     });
-    const card = el("div", {
-      width: "72%",
-      maxWidth: "420px",
-      aspectRatio: video ? "9 / 12" : "4 / 3",
-      borderRadius: "16px",
-      background: video ? "linear-gradient(160deg, #3a7bd5, #6a3093)" : "linear-gradient(160deg, #f7971e, #ffd200)",
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      font: `bold 26px ${FONT}`,
-      color: video ? "#fff" : "#4a2a00",
-      textAlign: "center",
-    }, TITLES[ad.kind]);
+    const card = el(
+      "div",
+      {
+        width: "72%",
+        maxWidth: "420px",
+        aspectRatio: video ? "9 / 12" : "4 / 3",
+        borderRadius: "16px",
+        background: video ? "linear-gradient(160deg, #3a7bd5, #6a3093)" : "linear-gradient(160deg, #f7971e, #ffd200)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        font: `bold 26px ${FONT}`,
+        color: video ? "#fff" : "#4a2a00",
+        textAlign: "center",
+      },
+      TITLES[ad.kind],
+    );
     const count = el("div", { font: `bold 20px ${FONT}` });
     count.dataset.simCountdown = "1";
     let left = video ? VIDEO_SECONDS : INTERSTITIAL_SECONDS;
     const close = closeButton(video ? "关闭" : "×", () => ad.close(left <= 0));
     const show = () => {
-      count.textContent = video ? (left > 0 ? `${left} 秒后可获得奖励` : "奖励已获得，可以关闭") : left > 0 ? `${left} 秒后可关闭` : "可以关闭了";
+      count.textContent = video
+        ? left > 0
+          ? `${left} 秒后可获得奖励`
+          : "奖励已获得，可以关闭"
+        : left > 0
+          ? `${left} 秒后可关闭`
+          : "可以关闭了";
       if (!video) close.style.visibility = left > 0 ? "hidden" : "visible";
     };
     show();
@@ -222,7 +252,9 @@ export class SimAdOverlay implements SimAdView {
       font: `15px ${FONT}`,
       color: "#333",
     });
-    panel.appendChild(el("div", { position: "absolute", left: "18px", top: "16px", font: `bold 20px ${FONT}` }, TITLES[ad.kind]));
+    panel.appendChild(
+      el("div", { position: "absolute", left: "18px", top: "16px", font: `bold 20px ${FONT}` }, TITLES[ad.kind]),
+    );
     const grid = el("div", { display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: "12px" });
     GAMES.forEach((name, i) => {
       const tile = el("div", { display: "flex", flexDirection: "column", alignItems: "center", gap: "6px" });

@@ -94,7 +94,8 @@ export class SimStyle {
     private readonly ad: SimAd,
     given: Options,
   ) {
-    const num = (k: string, d: number) => (typeof given[k] === "number" && Number.isFinite(given[k]) ? (given[k] as number) : d);
+    const num = (k: string, d: number) =>
+      typeof given[k] === "number" && Number.isFinite(given[k]) ? (given[k] as number) : d;
     const info = ad.host.windowSize();
     this.w = num("width", info.width);
     this.l = num("left", 0);
@@ -161,7 +162,8 @@ export class SimAd {
   ) {
     if (STRIP_KINDS.has(kind)) this.style = new SimStyle(this, optionsOf(options.style));
     // the hosts start loading an ad as soon as it is made; a load call joins that load
-    if (kind !== "native") host.later(() => void (this.state === "idle" ? this.startLoad().catch(() => {}) : undefined));
+    if (kind !== "native")
+      host.later(() => void (this.state === "idle" ? this.startLoad().catch(() => {}) : undefined));
   }
 
   get unitId(): string {
@@ -244,7 +246,10 @@ export class SimAd {
     this.host.record(`${this.kind}.show`, []);
     return new Promise((resolve, reject) => {
       this.host.later(() => {
-        const err = this.state === "destroyed" ? { errMsg: "show:fail destroyed" } : this.host.scriptedFailure(`${this.kind}.show`);
+        const err =
+          this.state === "destroyed"
+            ? { errMsg: "show:fail destroyed" }
+            : this.host.scriptedFailure(`${this.kind}.show`);
         if (err) return reject(err);
         if (this.state === "loaded" || this.state === "shown") {
           this.appear();
@@ -377,7 +382,14 @@ export abstract class SimHost {
   /** Milliseconds of game time before an answer arrives (at least the next frame). */
   latencyMs = 0;
   /** The system information the host reports; a test may make it anything. */
-  systemInfo: unknown = { platform: "devtools", windowWidth: 390, windowHeight: 844, screenWidth: 390, screenHeight: 844, pixelRatio: 3 };
+  systemInfo: unknown = {
+    platform: "devtools",
+    windowWidth: 390,
+    windowHeight: 844,
+    screenWidth: 390,
+    screenHeight: 844,
+    pixelRatio: 3,
+  };
   /** Width over height of a banner at a given width. */
   bannerAspect = 2.88;
   /** Success answers by call name (login, getUserInfo, ...), a value or a function making one. */
@@ -479,7 +491,11 @@ export abstract class SimHost {
   }
 
   /** A call with success/fail/complete handlers, answered later. */
-  protected answer(op: string, options: unknown, success: () => unknown = () => this.answerOf(op, { errMsg: `${op}:ok` })): void {
+  protected answer(
+    op: string,
+    options: unknown,
+    success: () => unknown = () => this.answerOf(op, { errMsg: `${op}:ok` }),
+  ): void {
     this.record(op, [options]);
     const o = optionsOf(options);
     this.later(() => {
@@ -530,7 +546,9 @@ export abstract class SimHost {
   // ---- the calls every host of this game offers ----------------------------------------
 
   getSystemInfoSync(): unknown {
-    return this.sync("getSystemInfoSync", [], () => (isRecord(this.systemInfo) ? { ...this.systemInfo } : this.systemInfo));
+    return this.sync("getSystemInfoSync", [], () =>
+      isRecord(this.systemInfo) ? { ...this.systemInfo } : this.systemInfo,
+    );
   }
 
   getSystemInfo(options: unknown): void {
@@ -538,7 +556,9 @@ export abstract class SimHost {
   }
 
   login(options: unknown): void {
-    this.answer("login", options, () => this.answerOf("login", { code: `sim-login-${++this.loginCount}`, errMsg: "login:ok" }));
+    this.answer("login", options, () =>
+      this.answerOf("login", { code: `sim-login-${++this.loginCount}`, errMsg: "login:ok" }),
+    );
   }
 
   showToast(options: unknown): void {
@@ -603,16 +623,23 @@ export abstract class WeChatLikeHost extends SimHost {
 
   getUserInfo(options: unknown): void {
     this.answer("getUserInfo", options, () =>
-      this.answerOf("getUserInfo", { userInfo: { nickName: "模拟玩家", avatarUrl: "sim://avatar.png", gender: 1 }, errMsg: "getUserInfo:ok" }),
+      this.answerOf("getUserInfo", {
+        userInfo: { nickName: "模拟玩家", avatarUrl: "sim://avatar.png", gender: 1 },
+        errMsg: "getUserInfo:ok",
+      }),
     );
   }
 
   getLocation(options: unknown): void {
-    this.answer("getLocation", options, () => this.answerOf("getLocation", { latitude: 22.54, longitude: 114.06, accuracy: 30, errMsg: "getLocation:ok" }));
+    this.answer("getLocation", options, () =>
+      this.answerOf("getLocation", { latitude: 22.54, longitude: 114.06, accuracy: 30, errMsg: "getLocation:ok" }),
+    );
   }
 
   getSetting(options: unknown): void {
-    this.answer("getSetting", options, () => this.answerOf("getSetting", { authSetting: { ...this.authSetting }, errMsg: "getSetting:ok" }));
+    this.answer("getSetting", options, () =>
+      this.answerOf("getSetting", { authSetting: { ...this.authSetting }, errMsg: "getSetting:ok" }),
+    );
   }
 
   openSetting(options: unknown): void {

@@ -32,7 +32,13 @@ export class WxHost extends WeChatLikeHost {
     this.requests.push(options);
     const scripted = this.script?.(options) ?? null;
     if (scripted) {
-      setTimeout(() => ("answer" in scripted ? options.success(scripted.answer) : options.fail({ errMsg: `request:fail ${scripted.fail}` })), this.delayMs);
+      setTimeout(
+        () =>
+          "answer" in scripted
+            ? options.success(scripted.answer)
+            : options.fail({ errMsg: `request:fail ${scripted.fail}` }),
+        this.delayMs,
+      );
       return;
     }
     if (!this.origin) {
@@ -54,7 +60,12 @@ export class WxHost extends WeChatLikeHost {
       const text = await res.text();
       const header: Record<string, string> = {};
       res.headers.forEach((v, k) => (header[k] = v));
-      answer = { data: options.dataType === "json" ? safeJson(text) : text, statusCode: res.status, header, errMsg: "request:ok" };
+      answer = {
+        data: options.dataType === "json" ? safeJson(text) : text,
+        statusCode: res.status,
+        header,
+        errMsg: "request:ok",
+      };
     } catch (e) {
       options.fail({ errMsg: `request:fail ${(e as Error).message}` });
       return;

@@ -42,10 +42,19 @@ beforeEach(() => {
   seen = [];
   logged = [];
   for (const level of ["log", "warn", "error"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map((a) => (a instanceof Error ? a.message : typeof a === "string" ? a : JSON.stringify(a))).join(" ")));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) =>
+        void logged.push(
+          args.map((a) => (a instanceof Error ? a.message : typeof a === "string" ? a : JSON.stringify(a))).join(" "),
+        ),
+    );
   }
   // every test starts from open switches
-  running.backend.writeSwitches(OPPO.VLMid, { [OPPO.banner]: openSwitch("banner"), [OPPO.patch]: openSwitch("patch"), [OPPO.nativebanner]: openSwitch("nativebanner") });
+  running.backend.writeSwitches(OPPO.VLMid, {
+    [OPPO.banner]: openSwitch("banner"),
+    [OPPO.patch]: openSwitch("patch"),
+    [OPPO.nativebanner]: openSwitch("nativebanner"),
+  });
 });
 afterEach(() => {
   running.backend.dropHeld();
@@ -65,7 +74,8 @@ interface Boot {
 /** A fresh run of the game: new storage (unless kept), a new client, initialised. */
 async function boot(opts: Boot = {}, keep?: MemoryStorage): Promise<AdMGBackend> {
   storage = keep ?? new MemoryStorage();
-  if (opts.stored !== undefined) storage.setItem(VLM_DATA_KEY, typeof opts.stored === "string" ? opts.stored : JSON.stringify(opts.stored));
+  if (opts.stored !== undefined)
+    storage.setItem(VLM_DATA_KEY, typeof opts.stored === "string" ? opts.stored : JSON.stringify(opts.stored));
   clock = new ManualClock(opts.wall ?? NOW);
   director.reset({ clock, storage, random: new Random(opts.seed ?? 7) });
   resetSingletons();
@@ -81,7 +91,12 @@ function advance(seconds: number): void {
   for (let i = 0; i < Math.round(seconds * 10); i++) director.tick(0.1);
 }
 
-function stored(): { devId: string; lastLoginTime: number; ads: Record<string, { show: number; close: number; interval_now: number }>; openId?: string } {
+function stored(): {
+  devId: string;
+  lastLoginTime: number;
+  ads: Record<string, { show: number; close: number; interval_now: number }>;
+  openId?: string;
+} {
   return JSON.parse(storage.getItem(VLM_DATA_KEY)!);
 }
 
@@ -95,7 +110,9 @@ async function until(pred: () => boolean, ms = 2000): Promise<void> {
 
 /** The request lines of one endpoint, without their outcome. */
 const requests = (endpoint: string) =>
-  seen.filter((l) => l.startsWith(`GET /${endpoint}?`) || l.startsWith(`POST /${endpoint} `)).map((l) => l.replace(/ -> .*$/, ""));
+  seen
+    .filter((l) => l.startsWith(`GET /${endpoint}?`) || l.startsWith(`POST /${endpoint} `))
+    .map((l) => l.replace(/ -> .*$/, ""));
 
 /** The facade as a host build sets it up after the host's own login. */
 function hostLogin(platId: "qq" | "oppo", userInfo: Record<string, unknown>): Record<string, unknown> {
@@ -114,7 +131,15 @@ describe("initialisation", () => {
     // every key with a value asked for its switch (the media and app ids have none)
     expect(requests("getNewSwitch")).toHaveLength(5);
     expect(Object.keys(client.ctrlData).sort()).toEqual(["banner", "nativebanner", "patch"]);
-    expect(client.ctrlData.banner).toEqual({ ad_switch: 1, is_free: 0, show_blank: 0, show_limit: 0, close_counts: 0, show_rate: 0, interval: 0 });
+    expect(client.ctrlData.banner).toEqual({
+      ad_switch: 1,
+      is_free: 0,
+      show_blank: 0,
+      show_limit: 0,
+      close_counts: 0,
+      show_rate: 0,
+      interval: 0,
+    });
     await until(() => requests("getLySDK").length === 1);
     expect(requests("getLySDK")[0]).toBe(`GET /getLySDK?mediaid=${OPPO.VLMid}&devid=${client.localData.devId}`);
     expect(running.backend.devices.get(client.localData.devId)?.active[OPPO.VLMid]?.reports).toBe(1);
@@ -187,17 +212,35 @@ describe("the limit rule", () => {
       { ad_switch: 1, show_blank: 30 },
       [{ expect: false }, { advance: 29.9, expect: false }, { advance: 0.1, expect: true }],
     ],
-    ["show_limit 3 refuses the fourth show of the day", { ad_switch: 1, show_limit: 3 }, [{ show: 2, expect: true }, { show: 1, expect: false }]],
+    [
+      "show_limit 3 refuses the fourth show of the day",
+      { ad_switch: 1, show_limit: 3 },
+      [
+        { show: 2, expect: true },
+        { show: 1, expect: false },
+      ],
+    ],
     [
       "interval refuses after a counted show until it has run down",
       { ad_switch: 1, interval: 5 },
       [{ expect: true }, { show: 1, expect: false }, { advance: 4.9, expect: false }, { advance: 0.1, expect: true }],
     ],
-    ["close_counts 2 refuses after two closes", { ad_switch: 1, close_counts: 2 }, [{ close: 1, expect: true }, { close: 1, expect: false }]],
+    [
+      "close_counts 2 refuses after two closes",
+      { ad_switch: 1, close_counts: 2 },
+      [
+        { close: 1, expect: true },
+        { close: 1, expect: false },
+      ],
+    ],
     ["is_free refuses", { ad_switch: 1, is_free: 1 }, [{ expect: false }]],
     ["ad_switch off refuses", { ad_switch: 0 }, [{ expect: false }]],
     ["a missing ad_switch counts as off", { show_limit: 0 }, [{ expect: false }]],
-    ["limits of 0 refuse nothing", { ad_switch: true, show_blank: 0, show_limit: 0, close_counts: 0, interval: 0 }, [{ show: 9, close: 9, expect: true }]],
+    [
+      "limits of 0 refuse nothing",
+      { ad_switch: true, show_blank: 0, show_limit: 0, close_counts: 0, interval: 0 },
+      [{ show: 9, close: 9, expect: true }],
+    ],
   ];
 
   it.each(cases)("%s", async (_name, record, steps) => {
@@ -263,8 +306,12 @@ describe("the limit rule", () => {
     ["the same day and month a year ago", true, new Date(2025, 4, 12, 10).getTime()],
     ["no earlier run", true, 0],
   ])("counters from %s: reset %s", async (_when, reset, lastLoginTime) => {
-    const client = await boot({ stored: { devId: "", lastLoginTime, ads: { banner: { show: 5, close: 2, interval_now: 30 } } } });
-    expect(client.localData.ads.banner).toEqual(reset ? { show: 0, close: 0, interval_now: 0 } : { show: 5, close: 2, interval_now: 30 });
+    const client = await boot({
+      stored: { devId: "", lastLoginTime, ads: { banner: { show: 5, close: 2, interval_now: 30 } } },
+    });
+    expect(client.localData.ads.banner).toEqual(
+      reset ? { show: 0, close: 0, interval_now: 0 } : { show: 5, close: 2, interval_now: 30 },
+    );
     expect(stored().lastLoginTime).toBe(NOW);
   });
 });
@@ -276,9 +323,16 @@ describe("login", () => {
     expect(await client.login()).toBe(true);
     const openid = running.backend.logins.get(`qq:${LOGIN_CODE}`);
     expect(openid).toMatch(/^[0-9a-f]{24}$/);
-    expect(userInfo).toMatchObject({ openid, changedUser: false, isNew: true, nickName: expect.stringMatching(/^玩家/) });
+    expect(userInfo).toMatchObject({
+      openid,
+      changedUser: false,
+      isNew: true,
+      nickName: expect.stringMatching(/^玩家/),
+    });
     expect(stored().openId).toBe(openid);
-    expect(requests("qqLogin")).toEqual([`GET /qqLogin?sdkswitch_id=${QQ.VLMid}&code=***&devid=${client.localData.devId}`]);
+    expect(requests("qqLogin")).toEqual([
+      `GET /qqLogin?sdkswitch_id=${QQ.VLMid}&code=***&devid=${client.localData.devId}`,
+    ]);
 
     userInfo.code = "another+player";
     expect(await client.login()).toBe(true);
@@ -297,7 +351,12 @@ describe("login", () => {
   it.each([
     ["a refusal is tried once more", [{ body: { code: 500, msg: "busy" } }], true, 2],
     ["two refusals give up", [{ body: { code: 500 } }, { body: { code: 403 } }], false, 2],
-    ["player fields that are not a record count as a refusal", [{ body: { code: 200, data: "x" } }, { body: { code: 200, data: [1] } }], false, 2],
+    [
+      "player fields that are not a record count as a refusal",
+      [{ body: { code: 200, data: "x" } }, { body: { code: 200, data: [1] } }],
+      false,
+      2,
+    ],
     ["a request that fails is not tried again", [{ status: 502 }], false, 1],
     ["a request that times out is not tried again", [{ hang: true }], false, 1],
   ])("%s", async (_name, replies, ok, count) => {
@@ -436,7 +495,9 @@ describe("answers and records that are not what they should be", () => {
   it("drops a number too large to be finite", async () => {
     running.backend.script("getNewSwitch", { body: '{"code":200,"data":{"ad_switch":1,"show_blank":1e999}}' });
     const client = await boot();
-    const withRecord = Object.values(client.ctrlData).find((r) => r.show_blank === undefined && r.show_limit === undefined);
+    const withRecord = Object.values(client.ctrlData).find(
+      (r) => r.show_blank === undefined && r.show_limit === undefined,
+    );
     expect(withRecord).toEqual({ ad_switch: 1 });
     expect(logged.some((l) => l.includes("show_blank is not a finite number"))).toBe(true);
   });

@@ -130,7 +130,8 @@ function readRecord(v: unknown): VlmData | null {
   const ads: Record<string, AdCounters> = {};
   if (isRecord(v.ads)) {
     for (const [key, c] of Object.entries(v.ads)) {
-      if (!UNSAFE_KEYS.has(key) && isRecord(c)) ads[key] = { show: count(c.show), close: count(c.close), interval_now: count(c.interval_now) };
+      if (!UNSAFE_KEYS.has(key) && isRecord(c))
+        ads[key] = { show: count(c.show), close: count(c.close), interval_now: count(c.interval_now) };
     }
   }
   const last = v.lastLoginTime;
@@ -220,7 +221,9 @@ export class AdMGBackend implements AdBackend {
   private request(endpoint: string, params: RequestParams, method: "GET" | "POST" = "GET"): Promise<unknown> {
     if (!this.url) return Promise.reject(OFFLINE);
     const address = this.url + endpoint;
-    return method === "GET" ? globalThis.xhrGetFast(address, params, true, this.prepare) : globalThis.xhrPostFast(address, params, true, this.prepare);
+    return method === "GET"
+      ? globalThis.xhrGetFast(address, params, true, this.prepare)
+      : globalThis.xhrPostFast(address, params, true, this.prepare);
   }
 
   /** Logs a failed request; a client without an address said so once at `init`. */
@@ -245,7 +248,8 @@ export class AdMGBackend implements AdBackend {
   async init(platform: VlmPlatform | number): Promise<void> {
     this.platform = Number.isInteger(platform) ? (platform as VlmPlatform) : 0;
     this.initVlmData();
-    if (!this.url) vlmWarn("AdMGBackend: no backend address is set; nothing is sent and every request counts as failed");
+    if (!this.url)
+      vlmWarn("AdMGBackend: no backend address is set; nothing is sent and every request counts as failed");
     await this.getDevId();
     await this.adIdInit();
     this.initVlmAdData();
@@ -310,7 +314,8 @@ export class AdMGBackend implements AdBackend {
     }
     const a = readAnswer(answer);
     if (a?.code !== 200) return vlmWarn(`AdMGBackend: getUniqueDevid gave no device id (${answerCode(answer)})`);
-    if (!isShortText(a.data)) return vlmWarn("AdMGBackend: getUniqueDevid answered a device id that is not a short text; ignored");
+    if (!isShortText(a.data))
+      return vlmWarn("AdMGBackend: getUniqueDevid answered a device id that is not a short text; ignored");
     this.localData.devId = a.data;
     this.setDataToLocal();
     this.newlyAddActive();
@@ -465,7 +470,9 @@ export class AdMGBackend implements AdBackend {
     }
     const a = readAnswer(answer);
     if (a?.code === 200 && isRecord(a.data)) return this.takePlayer(a.data, userInfo);
-    vlmWarn(`AdMGBackend.login: refused (${a?.code === 200 ? "player fields are not a record" : answerCode(answer)})${retry ? "; trying once more" : ""}`);
+    vlmWarn(
+      `AdMGBackend.login: refused (${a?.code === 200 ? "player fields are not a record" : answerCode(answer)})${retry ? "; trying once more" : ""}`,
+    );
     return retry ? this.login(first, false) : false;
   }
 
@@ -536,7 +543,12 @@ export class AdMGBackend implements AdBackend {
     if (!openid) throw new Error("no player id: log in first");
     let answer: unknown;
     try {
-      answer = await this.request("getGameProgressInfo0", { openid, sdkswitch_id: backendSettings.progressSwitchId, key, plt: "wb" });
+      answer = await this.request("getGameProgressInfo0", {
+        openid,
+        sdkswitch_id: backendSettings.progressSwitchId,
+        key,
+        plt: "wb",
+      });
     } catch (e) {
       this.failed("loading progress", e);
       throw e;

@@ -17,16 +17,32 @@ function leaves(value: unknown, path = ""): [string, string][] {
 /** Keys of each table (nested keys as "native.x"), and the form every filled value must have. */
 const TABLES: Record<keyof typeof AdsIdConfig, { keys: string[]; form: (path: string) => RegExp }> = {
   oppoId: {
-    keys: ["banner", "video", "grid", "insert", "native.banner[0]", "native.banner[1]", "native.patch[0]", "native.patch[1]", "native.insert"],
+    keys: [
+      "banner",
+      "video",
+      "grid",
+      "insert",
+      "native.banner[0]",
+      "native.banner[1]",
+      "native.patch[0]",
+      "native.patch[1]",
+      "native.insert",
+    ],
     form: () => SIX_DIGITS,
   },
-  oppoOpenId: { keys: ["nativebanner", "VLMid", "appId", "patch", "banner"], form: (p) => (p === "appId" ? EIGHT_DIGITS : SWITCH_ID) },
+  oppoOpenId: {
+    keys: ["nativebanner", "VLMid", "appId", "patch", "banner"],
+    form: (p) => (p === "appId" ? EIGHT_DIGITS : SWITCH_ID),
+  },
   vivoId: {
     keys: ["banner", "video", "grid", "gridbanner", "wheel", "native.insert1", "native.insert2", "native.patch"],
     form: (p) => (p === "wheel" ? SIX_DIGITS : HEX32),
   },
   vivoOpenId: { keys: ["VLMid", "insert2"], form: () => SWITCH_ID },
-  qqId: { keys: ["banner", "video", "insert", "grid", "gameBanner", "native.banner", "native.insert"], form: () => HEX32 },
+  qqId: {
+    keys: ["banner", "video", "insert", "grid", "gameBanner", "native.banner", "native.insert"],
+    form: () => HEX32,
+  },
   qqOpenId: { keys: ["VLMid"], form: () => SWITCH_ID },
   wxId: { keys: ["banner", "video", "insert", "grid", "native.banner", "native.insert"], form: () => /^$/ },
   wxOpenId: { keys: ["VLMid", "appId"], form: () => /^$/ },
@@ -36,7 +52,10 @@ const TABLES: Record<keyof typeof AdsIdConfig, { keys: string[]; form: (path: st
   toutiaoOpenId: { keys: ["insertOpenId", "VLMid"], form: () => SWITCH_ID },
   baiduId: { keys: ["banner", "video", "appSid", "native.banner", "native.insert"], form: () => /^$/ },
   baiduOpenId: { keys: ["VLMid"], form: () => /^$/ },
-  huaweiId: { keys: ["banner", "video", "insert", "native.banner", "native.insert", "native.paster"], form: () => /^$/ },
+  huaweiId: {
+    keys: ["banner", "video", "insert", "native.banner", "native.insert", "native.paster"],
+    form: () => /^$/,
+  },
   huaweiOpenId: { keys: ["VLMid", "appId"], form: () => /^$/ },
 };
 

@@ -53,7 +53,12 @@ describe("host login", () => {
     ["a failed host login", "wx", (h) => h.fail("login"), ["fail", "complete"]],
     ["a failed host login on vivo", "vivo", (h) => h.fail("login"), ["fail", "complete"]],
     ["an answer that is no record", "wx", (h) => (h.answers.login = "nonsense"), ["fail", "complete"]],
-    ["a Huawei answer without a player", "huawei", (h) => (h.answers.gameLoginWithReal = { displayName: "x" }), ["fail", "complete"]],
+    [
+      "a Huawei answer without a player",
+      "huawei",
+      (h) => (h.answers.gameLoginWithReal = { displayName: "x" }),
+      ["fail", "complete"],
+    ],
   ])("%s reports fail", async (_name, id, script, answers) => {
     const r = await boot(SIM_HOSTS[id]());
     script(r.host);

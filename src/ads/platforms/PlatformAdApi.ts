@@ -109,7 +109,10 @@ export class PlatformAdApi implements AdAdapter {
   userInfoButton: HostObject | null = null;
 
   /** Load and error handlers of native-ad objects, so that they can be removed again. */
-  private readonly nativeHandlers = new Map<HostObject, { load: (r?: unknown) => void; error: (e?: unknown) => void }>();
+  private readonly nativeHandlers = new Map<
+    HostObject,
+    { load: (r?: unknown) => void; error: (e?: unknown) => void }
+  >();
 
   /** The name of this adapter in log lines (class names do not survive a build). */
   protected get tag(): string {
@@ -182,7 +185,8 @@ export class PlatformAdApi implements AdAdapter {
   /** Huawei's login answer names the player itself. */
   private huaweiPlayer(answer: Record<string, unknown>, cb: (r: string) => void): void {
     const id = answer.playerId;
-    const playerId = typeof id === "string" && id ? id : typeof id === "number" && Number.isSafeInteger(id) ? String(id) : null;
+    const playerId =
+      typeof id === "string" && id ? id : typeof id === "number" && Number.isSafeInteger(id) ? String(id) : null;
     if (!playerId) {
       vlmWarn(`${this.tag}.login: the host login named no player`);
       cb("fail");
@@ -312,7 +316,11 @@ export class PlatformAdApi implements AdAdapter {
   addDesktop(callback: Callback<boolean | number>): void {
     const qq = hostObject("qq");
     const huawei = hostObject("hbs");
-    const [host, call] = qq ? [qq, "saveAppToDesktop"] : huawei ? [huawei, "installShortcut"] : [hostObject("qg"), "installShortcut"];
+    const [host, call] = qq
+      ? [qq, "saveAppToDesktop"]
+      : huawei
+        ? [huawei, "installShortcut"]
+        : [hostObject("qg"), "installShortcut"];
     if (!hasCall(host, call)) return;
     let succeeded = false;
     hostCall(host, call, {
@@ -344,7 +352,12 @@ export class PlatformAdApi implements AdAdapter {
       complete: () => callBack(callback, "complete"),
     });
     if (hasCall(qg, "hasShortcutInstalled")) hostCall(qg, "hasShortcutInstalled", handlers(String));
-    else if (hasCall(huawei, "hasInstalled")) hostCall(huawei, "hasInstalled", handlers((i) => (i ? "success" : "fail")));
+    else if (hasCall(huawei, "hasInstalled"))
+      hostCall(
+        huawei,
+        "hasInstalled",
+        handlers((i) => (i ? "success" : "fail")),
+      );
     else callBack(callback, "fail");
   }
 
@@ -441,7 +454,11 @@ export class PlatformAdApi implements AdAdapter {
    * failure callback and a new load. Exactly one callback runs per request: a show the host
    * refuses counts as a failure too (no close would ever come).
    */
-  protected playVideo(onSuccess: (() => void) | undefined, onFail: (() => void) | undefined, opts: PlayVideoOptions = {}): void {
+  protected playVideo(
+    onSuccess: (() => void) | undefined,
+    onFail: (() => void) | undefined,
+    opts: PlayVideoOptions = {},
+  ): void {
     if (!this.plat) {
       // the facade paused the audio for this request: it must hear back
       vlmWarn(`${this.tag}.showVideo: no host; the video counts as failed`);
@@ -593,7 +610,11 @@ export class PlatformAdApi implements AdAdapter {
   /** The host's share of an app message: 1 to `callback` when shared, 0 when not. */
   protected shareMessage(callback: Callback<number>, fields: Record<string, unknown>): void {
     if (!this.plat) return;
-    hostCall(this.plat, "shareAppMessage", { ...fields, success: () => callBack(callback, 1), fail: () => callBack(callback, 0) });
+    hostCall(this.plat, "shareAppMessage", {
+      ...fields,
+      success: () => callBack(callback, 1),
+      fail: () => callBack(callback, 0),
+    });
   }
 
   private readonly videoHandlers = new Map<HostObject, { onLoad: () => void; onError: (e?: unknown) => void }>();
@@ -612,7 +633,12 @@ export class PlatformAdApi implements AdAdapter {
    * Replaces the interstitial by a new one made with the host call `create`: shown once loaded,
    * destroyed and forgotten after its close (counted as the player's) or a load error.
    */
-  protected openInterstitial(create: string, options: Record<string, unknown>, controlKey: string | undefined, opts: InterstitialOptions = {}): void {
+  protected openInterstitial(
+    create: string,
+    options: Record<string, unknown>,
+    controlKey: string | undefined,
+    opts: InterstitialOptions = {},
+  ): void {
     const old = this.interstitialAd;
     if (old) {
       this.releaseInterstitial(old);
@@ -667,7 +693,14 @@ export class PlatformAdApi implements AdAdapter {
     const width = isRecord(res) ? res.width : undefined;
     const height = isRecord(res) ? res.height : undefined;
     const style = banner.style;
-    if (!sizes || typeof width !== "number" || typeof height !== "number" || !Number.isFinite(width) || !Number.isFinite(height) || !isRecord(style)) {
+    if (
+      !sizes ||
+      typeof width !== "number" ||
+      typeof height !== "number" ||
+      !Number.isFinite(width) ||
+      !Number.isFinite(height) ||
+      !isRecord(style)
+    ) {
       vlmWarn(`${this.tag}: a banner resize without sizes; the banner stays where it is`);
       return;
     }

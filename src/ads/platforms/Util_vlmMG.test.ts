@@ -41,10 +41,20 @@ beforeAll(async () => {
     const contentType = req.headers["content-type"] ?? "";
     let fields: Record<string, string> = {};
     if (req.method === "POST") {
-      const form = await new Request("http://x/", { method: "POST", headers: { "content-type": contentType }, body: new Uint8Array(raw) }).formData();
+      const form = await new Request("http://x/", {
+        method: "POST",
+        headers: { "content-type": contentType },
+        body: new Uint8Array(raw),
+      }).formData();
       fields = Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)]));
     }
-    const seen: Seen = { method: req.method ?? "", url: req.url ?? "", contentType, header: String(req.headers["x-test"] ?? ""), fields };
+    const seen: Seen = {
+      method: req.method ?? "",
+      url: req.url ?? "",
+      contentType,
+      header: String(req.headers["x-test"] ?? ""),
+      fields,
+    };
     res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(seen));
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
@@ -105,7 +115,9 @@ describe("xhrGetFast", () => {
     await new Promise<void>((r) => closed.listen(0, "127.0.0.1", r));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((r) => closed.close(r));
-    const err = (await xhrGetFast(`http://127.0.0.1:${port}/x`, { code: "secret" }).catch((e: unknown) => e)) as RequestError;
+    const err = (await xhrGetFast(`http://127.0.0.1:${port}/x`, { code: "secret" }).catch(
+      (e: unknown) => e,
+    )) as RequestError;
     expect(err.reason).toBe("network");
     expect(String(err)).not.toContain("secret");
   });
@@ -166,7 +178,11 @@ describe("globals and logging", () => {
     try {
       vlmError("oops", new Error("bad"), loop);
       expect(spy.mock.lastCall).toHaveLength(1);
-      expect(JSON.parse(spy.mock.lastCall![0] as string)).toEqual(["oops", { name: "Error", message: "bad" }, { a: 1, self: "[circular]" }]);
+      expect(JSON.parse(spy.mock.lastCall![0] as string)).toEqual([
+        "oops",
+        { name: "Error", message: "bad" },
+        { a: 1, self: "[circular]" },
+      ]);
     } finally {
       director.reset({ platform: RuntimePlatform.DESKTOP_BROWSER });
       spy.mockRestore();

@@ -13,7 +13,8 @@ export type PrepareRequest = (xhr: XMLHttpRequest) => void;
 /** Time-out of every asynchronous request; `prepare` may set another. */
 export const REQUEST_TIMEOUT_MS = 5000;
 
-export type RequestFailure = "no XMLHttpRequest" | "status" | "no responseText" | "not JSON" | "timeout" | "abort" | "network";
+export type RequestFailure =
+  "no XMLHttpRequest" | "status" | "no responseText" | "not JSON" | "timeout" | "abort" | "network";
 
 /**
  * A failed request. The message never holds the address: queries carry login codes.
@@ -89,7 +90,12 @@ function send(
 }
 
 /** GET `address` with the query of `params`; delivers the answer parsed as JSON. */
-export function xhrGetFast(address: string, params?: RequestParams | null, async = true, prepare?: PrepareRequest): Promise<unknown> {
+export function xhrGetFast(
+  address: string,
+  params?: RequestParams | null,
+  async = true,
+  prepare?: PrepareRequest,
+): Promise<unknown> {
   return send("GET", params ? address + urlGetData(params) : address, null, null, async, prepare);
 }
 
@@ -97,7 +103,12 @@ export function xhrGetFast(address: string, params?: RequestParams | null, async
  * POST `body` to `address`: a multipart form where the platform has form objects, otherwise
  * URL-encoded. Delivers the answer parsed as JSON.
  */
-export function xhrPostFast(address: string, body: RequestParams = {}, async = true, prepare?: PrepareRequest): Promise<unknown> {
+export function xhrPostFast(
+  address: string,
+  body: RequestParams = {},
+  async = true,
+  prepare?: PrepareRequest,
+): Promise<unknown> {
   const Form = globalThis.FormData;
   if (typeof Form === "function") {
     const form = new Form();
@@ -149,8 +160,18 @@ const HELPERS = { urlGetData, xhrGetFast, xhrPostFast, vlmLog, vlmWarn, vlmError
 
 declare global {
   var urlGetData: (params: RequestParams) => string;
-  var xhrGetFast: (address: string, params?: RequestParams | null, async?: boolean, prepare?: PrepareRequest) => Promise<unknown>;
-  var xhrPostFast: (address: string, body?: RequestParams, async?: boolean, prepare?: PrepareRequest) => Promise<unknown>;
+  var xhrGetFast: (
+    address: string,
+    params?: RequestParams | null,
+    async?: boolean,
+    prepare?: PrepareRequest,
+  ) => Promise<unknown>;
+  var xhrPostFast: (
+    address: string,
+    body?: RequestParams,
+    async?: boolean,
+    prepare?: PrepareRequest,
+  ) => Promise<unknown>;
   var vlmLog: (...args: unknown[]) => void;
   var vlmWarn: (...args: unknown[]) => void;
   var vlmError: (...args: unknown[]) => void;

@@ -141,40 +141,43 @@ describe("rewarded video through the facade", () => {
     vivo: "广告未能成功拉取,请稍候",
   };
 
-  it.each(HOST_IDS.flatMap((id) => cases.map((c) => [id, c] as const)))("%s, %s: audio pauses, exactly one callback, audio resumes", async (id, c) => {
-    const sim = SIM_HOSTS[id]();
-    if (c === "not loaded") sim.fail("video.load");
-    if (c === "refused") sim.fail("video.show", {}, 1);
-    const run = await boot(sim);
-    const { host, ads, h } = run;
-    // the preloaded video comes (or fails)
-    await run.run(200);
-    const ok = vi.fn();
-    const fail = vi.fn();
-    ads.showVideo(0, ok, fail);
-    // a video that can play keeps the audio paused while it plays
-    expect(h.audio.events.map((e) => e.op)).toEqual(c === "not loaded" ? ["pauseAll", "resumeAll"] : ["pauseAll"]);
-    await run.run(200);
-    const video = host.lastAd("video")!;
-    if (c === "watched") video.close(true);
-    if (c === "closed early") video.close(false);
-    if (c === "no report") video.closeWith({});
-    await run.run(200);
-    // Meizu pays for every close
-    const paid = c === "watched" || (id === "meizu" && (c === "closed early" || c === "no report"));
-    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(paid ? [1, 0] : [0, 1]);
-    expect(h.audio.events.map((e) => e.op)).toEqual(["pauseAll", "resumeAll"]);
-    expect(video.handlers.count("Close")).toBe(0);
-    if (c === "not loaded") {
-      // a new video is made and loaded
-      expect(host.adsOf("video")).toHaveLength(2);
-      expect(host.toasts).toEqual(NOT_LOADED_TOAST[id] ? [NOT_LOADED_TOAST[id]] : []);
-    } else {
-      // the next video loads after every close (or refusal)
-      expect(host.callsOf("video.load").length).toBeGreaterThanOrEqual(2);
-      expect(host.toasts).toEqual([]);
-    }
-  });
+  it.each(HOST_IDS.flatMap((id) => cases.map((c) => [id, c] as const)))(
+    "%s, %s: audio pauses, exactly one callback, audio resumes",
+    async (id, c) => {
+      const sim = SIM_HOSTS[id]();
+      if (c === "not loaded") sim.fail("video.load");
+      if (c === "refused") sim.fail("video.show", {}, 1);
+      const run = await boot(sim);
+      const { host, ads, h } = run;
+      // the preloaded video comes (or fails)
+      await run.run(200);
+      const ok = vi.fn();
+      const fail = vi.fn();
+      ads.showVideo(0, ok, fail);
+      // a video that can play keeps the audio paused while it plays
+      expect(h.audio.events.map((e) => e.op)).toEqual(c === "not loaded" ? ["pauseAll", "resumeAll"] : ["pauseAll"]);
+      await run.run(200);
+      const video = host.lastAd("video")!;
+      if (c === "watched") video.close(true);
+      if (c === "closed early") video.close(false);
+      if (c === "no report") video.closeWith({});
+      await run.run(200);
+      // Meizu pays for every close
+      const paid = c === "watched" || (id === "meizu" && (c === "closed early" || c === "no report"));
+      expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(paid ? [1, 0] : [0, 1]);
+      expect(h.audio.events.map((e) => e.op)).toEqual(["pauseAll", "resumeAll"]);
+      expect(video.handlers.count("Close")).toBe(0);
+      if (c === "not loaded") {
+        // a new video is made and loaded
+        expect(host.adsOf("video")).toHaveLength(2);
+        expect(host.toasts).toEqual(NOT_LOADED_TOAST[id] ? [NOT_LOADED_TOAST[id]] : []);
+      } else {
+        // the next video loads after every close (or refusal)
+        expect(host.callsOf("video.load").length).toBeGreaterThanOrEqual(2);
+        expect(host.toasts).toEqual([]);
+      }
+    },
+  );
 
   it("a video whose host is gone still answers (failure), so the audio comes back", async () => {
     const run = await boot(new QuickGameHost("vivo"));

@@ -196,7 +196,8 @@ export function readNativeResult(res: unknown, what: string): NativeAdResult | n
     vlmWarn(`${what}: the native ad answer holds no ad with an id`);
     return null;
   }
-  if (adList.length < res.adList.length) vlmWarn(`${what}: ${res.adList.length - adList.length} native ad(s) without an id left out`);
+  if (adList.length < res.adList.length)
+    vlmWarn(`${what}: ${res.adList.length - adList.length} native ad(s) without an id left out`);
   return { ...res, adList };
 }
 

@@ -1,7 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { RigidBody } from "../../kit/physics";
 import { dartVelocities } from "./skill_3";
-import { BLUE, battleOn, body, bump, contactLog, fell, freeze, numbers, passTurn, place, RED, shown } from "./skillFixture";
+import {
+  BLUE,
+  battleOn,
+  body,
+  bump,
+  contactLog,
+  fell,
+  freeze,
+  numbers,
+  passTurn,
+  place,
+  RED,
+  shown,
+} from "./skillFixture";
 
 const zero = (v: { x: number; y: number }) => [v.x + 0, v.y + 0];
 
@@ -68,9 +81,21 @@ describe("skill_2 (sheep): rage below 40 %", () => {
 
 describe("skill_3 (cat): darts", () => {
   it("throws the velocity back: reversed, 800 long, spread by 100", () => {
-    expect(dartVelocities({ x: 0, y: 1000 }).map(zero)).toEqual([[-100, -900], [0, -800], [100, -700]]);
-    expect(dartVelocities({ x: 300, y: -400 }).map(zero)).toEqual([[-580, 540], [-480, 640], [-380, 740]]);
-    expect(dartVelocities({ x: 0, y: 0 }).map(zero)).toEqual([[-100, -100], [0, 0], [100, 100]]);
+    expect(dartVelocities({ x: 0, y: 1000 }).map(zero)).toEqual([
+      [-100, -900],
+      [0, -800],
+      [100, -700],
+    ]);
+    expect(dartVelocities({ x: 300, y: -400 }).map(zero)).toEqual([
+      [-580, 540],
+      [-480, 640],
+      [-380, 740],
+    ]);
+    expect(dartVelocities({ x: 0, y: 0 }).map(zero)).toEqual([
+      [-100, -100],
+      [0, 0],
+      [100, 100],
+    ]);
   });
 
   it("leaves three darts at the cat's centre right after the step, in the cat's group, at their velocities", () => {
@@ -84,7 +109,11 @@ describe("skill_3 (cat): darts", () => {
     expect(b.h.until(() => darts().length > 0, 500)).toBe(true);
     expect(b.info(BLUE, 0).blood).toBe(476 - 86);
     expect(darts()).toHaveLength(3);
-    expect(darts().map((d) => zero(d.getComponent(RigidBody)!.linearVelocity))).toEqual([[-100, -900], [0, -800], [100, -700]]);
+    expect(darts().map((d) => zero(d.getComponent(RigidBody)!.linearVelocity))).toEqual([
+      [-100, -900],
+      [0, -800],
+      [100, -700],
+    ]);
     for (const d of darts()) {
       expect(d.group).toBe("player");
       expect(d.worldPosition).toEqual(cat.worldPosition);

@@ -178,7 +178,15 @@ export class RigidBody extends Component {
   }
 
   /** @internal body options for a new body */
-  _bodyDef(): { type: RigidBodyType; bullet: boolean; linearDamping: number; angularDamping: number; fixedRotation: boolean; allowSleep: boolean; awake: boolean } {
+  _bodyDef(): {
+    type: RigidBodyType;
+    bullet: boolean;
+    linearDamping: number;
+    angularDamping: number;
+    fixedRotation: boolean;
+    allowSleep: boolean;
+    awake: boolean;
+  } {
     return {
       type: this._type,
       bullet: this._bullet,

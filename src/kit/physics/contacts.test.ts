@@ -121,7 +121,11 @@ describe("world manifold", () => {
       arena(c);
       h = hero(c, "hero", 100, 500);
       probe(h, "hero", []).onBegin = (contact, self) => {
-        seen = { m: contact.getWorldManifold(), selfIsB: self === contact.colliderB, first: contact.colliderA.node.name };
+        seen = {
+          m: contact.getWorldManifold(),
+          selfIsB: self === contact.colliderB,
+          first: contact.colliderA.node.name,
+        };
       };
     });
     body(h).linearVelocity = { x: 0, y: 2400 };

@@ -55,10 +55,12 @@ describe("collision groups and the matrix", () => {
     expect(PhysicsWorld.collides("player", "enemy")).toBe(true);
     PhysicsWorld.setCollisionMatrix("wall", ["player"]);
     expect(PhysicsWorld.collides("enemy", "wall")).toBe(false);
-    expect(touches("enemy", "enemy", () => {
-      battleMatrix();
-      PhysicsWorld.setCollisionMatrix("enemy", ["player", "wall"]);
-    }).began).toBe(false);
+    expect(
+      touches("enemy", "enemy", () => {
+        battleMatrix();
+        PhysicsWorld.setCollisionMatrix("enemy", ["player", "wall"]);
+      }).began,
+    ).toBe(false);
   });
 
   it("with no matrix set every group collides with every group", () => {

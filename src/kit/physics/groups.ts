@@ -39,7 +39,8 @@ class CollisionGroupTable {
   setCollisionMatrix(name: string, collidesWith: readonly string[]): void {
     if (!this.names.includes(name)) console.warn(`physics: setCollisionMatrix for unknown group "${name}"`);
     for (const other of collidesWith) {
-      if (!this.names.includes(other)) console.warn(`physics: group "${name}" set to collide with unknown group "${other}"`);
+      if (!this.names.includes(other))
+        console.warn(`physics: group "${name}" set to collide with unknown group "${other}"`);
     }
     for (const other of this.names) {
       const key = pairKey(name, other);

@@ -36,9 +36,31 @@ beforeEach(() => director.reset());
 
 describe("Button clicks", () => {
   const cases: { name: string; path: [number, number][]; clicks: boolean }[] = [
-    { name: "released inside", path: [[360, 640], [370, 650]], clicks: true },
-    { name: "released outside", path: [[360, 640], [360, 900]], clicks: false },
-    { name: "dragged out and back in", path: [[360, 640], [360, 900], [400, 660]], clicks: true },
+    {
+      name: "released inside",
+      path: [
+        [360, 640],
+        [370, 650],
+      ],
+      clicks: true,
+    },
+    {
+      name: "released outside",
+      path: [
+        [360, 640],
+        [360, 900],
+      ],
+      clicks: false,
+    },
+    {
+      name: "dragged out and back in",
+      path: [
+        [360, 640],
+        [360, 900],
+        [400, 660],
+      ],
+      clicks: true,
+    },
   ];
   it.each(cases)("$name", ({ path, clicks }) => {
     const { log } = runButton();
@@ -64,7 +86,11 @@ describe("Button clicks", () => {
     };
     button.clickEvents.push(
       { target: panel, handler: panel.Click, customEventData: "music" },
-      { handler: () => { throw new Error("boom"); } },
+      {
+        handler: () => {
+          throw new Error("boom");
+        },
+      },
       { target: panel, handler: panel.Click },
     );
     input().touchStart(360, 640);

@@ -133,10 +133,14 @@ export class Button extends Component {
     if (!this.restScale) this.restScale = { x: n.scaleX, y: n.scaleY };
     const rest = this.restScale;
     this.stopScaleTween();
-    const t = tween(n).to(this.duration, on ? { scaleX: rest.x * this.zoomScale, scaleY: rest.y * this.zoomScale } : { scaleX: rest.x, scaleY: rest.y });
-    if (!on) t.call(() => {
-      if (!this._hovered) this.restScale = null;
-    });
+    const t = tween(n).to(
+      this.duration,
+      on ? { scaleX: rest.x * this.zoomScale, scaleY: rest.y * this.zoomScale } : { scaleX: rest.x, scaleY: rest.y },
+    );
+    if (!on)
+      t.call(() => {
+        if (!this._hovered) this.restScale = null;
+      });
     this.scaleTween = t.start();
   }
 

@@ -74,7 +74,7 @@ describe("ProgressBar", () => {
     warn.mockRestore();
   });
 
-  it("finds the child \"bar\" without a barSprite and syncs it when the scene loads", () => {
+  it('finds the child "bar" without a barSprite and syncs it when the scene loads', () => {
     const { fill } = runBar((b) => (b.progress = 0.5));
     expect(fill.width).toBe(100);
   });

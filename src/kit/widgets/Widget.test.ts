@@ -27,11 +27,25 @@ beforeEach(() => director.reset());
 
 describe("Widget alignment", () => {
   const cases: { name: string; setup: (w: Widget, n: Node) => void; expected: [number, number, number, number] }[] = [
-    { name: "top-left", setup: (w) => Object.assign(w, { isAlignTop: true, top: 10, isAlignLeft: true, left: 20 }), expected: [-290, 605, 100, 50] },
-    { name: "bottom-right", setup: (w) => Object.assign(w, { isAlignBottom: true, bottom: 10, isAlignRight: true, right: 20 }), expected: [290, -605, 100, 50] },
+    {
+      name: "top-left",
+      setup: (w) => Object.assign(w, { isAlignTop: true, top: 10, isAlignLeft: true, left: 20 }),
+      expected: [-290, 605, 100, 50],
+    },
+    {
+      name: "bottom-right",
+      setup: (w) => Object.assign(w, { isAlignBottom: true, bottom: 10, isAlignRight: true, right: 20 }),
+      expected: [290, -605, 100, 50],
+    },
     {
       name: "centres with offsets",
-      setup: (w) => Object.assign(w, { isAlignHorizontalCenter: true, horizontalCenter: 15, isAlignVerticalCenter: true, verticalCenter: -5 }),
+      setup: (w) =>
+        Object.assign(w, {
+          isAlignHorizontalCenter: true,
+          horizontalCenter: 15,
+          isAlignVerticalCenter: true,
+          verticalCenter: -5,
+        }),
       expected: [15, -5, 100, 50],
     },
     {

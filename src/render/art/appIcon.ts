@@ -17,13 +17,17 @@ export function paintAppIcon(g: Graphics, size: number, kind: AppIconKind): void
   const s = size;
   const c = s / 2;
   if (kind === "favicon") {
-    g.circle(c, c, s * 0.48).fill(COLORS.panel).stroke({ width: Math.max(1, s * 0.04), color: 0xffffff });
+    g.circle(c, c, s * 0.48)
+      .fill(COLORS.panel)
+      .stroke({ width: Math.max(1, s * 0.04), color: 0xffffff });
     paintHero(g, raccoon, s * 1.02, s * 1.02, 0.8, -s * 0.01, -s * 0.02);
     return;
   }
   if (kind === "any") {
     const rim = s * 0.035;
-    g.roundRect(rim / 2, rim / 2, s - rim, s - rim, s * 0.22).fill(COLORS.panel).stroke({ width: rim, color: 0xffffff });
+    g.roundRect(rim / 2, rim / 2, s - rim, s - rim, s * 0.22)
+      .fill(COLORS.panel)
+      .stroke({ width: rim, color: 0xffffff });
   } else {
     g.rect(0, 0, s, s).fill(COLORS.panel);
   }

@@ -3,7 +3,15 @@ import type { Graphics } from "pixi.js";
 /** Small shape helpers shared by the painters (all add a path; the caller fills/strokes). */
 
 /** A star with `points` tips between radii `outer` and `inner`, first tip straight up. */
-export function star(g: Graphics, x: number, y: number, points: number, outer: number, inner: number, rot = 0): Graphics {
+export function star(
+  g: Graphics,
+  x: number,
+  y: number,
+  points: number,
+  outer: number,
+  inner: number,
+  rot = 0,
+): Graphics {
   const pts: number[] = [];
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 === 0 ? outer : inner;
@@ -46,9 +54,7 @@ export function drop(g: Graphics, x: number, y: number, r: number): Graphics {
 
 /** A plus / cross with arm half-length `r` and arm half-width `w`, rounded corners. */
 export function cross(g: Graphics, x: number, y: number, r: number, w: number): Graphics {
-  return g
-    .roundRect(x - w, y - r, w * 2, r * 2, w * 0.5)
-    .roundRect(x - r, y - w, r * 2, w * 2, w * 0.5);
+  return g.roundRect(x - w, y - r, w * 2, r * 2, w * 0.5).roundRect(x - r, y - w, r * 2, w * 2, w * 0.5);
 }
 
 /** A regular polygon with `n` corners of circumradius r, first corner straight up. */
@@ -65,9 +71,12 @@ export function regular(g: Graphics, x: number, y: number, n: number, r: number,
 export function arrowHead(g: Graphics, x: number, y: number, r: number, a: number, spread = 2.4): Graphics {
   return g.poly(
     [
-      x + Math.cos(a) * r, y + Math.sin(a) * r,
-      x + Math.cos(a + spread) * r, y + Math.sin(a + spread) * r,
-      x + Math.cos(a - spread) * r, y + Math.sin(a - spread) * r,
+      x + Math.cos(a) * r,
+      y + Math.sin(a) * r,
+      x + Math.cos(a + spread) * r,
+      y + Math.sin(a + spread) * r,
+      x + Math.cos(a - spread) * r,
+      y + Math.sin(a - spread) * r,
     ],
     true,
   );

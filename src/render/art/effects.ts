@@ -47,7 +47,10 @@ class EffectRig implements SkeletonRig {
   readonly view = new Container();
   private readonly poser: (u: number, t: number) => void;
 
-  constructor(private readonly name: EffectName, build: Build) {
+  constructor(
+    private readonly name: EffectName,
+    build: Build,
+  ) {
     this.poser = build(this.view);
     this.pose("tx", 0);
   }
@@ -72,7 +75,12 @@ const builds: Record<EffectName, Build> = {
     const rayParts: Graphics[] = [];
     for (let i = 0; i < 8; i++) {
       const r = g(rays, (gr) => {
-        gr.moveTo(-4, 0).lineTo(0, -22).lineTo(4, 0).lineTo(0, 6).closePath().fill(i % 2 ? 0xffe066 : 0xffffff);
+        gr.moveTo(-4, 0)
+          .lineTo(0, -22)
+          .lineTo(4, 0)
+          .lineTo(0, 6)
+          .closePath()
+          .fill(i % 2 ? 0xffe066 : 0xffffff);
       });
       r.rotation = (i / 8) * Math.PI * 2 + 0.2;
       rayParts.push(r);
@@ -116,17 +124,24 @@ const builds: Record<EffectName, Build> = {
     });
     const rings: Graphics[] = [];
     for (let i = 0; i < 2; i++) {
-      rings.push(g(view, (gr) => {
-        gr.ellipse(0, 0, 40, 12).stroke({ width: 6, color: 0xffe27a });
-        gr.ellipse(0, 0, 40, 12).stroke({ width: 2, color: 0xffffff });
-      }));
+      rings.push(
+        g(view, (gr) => {
+          gr.ellipse(0, 0, 40, 12).stroke({ width: 6, color: 0xffe27a });
+          gr.ellipse(0, 0, 40, 12).stroke({ width: 2, color: 0xffffff });
+        }),
+      );
     }
     const motes: Graphics[] = [];
     for (let i = 0; i < 7; i++) {
-      motes.push(g(view, (gr) => {
-        if (i % 3 === 0) cross(gr, 0, 0, 6, 2.2).fill(COLORS.heal);
-        else sparkle(gr, 0, 0, i % 2 ? 5 : 8).fill(0xffffff).stroke({ width: 1.5, color: 0xffc93c });
-      }));
+      motes.push(
+        g(view, (gr) => {
+          if (i % 3 === 0) cross(gr, 0, 0, 6, 2.2).fill(COLORS.heal);
+          else
+            sparkle(gr, 0, 0, i % 2 ? 5 : 8)
+              .fill(0xffffff)
+              .stroke({ width: 1.5, color: 0xffc93c });
+        }),
+      );
     }
     return (u) => {
       beam.alpha = envelope(u, 0.15, 0.6);
@@ -155,11 +170,16 @@ const builds: Record<EffectName, Build> = {
       for (const a of [Math.PI / 4, -Math.PI / 4]) {
         const c = Math.cos(a);
         const s = Math.sin(a);
-        gr.poly([-40 * c, -40 * s, -3 * s, 3 * c, 40 * c, 40 * s, 3 * s, -3 * c], true).fill(0xdff4ff).stroke({ width: 2, color: 0x4a6fb8 });
+        gr.poly([-40 * c, -40 * s, -3 * s, 3 * c, 40 * c, 40 * s, 3 * s, -3 * c], true)
+          .fill(0xdff4ff)
+          .stroke({ width: 2, color: 0x4a6fb8 });
       }
     });
     const shards: Graphics[] = [];
-    for (let i = 0; i < 4; i++) shards.push(g(view, (gr) => gr.poly([0, -6, 4, 4, -4, 4], true).fill(0xc8d0e0).stroke({ width: 1.5, color: 0x59627a })));
+    for (let i = 0; i < 4; i++)
+      shards.push(
+        g(view, (gr) => gr.poly([0, -6, 4, 4, -4, 4], true).fill(0xc8d0e0).stroke({ width: 1.5, color: 0x59627a })),
+      );
     return (u) => {
       flash.scale.set(lerp(0.3, 1.4, easeOut(u / 0.4)));
       flash.alpha = 1 - ramp(u, 0.1, 0.6);
@@ -182,9 +202,21 @@ const builds: Record<EffectName, Build> = {
       gr.circle(0, 0, 44).stroke({ width: 4, color: COLORS.healLight, alpha: 0.9 });
     });
     const crosses: Graphics[] = [];
-    const spots = [[-22, 10, 1], [18, 22, 0.8], [4, -4, 1.25], [28, -14, 0.7], [-30, -18, 0.75]];
+    const spots = [
+      [-22, 10, 1],
+      [18, 22, 0.8],
+      [4, -4, 1.25],
+      [28, -14, 0.7],
+      [-30, -18, 0.75],
+    ];
     for (const [, , s] of spots) {
-      crosses.push(g(view, (gr) => cross(gr, 0, 0, 11 * s, 4 * s).fill(COLORS.heal).stroke({ width: 2, color: 0xffffff })));
+      crosses.push(
+        g(view, (gr) =>
+          cross(gr, 0, 0, 11 * s, 4 * s)
+            .fill(COLORS.heal)
+            .stroke({ width: 2, color: 0xffffff }),
+        ),
+      );
     }
     const twinkles: Graphics[] = [];
     for (let i = 0; i < 4; i++) twinkles.push(g(view, (gr) => sparkle(gr, 0, 0, 6).fill(0xffffff)));
@@ -213,20 +245,29 @@ const builds: Record<EffectName, Build> = {
     const glow = g(view, (gr) => gr.circle(0, 0, 46).fill({ color: 0xffb060, alpha: 0.22 }));
     const bowl = g(view, (gr) => {
       gr.ellipse(0, 0, 22, 7).fill(0xffa24a).stroke({ width: 2.5, color: 0x9a4a1c });
-      gr.moveTo(-22, 0).quadraticCurveTo(-20, 18, 0, 20).quadraticCurveTo(20, 18, 22, 0).closePath()
-        .fill(0xffffff).stroke({ width: 2.5, color: 0x9a4a1c });
+      gr.moveTo(-22, 0)
+        .quadraticCurveTo(-20, 18, 0, 20)
+        .quadraticCurveTo(20, 18, 22, 0)
+        .closePath()
+        .fill(0xffffff)
+        .stroke({ width: 2.5, color: 0x9a4a1c });
       gr.moveTo(-14, 9).lineTo(14, 9).stroke({ width: 3, color: 0xff5a5f });
     });
     bowl.position.set(0, 30);
     const steam: Graphics[] = [];
     for (let i = 0; i < 3; i++) {
-      steam.push(g(view, (gr) => {
-        gr.moveTo(0, 0).bezierCurveTo(-8, -8, 8, -16, 0, -24).bezierCurveTo(-8, -32, 6, -38, 0, -44)
-          .stroke({ width: 5, color: 0xffffff, alpha: 0.9, cap: "round" });
-      }));
+      steam.push(
+        g(view, (gr) => {
+          gr.moveTo(0, 0)
+            .bezierCurveTo(-8, -8, 8, -16, 0, -24)
+            .bezierCurveTo(-8, -32, 6, -38, 0, -44)
+            .stroke({ width: 5, color: 0xffffff, alpha: 0.9, cap: "round" });
+        }),
+      );
     }
     const hearts: Graphics[] = [];
-    for (let i = 0; i < 3; i++) hearts.push(g(view, (gr) => heart(gr, 0, 0, 6).fill(0xff7a8c).stroke({ width: 1.5, color: 0xffffff })));
+    for (let i = 0; i < 3; i++)
+      hearts.push(g(view, (gr) => heart(gr, 0, 0, 6).fill(0xff7a8c).stroke({ width: 1.5, color: 0xffffff })));
     return (u) => {
       glow.alpha = envelope(u, 0.2, 0.6);
       glow.scale.set(lerp(0.6, 1.05, easeOut(u / 0.5)));
@@ -256,10 +297,18 @@ const builds: Record<EffectName, Build> = {
     });
     const chevrons: Graphics[] = [];
     for (let i = 0; i < 3; i++) {
-      chevrons.push(g(view, (gr) => {
-        gr.moveTo(-9, 5).lineTo(0, -4).lineTo(9, 5).stroke({ width: 5, color: 0xff8a1e, cap: "round", join: "round" });
-        gr.moveTo(-9, 5).lineTo(0, -4).lineTo(9, 5).stroke({ width: 2, color: 0xfff0c0, cap: "round", join: "round" });
-      }));
+      chevrons.push(
+        g(view, (gr) => {
+          gr.moveTo(-9, 5)
+            .lineTo(0, -4)
+            .lineTo(9, 5)
+            .stroke({ width: 5, color: 0xff8a1e, cap: "round", join: "round" });
+          gr.moveTo(-9, 5)
+            .lineTo(0, -4)
+            .lineTo(9, 5)
+            .stroke({ width: 2, color: 0xfff0c0, cap: "round", join: "round" });
+        }),
+      );
     }
     return (u) => {
       const b = Math.abs(Math.sin(u * Math.PI));
@@ -268,7 +317,7 @@ const builds: Record<EffectName, Build> = {
       aura.alpha = 0.75 + b * 0.25;
       chevrons.forEach((c, i) => {
         const k = (u + i / 3) % 1;
-        c.position.set(i === 1 ? 0 : (i === 0 ? -34 : 34), 30 - k * 60);
+        c.position.set(i === 1 ? 0 : i === 0 ? -34 : 34, 30 - k * 60);
         c.alpha = Math.sin(k * Math.PI);
       });
     };
@@ -279,22 +328,44 @@ const builds: Record<EffectName, Build> = {
     const base = g(view, (gr) => gr.circle(0, 4, 42).fill({ color: COLORS.rage, alpha: 0.12 }));
     const flames: Graphics[] = [];
     // places round the lower and side rim; the flames all rise
-    const spots = [[-44, 10, 1.2], [-40, -18, 1.0], [-26, -38, 0.8], [44, 10, 1.2], [40, -18, 1.0], [26, -38, 0.8], [-30, 34, 1.0], [30, 34, 1.0], [0, 44, 0.9]];
+    const spots = [
+      [-44, 10, 1.2],
+      [-40, -18, 1.0],
+      [-26, -38, 0.8],
+      [44, 10, 1.2],
+      [40, -18, 1.0],
+      [26, -38, 0.8],
+      [-30, 34, 1.0],
+      [30, 34, 1.0],
+      [0, 44, 0.9],
+    ];
     for (let i = 0; i < spots.length; i++) {
-      flames.push(g(view, (gr) => {
-        gr.moveTo(0, -26).bezierCurveTo(7, -14, 12, -4, 10, 4).quadraticCurveTo(0, 14, -10, 4).bezierCurveTo(-12, -4, -7, -14, 0, -26).closePath()
-          .fill({ color: COLORS.rage, alpha: 0.9 });
-        gr.moveTo(0, -14).bezierCurveTo(4, -7, 7, -2, 6, 3).quadraticCurveTo(0, 9, -6, 3).bezierCurveTo(-7, -2, -4, -7, 0, -14).closePath()
-          .fill({ color: 0xffd04a, alpha: 0.95 });
-      }));
+      flames.push(
+        g(view, (gr) => {
+          gr.moveTo(0, -26)
+            .bezierCurveTo(7, -14, 12, -4, 10, 4)
+            .quadraticCurveTo(0, 14, -10, 4)
+            .bezierCurveTo(-12, -4, -7, -14, 0, -26)
+            .closePath()
+            .fill({ color: COLORS.rage, alpha: 0.9 });
+          gr.moveTo(0, -14)
+            .bezierCurveTo(4, -7, 7, -2, 6, 3)
+            .quadraticCurveTo(0, 9, -6, 3)
+            .bezierCurveTo(-7, -2, -4, -7, 0, -14)
+            .closePath()
+            .fill({ color: 0xffd04a, alpha: 0.95 });
+        }),
+      );
     }
     view.setChildIndex(base, 0);
     const mark = g(view, (gr) => {
       for (let i = 0; i < 4; i++) {
         const a = (i / 4) * Math.PI * 2 + Math.PI / 4;
-        gr.moveTo(Math.cos(a) * 3, Math.sin(a) * 3).quadraticCurveTo(Math.cos(a + 0.6) * 9, Math.sin(a + 0.6) * 9, Math.cos(a) * 10, Math.sin(a) * 10)
+        gr.moveTo(Math.cos(a) * 3, Math.sin(a) * 3)
+          .quadraticCurveTo(Math.cos(a + 0.6) * 9, Math.sin(a + 0.6) * 9, Math.cos(a) * 10, Math.sin(a) * 10)
           .stroke({ width: 5, color: 0xffffff, cap: "round" });
-        gr.moveTo(Math.cos(a) * 3, Math.sin(a) * 3).quadraticCurveTo(Math.cos(a + 0.6) * 9, Math.sin(a + 0.6) * 9, Math.cos(a) * 10, Math.sin(a) * 10)
+        gr.moveTo(Math.cos(a) * 3, Math.sin(a) * 3)
+          .quadraticCurveTo(Math.cos(a + 0.6) * 9, Math.sin(a + 0.6) * 9, Math.cos(a) * 10, Math.sin(a) * 10)
           .stroke({ width: 3, color: 0xff2a2a, cap: "round" });
       }
     });
@@ -322,7 +393,8 @@ const builds: Record<EffectName, Build> = {
           const y = row * 17;
           if (x * x + y * y > 38 * 38) continue;
           const pts: number[] = [];
-          for (let k = 0; k < 6; k++) pts.push(x + Math.cos((k * Math.PI) / 3) * 10, y + Math.sin((k * Math.PI) / 3) * 10);
+          for (let k = 0; k < 6; k++)
+            pts.push(x + Math.cos((k * Math.PI) / 3) * 10, y + Math.sin((k * Math.PI) / 3) * 10);
           gr.poly(pts, true).stroke({ width: 1.5, color: 0xffffff, alpha: 0.35 });
         }
       }
@@ -349,10 +421,16 @@ const builds: Record<EffectName, Build> = {
     const marks = g(view, (gr) => {
       for (let i = -1; i <= 1; i++) {
         const x = i * 14;
-        gr.moveTo(x - 14, -26).quadraticCurveTo(x + 2, -4, x + 14, 26).quadraticCurveTo(x - 2, -2, x - 14, -26).closePath()
+        gr.moveTo(x - 14, -26)
+          .quadraticCurveTo(x + 2, -4, x + 14, 26)
+          .quadraticCurveTo(x - 2, -2, x - 14, -26)
+          .closePath()
           .stroke({ width: 7, color: 0xffffff, join: "round" })
-          .fill(0xff3a4a).stroke({ width: 2.5, color: 0x8a1020, join: "round" });
-        gr.moveTo(x - 9, -16).quadraticCurveTo(x, -4, x + 7, 12).stroke({ width: 1.5, color: 0xffb0b8, cap: "round" });
+          .fill(0xff3a4a)
+          .stroke({ width: 2.5, color: 0x8a1020, join: "round" });
+        gr.moveTo(x - 9, -16)
+          .quadraticCurveTo(x, -4, x + 7, 12)
+          .stroke({ width: 1.5, color: 0xffb0b8, cap: "round" });
       }
     });
     return (u) => {
@@ -371,11 +449,20 @@ const builds: Record<EffectName, Build> = {
     const dashes = g(view, (gr) => {
       for (let i = 0; i < 12; i++) {
         const a = (i / 12) * Math.PI * 2;
-        gr.moveTo(Math.cos(a) * 40, Math.sin(a) * 40).arc(0, 0, 40, a, a + 0.28).stroke({ width: 3, color: 0xfff3a0, cap: "round" });
+        gr.moveTo(Math.cos(a) * 40, Math.sin(a) * 40)
+          .arc(0, 0, 40, a, a + 0.28)
+          .stroke({ width: 3, color: 0xfff3a0, cap: "round" });
       }
     });
     const sparks: Graphics[] = [];
-    for (let i = 0; i < 5; i++) sparks.push(g(view, (gr) => sparkle(gr, 0, 0, i % 2 ? 5 : 8).fill(0xfff6b0).stroke({ width: 1.2, color: COLORS.goldDark })));
+    for (let i = 0; i < 5; i++)
+      sparks.push(
+        g(view, (gr) =>
+          sparkle(gr, 0, 0, i % 2 ? 5 : 8)
+            .fill(0xfff6b0)
+            .stroke({ width: 1.2, color: COLORS.goldDark }),
+        ),
+      );
     return (u) => {
       dashes.rotation = u * Math.PI * 2 * 0.25;
       aura.alpha = 0.8 + 0.2 * Math.sin(u * Math.PI * 2);
@@ -393,7 +480,8 @@ const builds: Record<EffectName, Build> = {
     const swirl = g(view, (gr) => {
       for (let i = 0; i < 3; i++) {
         const a = (i / 3) * Math.PI * 2;
-        gr.moveTo(Math.cos(a) * 10, Math.sin(a) * 10).quadraticCurveTo(Math.cos(a + 1) * 46, Math.sin(a + 1) * 46, Math.cos(a + 2) * 40, Math.sin(a + 2) * 40)
+        gr.moveTo(Math.cos(a) * 10, Math.sin(a) * 10)
+          .quadraticCurveTo(Math.cos(a + 1) * 46, Math.sin(a + 1) * 46, Math.cos(a + 2) * 40, Math.sin(a + 2) * 40)
           .stroke({ width: 5, color: 0xb98cff, alpha: 0.85, cap: "round" });
       }
       gr.circle(0, 0, 44).stroke({ width: 2, color: 0xe2c8ff, alpha: 0.8 });
@@ -410,7 +498,11 @@ const builds: Record<EffectName, Build> = {
   fireBall: (view) => {
     const tail: Graphics[] = [];
     for (let i = 0; i < 3; i++) {
-      tail.push(g(view, (gr) => gr.circle(0, 0, 22 - i * 5).fill({ color: i === 0 ? 0xff7a2e : 0xffb03b, alpha: 0.75 - i * 0.18 })));
+      tail.push(
+        g(view, (gr) =>
+          gr.circle(0, 0, 22 - i * 5).fill({ color: i === 0 ? 0xff7a2e : 0xffb03b, alpha: 0.75 - i * 0.18 }),
+        ),
+      );
     }
     const ball = g(view, (gr) => {
       drop(gr, 0, 0, 26).fill(0xff5a2e);

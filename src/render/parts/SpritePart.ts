@@ -105,7 +105,15 @@ export class SpritePart implements Part {
     const rw = Math.max(1, Math.round(w));
     const rh = Math.max(1, Math.round(h));
     const ver = artVersion();
-    if (this.key && name === this.name && rw === this.texW && rh === this.texH && ctx.resolution === this.texRes && ver === this.texVer) return;
+    if (
+      this.key &&
+      name === this.name &&
+      rw === this.texW &&
+      rh === this.texH &&
+      ctx.resolution === this.texRes &&
+      ver === this.texVer
+    )
+      return;
     // the same picture changing size: stretch it until the size rests
     if (this.key && name === this.name && ctx.frame - this.sizeChangedAt < SETTLE_FRAMES) return;
     const key = TextureCache.key(name, rw, rh, ctx.resolution, ver);

@@ -218,7 +218,13 @@ export abstract class NativeView extends Component {
  * What a wrapper's `init` does: the view of `type` on the wrapper's node (after `prepare`, when
  * given) fills itself from the ad. A node without that view logs and shows nothing.
  */
-export function startView(wrapper: Component, type: ComponentType<NativeView>, adData: unknown, key: unknown, prepare?: (view: NativeView) => void): void {
+export function startView(
+  wrapper: Component,
+  type: ComponentType<NativeView>,
+  adData: unknown,
+  key: unknown,
+  prepare?: (view: NativeView) => void,
+): void {
   const view = wrapper.getComponent(type);
   if (!view) {
     console.warn(`native ad "${wrapper.node.name}": the node has no view for this host`);

@@ -60,7 +60,9 @@ export class OppoNativeBase extends NativeView {
     const key = this.key;
     if (isPoolEntry(key) && key.name === "banner") {
       const pool = ads.getNativeBannerPool();
-      const slot = Array.isArray(pool) ? pool.find((e) => e === key || (isPoolEntry(e) && e.id === key.id && e._Key === key._Key)) : undefined;
+      const slot = Array.isArray(pool)
+        ? pool.find((e) => e === key || (isPoolEntry(e) && e.id === key.id && e._Key === key._Key))
+        : undefined;
       if (isPoolEntry(slot)) {
         slot.res = null;
         slot.obj = null;

@@ -64,7 +64,17 @@ const labelOf = (n: Node, name: string) => n.getChildByName(name)?.getComponent(
 /** Every native ad the host loads has these fields (a picture and an icon of our test server). */
 function answerAds(host: SimHost, extra: Record<string, unknown> = {}): void {
   host.nativeAnswer = (ad: SimAd, n: number) => ({
-    adList: [{ adId: `${ad.unitId}#${n}`, title: "萌宠大作战", desc: "一起来碰一碰", source: "模拟宿主", icon: ICON, imgUrlList: [PIC], ...extra }],
+    adList: [
+      {
+        adId: `${ad.unitId}#${n}`,
+        title: "萌宠大作战",
+        desc: "一起来碰一碰",
+        source: "模拟宿主",
+        icon: ICON,
+        imgUrlList: [PIC],
+        ...extra,
+      },
+    ],
   });
 }
 
@@ -78,24 +88,53 @@ describe("filling a native ad view", () => {
     return { h, n };
   }
 
-  it.each<[string, unknown, { asks: string[]; answer?: "arrive" | "fail"; shown: boolean; into?: "adSprite" | "adIcon" }, ((n: Node) => void)?]>([
-    ["picture: shown once it has arrived", { imgUrlList: [PIC], icon: ICON }, { asks: [PIC], answer: "arrive", shown: true, into: "adSprite" }],
-    ["picture fails, icon there: stays hidden, the icon is not tried", { imgUrlList: [PIC], icon: ICON }, { asks: [PIC], answer: "fail", shown: false }],
-    ["no picture, an icon and an icon node: the icon", { imgUrlList: [], icon: ICON }, { asks: [ICON], answer: "arrive", shown: true, into: "adIcon" }, (n) => {
-      const icon = new Node("adIcon");
-      icon.addComponent(Sprite);
-      n.addChild(icon);
-    }],
-    ["no picture node, an icon node: the icon", { imgUrlList: [PIC], icon: ICON }, { asks: [ICON], answer: "arrive", shown: true, into: "adIcon" }, (n) => {
-      n.getChildByName("adSprite")!.destroy();
-      const icon = new Node("adIcon");
-      icon.addComponent(Sprite);
-      n.addChild(icon);
-    }],
+  it.each<
+    [
+      string,
+      unknown,
+      { asks: string[]; answer?: "arrive" | "fail"; shown: boolean; into?: "adSprite" | "adIcon" },
+      ((n: Node) => void)?,
+    ]
+  >([
+    [
+      "picture: shown once it has arrived",
+      { imgUrlList: [PIC], icon: ICON },
+      { asks: [PIC], answer: "arrive", shown: true, into: "adSprite" },
+    ],
+    [
+      "picture fails, icon there: stays hidden, the icon is not tried",
+      { imgUrlList: [PIC], icon: ICON },
+      { asks: [PIC], answer: "fail", shown: false },
+    ],
+    [
+      "no picture, an icon and an icon node: the icon",
+      { imgUrlList: [], icon: ICON },
+      { asks: [ICON], answer: "arrive", shown: true, into: "adIcon" },
+      (n) => {
+        const icon = new Node("adIcon");
+        icon.addComponent(Sprite);
+        n.addChild(icon);
+      },
+    ],
+    [
+      "no picture node, an icon node: the icon",
+      { imgUrlList: [PIC], icon: ICON },
+      { asks: [ICON], answer: "arrive", shown: true, into: "adIcon" },
+      (n) => {
+        n.getChildByName("adSprite")!.destroy();
+        const icon = new Node("adIcon");
+        icon.addComponent(Sprite);
+        n.addChild(icon);
+      },
+    ],
     ["only an icon and no icon node: hidden", { icon: ICON }, { asks: [], shown: false }],
     ["neither picture nor icon: hidden", { title: "x" }, { asks: [], shown: false }],
     ["a picture list that is no list: hidden", { imgUrlList: PIC }, { asks: [], shown: false }],
-    ["a picture of another scheme: hidden, never fetched", { imgUrlList: ["javascript:alert(1)"] }, { asks: [], shown: false }],
+    [
+      "a picture of another scheme: hidden, never fetched",
+      { imgUrlList: ["javascript:alert(1)"] },
+      { asks: [], shown: false },
+    ],
     ["no ad record at all: hidden", "not an ad", { asks: [], shown: false }],
   ])("%s", async (_name, ad, want, arrange) => {
     const { h, n } = fill(ad, arrange);
@@ -106,7 +145,8 @@ describe("filling a native ad view", () => {
     await settle(() => h.frame());
     expect(loader.asked).toEqual(want.asks);
     expect(n.active).toBe(want.shown);
-    if (want.into) expect(n.getChildByName(want.into)!.getComponent(Sprite)!.spriteFrame).toBeInstanceOf(RemoteSpriteFrame);
+    if (want.into)
+      expect(n.getChildByName(want.into)!.getComponent(Sprite)!.spriteFrame).toBeInstanceOf(RemoteSpriteFrame);
   });
 
   it("texts are set as plain text; a missing title and a description from the source; a missing label is skipped", async () => {
@@ -245,7 +285,12 @@ describe("native ad views on their hosts", () => {
     view.nativeAdClick();
     expect(pool[0]!.res).toBeNull();
     expect(pool[1]!.res).not.toBeNull();
-    expect(r.host.adsOf("native").slice(made).map((a) => a.unitId)).toEqual([AdsIdConfig.oppoId.native.patch[0]]);
+    expect(
+      r.host
+        .adsOf("native")
+        .slice(made)
+        .map((a) => a.unitId),
+    ).toEqual([AdsIdConfig.oppoId.native.patch[0]]);
     expect([n.active, extra.active]).toEqual([false, false]);
     expect(adClose).not.toHaveBeenCalled();
     // the OPPO view keeps its picture until it is destroyed

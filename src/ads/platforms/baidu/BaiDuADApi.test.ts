@@ -25,7 +25,10 @@ describe("Baidu adapter", () => {
     expect(r.host.lastAd("video")!.options).toMatchObject({ appSid: AdsIdConfig.baiduId.appSid });
     r.ads.showBanner("banner");
     const banner = r.host.lastAd("banner")!;
-    expect(banner.options).toMatchObject({ appSid: AdsIdConfig.baiduId.appSid, style: { width: 300, left: 45, top: 844 - 390 / 4.68 } });
+    expect(banner.options).toMatchObject({
+      appSid: AdsIdConfig.baiduId.appSid,
+      style: { width: 300, left: 45, top: 844 - 390 / 4.68 },
+    });
     await r.run(500);
     expect(banner.state).toBe("shown");
     expect(banner.style!.widthsSet).toEqual([301, 300]);

@@ -38,7 +38,11 @@ export class BaiDuADApi extends PlatformAdApi {
   showBanner(unitKey = "banner", _controlKey?: string): void {
     const banner = this.newBanner(AdsIdConfig.baiduId, unitKey, {
       extra: { appSid: AdsIdConfig.baiduId.appSid },
-      style: (s) => ({ width: BANNER_WIDTH, left: (s.screenWidth - BANNER_WIDTH) / 2, top: s.windowHeight - s.screenWidth / BANNER_RATIO }),
+      style: (s) => ({
+        width: BANNER_WIDTH,
+        left: (s.screenWidth - BANNER_WIDTH) / 2,
+        top: s.windowHeight - s.screenWidth / BANNER_RATIO,
+      }),
     });
     if (!banner) return;
     listen(banner, "Resize", (res) => this.moveBannerToBottom(banner, res));

@@ -48,7 +48,10 @@ describe("Huawei adapter", () => {
     const adClose = vi.spyOn(r.backend, "adClose");
     r.ads.showBanner("banner", "banner");
     const banner = r.host.lastAd("banner")!;
-    expect(banner.options).toMatchObject({ style: { top: 844 - 57, left: 0, width: 360, height: 57 }, adIntervals: 60 });
+    expect(banner.options).toMatchObject({
+      style: { top: 844 - 57, left: 0, width: 360, height: 57 },
+      adIntervals: 60,
+    });
     await r.run(500);
     expect(banner.state).toBe("shown");
     banner.close();

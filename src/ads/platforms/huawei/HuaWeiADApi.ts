@@ -1,6 +1,17 @@
 import { hostObject } from "../../../kit/platform";
 import { AdsIdConfig } from "../AdsIdConfig";
-import { type Callback, callBack, describeError, type HostObject, hostCall, isRecord, listen, type NativeAdResult, readNativeResult, whenDone } from "../hostApi";
+import {
+  type Callback,
+  callBack,
+  describeError,
+  type HostObject,
+  hostCall,
+  isRecord,
+  listen,
+  type NativeAdResult,
+  readNativeResult,
+  whenDone,
+} from "../hostApi";
 import { PlatformAdApi } from "../PlatformAdApi";
 import { vlmWarn } from "../Util_vlmMG";
 
@@ -92,7 +103,13 @@ export class HuaWeiADApi extends PlatformAdApi {
     whenDone(hostCall(ad, "load"), undefined, () => {});
   }
 
-  private handOut(data: NativeAdResult, ad: HostObject, callback: Callback<unknown>, controlKey: string, report: boolean): void {
+  private handOut(
+    data: NativeAdResult,
+    ad: HostObject,
+    callback: Callback<unknown>,
+    controlKey: string,
+    report: boolean,
+  ): void {
     const first = data.adList[0];
     if (!first) return callBack(callback, undefined);
     first.openIdKey = controlKey;

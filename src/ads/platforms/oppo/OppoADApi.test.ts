@@ -173,19 +173,22 @@ describe("OPPO adapter", () => {
     ["no ad list", { errMsg: "ok" }, "no ad list"],
     ["an ad list that is no list", { adList: "ads" }, "no ad list"],
     ["ads without ids", { adList: [{ title: "x" }, null] }, "no ad with an id"],
-  ])("a native answer with %s leaves the slot empty (logged) and is tried again later", async (_name, answer, logged) => {
-    const r = await oppo();
-    r.host.nativeAnswer = () => answer;
-    r.ads.getOppoNativeAd("patch");
-    await r.run(300);
-    expect(r.api.nativeobj.every((e) => e.res === null)).toBe(true);
-    expect(r.logged.some((l) => l.includes(logged))).toBe(true);
-    const cb = vi.fn();
-    r.ads.showNativeAd("patch", cb);
-    expect(cb.mock.calls).toEqual([[undefined]]);
-    await r.run(3000);
-    expect(r.host.adsOf("native").length).toBeGreaterThan(2);
-  });
+  ])(
+    "a native answer with %s leaves the slot empty (logged) and is tried again later",
+    async (_name, answer, logged) => {
+      const r = await oppo();
+      r.host.nativeAnswer = () => answer;
+      r.ads.getOppoNativeAd("patch");
+      await r.run(300);
+      expect(r.api.nativeobj.every((e) => e.res === null)).toBe(true);
+      expect(r.logged.some((l) => l.includes(logged))).toBe(true);
+      const cb = vi.fn();
+      r.ads.showNativeAd("patch", cb);
+      expect(cb.mock.calls).toEqual([[undefined]]);
+      await r.run(3000);
+      expect(r.host.adsOf("native").length).toBeGreaterThan(2);
+    },
+  );
 
   it("a clicked native ad is reported with its id and its handlers go", async () => {
     const r = await oppo();

@@ -16,7 +16,10 @@ export class QQADApi extends PlatformAdApi {
   }
 
   share(callback: Callback<number>, options: ShareOptions = {}): void {
-    this.shareMessage(callback, { title: text(options.title) ?? this.title, imageUrl: text(options.shareUrl) ?? this.shareUrl });
+    this.shareMessage(callback, {
+      title: text(options.title) ?? this.title,
+      imageUrl: text(options.shareUrl) ?? this.shareUrl,
+    });
   }
 
   createVideo(): void {
@@ -41,7 +44,11 @@ export class QQADApi extends PlatformAdApi {
   showInsertAd(unitKey = "insert", controlKey?: string): void {
     if (!this.plat) return;
     const unit = this.unitOf(AdsIdConfig.qqId, unitKey, "interstitial");
-    if (unit) this.openInterstitial("createInterstitialAd", { adUnitId: unit }, controlKey, { load: true, keepAfterError: true });
+    if (unit)
+      this.openInterstitial("createInterstitialAd", { adUnitId: unit }, controlKey, {
+        load: true,
+        keepAfterError: true,
+      });
   }
 
   /** The app box ("更多游戏"). */
@@ -63,7 +70,12 @@ export class QQADApi extends PlatformAdApi {
     if (!this.plat) return;
     const unit = this.unitOf(AdsIdConfig.qqId, unitKey, "block");
     if (!unit) return;
-    const block = hostCall(this.plat, "createBlockAd", { adUnitId: unit, style, size, orientation: orientation ? "landscape" : "vertical" });
+    const block = hostCall(this.plat, "createBlockAd", {
+      adUnitId: unit,
+      style,
+      size,
+      orientation: orientation ? "landscape" : "vertical",
+    });
     if (!isRecord(block)) return vlmWarn(`${this.tag}: the host made no block ad`);
     listen(block, "Error", (err) => this.logLoadError("block ad", err));
     listen(block, "Load", () => {

@@ -16,7 +16,10 @@ describe("ByteDance adapter", () => {
     [undefined, "无录制或录制处理中"],
   ])("a video share failing with %j shows %s and answers false", async (message, toast) => {
     const r = await boot(new TtHost());
-    r.host.fail("shareAppMessage", message === undefined ? { errMsg: undefined as unknown as string } : { errMsg: message });
+    r.host.fail(
+      "shareAppMessage",
+      message === undefined ? { errMsg: undefined as unknown as string } : { errMsg: message },
+    );
     const cb = vi.fn();
     r.ads.shareVideo(cb);
     await r.run(100);
@@ -29,7 +32,12 @@ describe("ByteDance adapter", () => {
     r.api.videoPath = "ttfile://temp/last.mp4";
     const cb = vi.fn();
     r.ads.shareVideo(cb);
-    r.ads.shareVideo(cb, { templateId: "t1", channel: "article", title: "看我", extra: { videoPath: "p.mp4", videoTopics: ["a"] } });
+    r.ads.shareVideo(cb, {
+      templateId: "t1",
+      channel: "article",
+      title: "看我",
+      extra: { videoPath: "p.mp4", videoTopics: ["a"] },
+    });
     await r.run(100);
     expect(r.host.shares[0]).toMatchObject({
       channel: "video",
@@ -37,7 +45,12 @@ describe("ByteDance adapter", () => {
       title: "营救火柴人的奇异冒险之旅",
       extra: { videoPath: "ttfile://temp/last.mp4", videoTopics: ["跟我一起来玩玩吧"] },
     });
-    expect(r.host.shares[1]).toMatchObject({ channel: "article", templateId: "t1", title: "看我", extra: { videoPath: "p.mp4", videoTopics: ["a"] } });
+    expect(r.host.shares[1]).toMatchObject({
+      channel: "article",
+      templateId: "t1",
+      title: "看我",
+      extra: { videoPath: "p.mp4", videoTopics: ["a"] },
+    });
     expect(cb.mock.calls).toEqual([[true], [true]]);
     expect(r.host.toasts).toEqual([]);
   });

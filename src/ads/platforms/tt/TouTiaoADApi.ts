@@ -2,7 +2,18 @@ import { hostObject } from "../../../kit/platform";
 import { ZqTimer, type ZqTimerID } from "../../../zq/ZqTimer";
 import type { ShareOptions } from "../AdManager";
 import { AdsIdConfig } from "../AdsIdConfig";
-import { type Callback, callBack, describeError, errorMessage, type HostObject, hostCall, isRecord, listen, text, unlisten } from "../hostApi";
+import {
+  type Callback,
+  callBack,
+  describeError,
+  errorMessage,
+  type HostObject,
+  hostCall,
+  isRecord,
+  listen,
+  text,
+  unlisten,
+} from "../hostApi";
 import { PlatformAdApi } from "../PlatformAdApi";
 import { vlmWarn } from "../Util_vlmMG";
 
@@ -81,7 +92,11 @@ export class TouTiaoADApi extends PlatformAdApi {
   showInsertAd(unitKey = "insert", controlKey?: string): void {
     if (!this.plat) return;
     const unit = this.unitOf(AdsIdConfig.toutiaoId, unitKey, "interstitial");
-    if (unit) this.openInterstitial("createInterstitialAd", { adUnitId: unit }, controlKey, { load: true, showWhenLoadAnswers: true });
+    if (unit)
+      this.openInterstitial("createInterstitialAd", { adUnitId: unit }, controlKey, {
+        load: true,
+        showWhenLoadAnswers: true,
+      });
   }
 
   /** Shares the last recording as a video post; a failure shows why. */
@@ -94,7 +109,8 @@ export class TouTiaoADApi extends PlatformAdApi {
       title: text(options.title) ?? DEFAULT_SHARE_TITLE,
       extra: {
         videoPath: text(extra.videoPath) ?? this.videoPath ?? "",
-        videoTopics: Array.isArray(extra.videoTopics) && extra.videoTopics.length > 0 ? extra.videoTopics : DEFAULT_TOPICS,
+        videoTopics:
+          Array.isArray(extra.videoTopics) && extra.videoTopics.length > 0 ? extra.videoTopics : DEFAULT_TOPICS,
       },
       success: () => callBack(callback, true),
       fail: (err: unknown) => {

@@ -127,7 +127,8 @@ export class VivoADApi extends PlatformAdApi {
     };
     const made = hostCall(this.plat, "createBoxPortalAd", { posId: AdsIdConfig.vivoId.grid, marginTop });
     // the creation may answer later
-    if (isRecord(made) && typeof made.then === "function") whenDone(made, wire, (err) => vlmWarn(`${this.tag}: no box portal: ${describeError(err)}`));
+    if (isRecord(made) && typeof made.then === "function")
+      whenDone(made, wire, (err) => vlmWarn(`${this.tag}: no box portal: ${describeError(err)}`));
     else wire(made);
   }
 

@@ -50,7 +50,8 @@ export class WXADApi extends PlatformAdApi {
   showGridAd(unitKey = "grid", _controlKey?: string): void {
     if (!this.plat) return;
     const unit = this.unitOf(AdsIdConfig.wxId, unitKey, "grid");
-    const grid = unit && this.newGrid("createGridAd", { adUnitId: unit, adTheme: "white", gridCount: GRID_CELLS }, "grid ad");
+    const grid =
+      unit && this.newGrid("createGridAd", { adUnitId: unit, adTheme: "white", gridCount: GRID_CELLS }, "grid ad");
     if (!grid) return;
     this.onGridClose(grid, true);
     whenDone(

@@ -41,7 +41,9 @@ for (const team of TEAMS) {
         .stroke({ width: Math.max(1, sw * 0.3), color: c.dark, join: "round" });
     }
     const tip = Math.max(5, w * 0.07);
-    arrowHead(g, cx, cy - r - tip * 0.1, tip * 1.3, -Math.PI / 2, 2.2).fill(c.main).stroke({ width: 2, color: 0xffffff, join: "round" });
+    arrowHead(g, cx, cy - r - tip * 0.1, tip * 1.3, -Math.PI / 2, 2.2)
+      .fill(c.main)
+      .stroke({ width: 2, color: 0xffffff, join: "round" });
   });
 
   // Turn marker over the acting hero, pointing down at it: red's a triangle gem, blue's a
@@ -54,13 +56,29 @@ for (const team of TEAMS) {
     if (TEAM_SHAPE[team] === "triangle") {
       const pts = [cx - s * 0.45, top + s * 0.05, cx + s * 0.45, top + s * 0.05, cx, top + s * 0.8];
       g.poly(pts, true).fill(c.main).stroke({ width: lw, color: 0xffffff, join: "round" });
-      g.poly([cx - s * 0.28, top + s * 0.14, cx + s * 0.1, top + s * 0.14, cx - s * 0.06, top + s * 0.42], true).fill({ color: 0xffffff, alpha: 0.5 });
+      g.poly([cx - s * 0.28, top + s * 0.14, cx + s * 0.1, top + s * 0.14, cx - s * 0.06, top + s * 0.42], true).fill({
+        color: 0xffffff,
+        alpha: 0.5,
+      });
     } else {
       const cy = top + s * 0.42;
       const d = s * 0.38;
-      g.poly([cx, cy - d, cx + d, cy, cx, cy + d, cx - d, cy], true).fill(c.main).stroke({ width: lw, color: 0xffffff, join: "round" });
-      g.poly([cx - d * 0.55, cy - d * 0.05, cx - d * 0.05, cy - d * 0.55, cx + d * 0.2, cy - d * 0.3, cx - d * 0.3, cy + d * 0.2], true)
-        .fill({ color: 0xffffff, alpha: 0.5 });
+      g.poly([cx, cy - d, cx + d, cy, cx, cy + d, cx - d, cy], true)
+        .fill(c.main)
+        .stroke({ width: lw, color: 0xffffff, join: "round" });
+      g.poly(
+        [
+          cx - d * 0.55,
+          cy - d * 0.05,
+          cx - d * 0.05,
+          cy - d * 0.55,
+          cx + d * 0.2,
+          cy - d * 0.3,
+          cx - d * 0.3,
+          cy + d * 0.2,
+        ],
+        true,
+      ).fill({ color: 0xffffff, alpha: 0.5 });
     }
   });
 
@@ -77,9 +95,13 @@ for (const team of TEAMS) {
     const lw = Math.max(3, w * 0.14);
     for (const k of [0.3, 0.62]) {
       const y = h * k;
-      g.moveTo(w * 0.15, y + h * 0.22).lineTo(w / 2, y).lineTo(w * 0.85, y + h * 0.22)
+      g.moveTo(w * 0.15, y + h * 0.22)
+        .lineTo(w / 2, y)
+        .lineTo(w * 0.85, y + h * 0.22)
         .stroke({ width: lw + 3, color: 0xffffff, cap: "round", join: "round" });
-      g.moveTo(w * 0.15, y + h * 0.22).lineTo(w / 2, y).lineTo(w * 0.85, y + h * 0.22)
+      g.moveTo(w * 0.15, y + h * 0.22)
+        .lineTo(w / 2, y)
+        .lineTo(w * 0.85, y + h * 0.22)
         .stroke({ width: lw, color: c.main, cap: "round", join: "round" });
     }
   });
@@ -99,7 +121,11 @@ for (const team of TEAMS) {
       const q = Math.max(2, h * 0.36);
       for (let x = h * 0.5; x + q < w - h * 0.3; x += step) g.rect(x, (h - q) / 2, q, q).fill(pattern);
     }
-    if (h >= 6) g.roundRect(Math.min(w, h) * 0.3, h * 0.14, Math.max(0, w - Math.min(w, h) * 0.6), h * 0.24, h * 0.12).fill({ color: 0xffffff, alpha: 0.4 });
+    if (h >= 6)
+      g.roundRect(Math.min(w, h) * 0.3, h * 0.14, Math.max(0, w - Math.min(w, h) * 0.6), h * 0.24, h * 0.12).fill({
+        color: 0xffffff,
+        alpha: 0.4,
+      });
   });
 
   // Turn indicators beside the countdown: bright while it is that team's turn.
@@ -121,8 +147,11 @@ for (const team of TEAMS) {
       const fy = h * 0.2;
       const fh = h * 0.56;
       const ink = { color: on ? 0xffffff : 0xe0deee, alpha: on ? 1 : 0.7 };
-      g.moveTo(fx, fy).lineTo(fx, fy + fh).stroke({ width: Math.max(2, h * 0.07), color: 0xffffff, cap: "round", alpha: on ? 1 : 0.7 });
-      if (TEAM_SHAPE[team] === "triangle") g.poly([fx, fy, fx + w * 0.28, fy + fh * 0.25, fx, fy + fh * 0.5], true).fill(ink);
+      g.moveTo(fx, fy)
+        .lineTo(fx, fy + fh)
+        .stroke({ width: Math.max(2, h * 0.07), color: 0xffffff, cap: "round", alpha: on ? 1 : 0.7 });
+      if (TEAM_SHAPE[team] === "triangle")
+        g.poly([fx, fy, fx + w * 0.28, fy + fh * 0.25, fx, fy + fh * 0.5], true).fill(ink);
       else g.rect(fx, fy, w * 0.22, fh * 0.5).fill(ink);
       g.poly(teamMarkCorners(team, w * 0.7, h * 0.47, h * 0.19, 0, -1), true).fill(ink);
       if (on) {
@@ -149,15 +178,23 @@ function banner(team: TeamName): FramePainter {
       const xin = x0 - s * tail * 1.3;
       const notch = x0 - s * tail * 0.45;
       g.poly([x0, y0, xin, y0, xin, y1, x0, y1, notch, (y0 + y1) / 2], true)
-        .fill(c.dark).stroke({ width: 3, color: 0xffffff, join: "round" });
+        .fill(c.dark)
+        .stroke({ width: 3, color: 0xffffff, join: "round" });
     }
     // the band
-    g.roundRect(tail * 0.8, top, w - tail * 1.6, bandH, bandH * 0.22).fill(c.main).stroke({ width: Math.max(3, h * 0.04), color: 0xffffff });
-    g.roundRect(tail * 0.8 + 8, top + 6, w - tail * 1.6 - 16, bandH * 0.36, bandH * 0.16).fill({ color: lighten(c.main, 0.45), alpha: 0.6 });
+    g.roundRect(tail * 0.8, top, w - tail * 1.6, bandH, bandH * 0.22)
+      .fill(c.main)
+      .stroke({ width: Math.max(3, h * 0.04), color: 0xffffff });
+    g.roundRect(tail * 0.8 + 8, top + 6, w - tail * 1.6 - 16, bandH * 0.36, bandH * 0.16).fill({
+      color: lighten(c.main, 0.45),
+      alpha: 0.6,
+    });
     g.roundRect(tail * 0.8 + 6, top + bandH - 10, w - tail * 1.6 - 12, 4, 2).fill({ color: c.dark, alpha: 0.45 });
     // the team's mark at both ends of the band and twinkles around
     for (const x of [tail * 1.35, w - tail * 1.35]) {
-      g.poly(teamMarkCorners(team, x, top + bandH / 2, bandH * 0.22, 0, -1), true).fill(COLORS.gold).stroke({ width: 2, color: 0xffffff, join: "round" });
+      g.poly(teamMarkCorners(team, x, top + bandH / 2, bandH * 0.22, 0, -1), true)
+        .fill(COLORS.gold)
+        .stroke({ width: 2, color: 0xffffff, join: "round" });
     }
     sparkle(g, w * 0.3, top - h * 0.02, h * 0.1).fill(0xffffff);
     sparkle(g, w * 0.72, top + bandH + h * 0.06, h * 0.08).fill(0xffffff);
@@ -180,7 +217,9 @@ frame("aimLine", 16, 240, (g, w, h) => {
 // The end marker of the aim line.
 frame("lineCircle", 28, 28, (g, w, h) => {
   const r = Math.min(w, h) / 2 - 2;
-  g.circle(w / 2, h / 2, r).fill({ color: 0xffffff, alpha: 0.35 }).stroke({ width: Math.max(2, r * 0.22), color: 0xffffff });
+  g.circle(w / 2, h / 2, r)
+    .fill({ color: 0xffffff, alpha: 0.35 })
+    .stroke({ width: Math.max(2, r * 0.22), color: 0xffffff });
   g.circle(w / 2, h / 2, r).stroke({ width: 1, color: 0x2d2440, alpha: 0.4 });
   g.circle(w / 2, h / 2, r * 0.32).fill(0xffffff);
 });
@@ -193,14 +232,18 @@ frame("bloodBg_die", 92, 16, (g, w, h) => {
   pill(g, 0, 0, w, h, 0x6e6c80, 0xb8b6cc, Math.max(2, h * 0.14), false);
   const r = Math.min(w, h) / 2;
   for (let x = r; x < w - r; x += h * 0.7) {
-    g.moveTo(x, h * 0.78).lineTo(x + h * 0.35, h * 0.22).stroke({ width: Math.max(1.5, h * 0.12), color: 0x4a485c, cap: "round" });
+    g.moveTo(x, h * 0.78)
+      .lineTo(x + h * 0.35, h * 0.22)
+      .stroke({ width: Math.max(1.5, h * 0.12), color: 0x4a485c, cap: "round" });
   }
 });
 
 // The human's own hero: a green star badge by the bar.
 frame("bloodTip", 22, 22, (g, w, h) => {
   const r = Math.min(w, h) / 2 - 1;
-  g.circle(w / 2, h / 2, r).fill(0x2fc86a).stroke({ width: Math.max(1.5, r * 0.16), color: 0xffffff });
+  g.circle(w / 2, h / 2, r)
+    .fill(0x2fc86a)
+    .stroke({ width: Math.max(1.5, r * 0.16), color: 0xffffff });
   star(g, w / 2, h / 2 + r * 0.05, 5, r * 0.62, r * 0.27).fill(0xffffff);
 });
 
@@ -211,10 +254,14 @@ function cancelButton(on: boolean): FramePainter {
     const cx = w / 2;
     const cy = h / 2;
     if (on) g.circle(cx, cy, r + 2).fill({ color: 0xff5a5f, alpha: 0.35 });
-    g.circle(cx, cy, r * (on ? 0.92 : 0.86)).fill({ color: on ? 0xff5a5f : 0x2d2440, alpha: on ? 1 : 0.45 })
+    g.circle(cx, cy, r * (on ? 0.92 : 0.86))
+      .fill({ color: on ? 0xff5a5f : 0x2d2440, alpha: on ? 1 : 0.45 })
       .stroke({ width: Math.max(3, r * 0.1), color: 0xffffff });
     const k = r * 0.34;
-    g.moveTo(cx - k, cy - k).lineTo(cx + k, cy + k).moveTo(cx + k, cy - k).lineTo(cx - k, cy + k)
+    g.moveTo(cx - k, cy - k)
+      .lineTo(cx + k, cy + k)
+      .moveTo(cx + k, cy - k)
+      .lineTo(cx - k, cy + k)
       .stroke({ width: Math.max(4, r * 0.17), color: 0xffffff, cap: "round" });
   };
 }
@@ -228,18 +275,25 @@ frame("board", 720, 1280, (g, w, h) => {
   g.rect(0, h / 2, w, h / 2).fill({ color: TEAM.red.light, alpha: 0.12 });
   const cell = Math.max(40, Math.round(w / 9));
   for (let y = 0, row = 0; y < h; y += cell, row++) {
-    for (let x = (row % 2) * cell; x < w; x += cell * 2) g.rect(x, y, cell, cell).fill({ color: 0xffffff, alpha: 0.07 });
+    for (let x = (row % 2) * cell; x < w; x += cell * 2)
+      g.rect(x, y, cell, cell).fill({ color: 0xffffff, alpha: 0.07 });
   }
   // little grass tufts on a fixed lattice
   for (let i = 0; i < 40; i++) {
-    const x = ((i * 97) % 89) / 89 * w;
-    const y = ((i * 53) % 83) / 83 * h;
+    const x = (((i * 97) % 89) / 89) * w;
+    const y = (((i * 53) % 83) / 83) * h;
     const s = 6 + (i % 3) * 2;
-    g.moveTo(x - s * 0.5, y).lineTo(x - s * 0.2, y - s).lineTo(x, y).lineTo(x + s * 0.3, y - s * 0.9).lineTo(x + s * 0.5, y)
+    g.moveTo(x - s * 0.5, y)
+      .lineTo(x - s * 0.2, y - s)
+      .lineTo(x, y)
+      .lineTo(x + s * 0.3, y - s * 0.9)
+      .lineTo(x + s * 0.5, y)
       .stroke({ width: 2, color: COLORS.boardDark, alpha: 0.5, cap: "round", join: "round" });
   }
   const cy = h / 2;
-  g.moveTo(w * 0.06, cy).lineTo(w * 0.94, cy).stroke({ width: 4, color: 0xffffff, alpha: 0.45 });
+  g.moveTo(w * 0.06, cy)
+    .lineTo(w * 0.94, cy)
+    .stroke({ width: 4, color: 0xffffff, alpha: 0.45 });
   g.circle(w / 2, cy, Math.min(w, h) * 0.16).stroke({ width: 4, color: 0xffffff, alpha: 0.45 });
   g.circle(w / 2, cy, 8).fill({ color: 0xffffff, alpha: 0.6 });
 });
@@ -258,22 +312,38 @@ frame("battleBg", 720, 1280, (g, w, h) => {
 frame("wall", 680, 40, (g, w, h) => {
   const t = Math.min(w, h);
   const long = Math.max(w, h);
-  roundBox(g, 0, 0, w, h, { fill: COLORS.wall, stroke: COLORS.wallDark, strokeWidth: Math.max(2, t * 0.08), radius: t * 0.35 });
+  roundBox(g, 0, 0, w, h, {
+    fill: COLORS.wall,
+    stroke: COLORS.wallDark,
+    strokeWidth: Math.max(2, t * 0.08),
+    radius: t * 0.35,
+  });
   const inset = t * 0.2;
-  if (w >= h) g.roundRect(inset, inset, w - 2 * inset, t * 0.22, t * 0.11).fill({ color: COLORS.wallLight, alpha: 0.8 });
+  if (w >= h)
+    g.roundRect(inset, inset, w - 2 * inset, t * 0.22, t * 0.11).fill({ color: COLORS.wallLight, alpha: 0.8 });
   else g.roundRect(inset, inset, t * 0.22, h - 2 * inset, t * 0.11).fill({ color: COLORS.wallLight, alpha: 0.8 });
   const n = Math.max(1, Math.floor(long / (t * 1.6)));
   const step = long / n;
   for (let i = 0; i < n; i++) {
     const p = step * (i + 0.5);
     const [x, y] = w >= h ? [p, h * 0.58] : [w * 0.58, p];
-    g.circle(x, y, t * 0.16).fill(lighten(COLORS.wall, 0.55)).stroke({ width: Math.max(1, t * 0.05), color: COLORS.wallDark });
+    g.circle(x, y, t * 0.16)
+      .fill(lighten(COLORS.wall, 0.55))
+      .stroke({ width: Math.max(1, t * 0.05), color: COLORS.wallDark });
   }
 });
 
 // The countdown box "回合倒计时" (title and time are labels).
 frame("intervalBg", 170, 60, (g, w, h) => {
-  roundBox(g, 0, 0, w, h, { fill: COLORS.panelDark, alpha: 0.88, stroke: 0xffffff, strokeWidth: 3, radius: h * 0.3, lift: 4, liftColor: COLORS.panelDeep });
+  roundBox(g, 0, 0, w, h, {
+    fill: COLORS.panelDark,
+    alpha: 0.88,
+    stroke: 0xffffff,
+    strokeWidth: 3,
+    radius: h * 0.3,
+    lift: 4,
+    liftColor: COLORS.panelDeep,
+  });
   g.roundRect(8, h * 0.47, w - 16, h * 0.42, h * 0.18).fill({ color: 0x000000, alpha: 0.18 });
 });
 
@@ -287,7 +357,9 @@ frame("tipBg", 520, 70, (g, w, h) => {
 frame("settingBtn", 64, 64, (g, w, h) => {
   const s = Math.min(w, h);
   g.circle(w / 2, h / 2 + s * 0.04, s / 2 - 2).fill(COLORS.panelDeep);
-  g.circle(w / 2, h / 2, s / 2 - 2).fill(COLORS.panelLight).stroke({ width: Math.max(2, s * 0.05), color: 0xffffff });
+  g.circle(w / 2, h / 2, s / 2 - 2)
+    .fill(COLORS.panelLight)
+    .stroke({ width: Math.max(2, s * 0.05), color: 0xffffff });
   paintGear(g, w / 2, h / 2, s * 0.56, 0xffffff, COLORS.panelDark);
 });
 
@@ -296,14 +368,21 @@ frame("darts", 36, 36, (g, w, h) => paintShuriken(g, w / 2, h / 2, Math.min(w, h
 
 // One entry card of the player overview.
 frame("overviewItem", 136, 56, (g, w, h) => {
-  roundBox(g, 0, 0, w, h, { fill: 0x2d2440, alpha: 0.55, stroke: 0xffffff, strokeWidth: 2, radius: Math.min(14, h / 2) });
+  roundBox(g, 0, 0, w, h, {
+    fill: 0x2d2440,
+    alpha: 0.55,
+    stroke: 0xffffff,
+    strokeWidth: 2,
+    radius: Math.min(14, h / 2),
+  });
 });
 
 // The human's marker in the overview: a small green tag pointing at the avatar.
 frame("myTip", 28, 18, (g, w, h) => {
   const r = Math.min(h * 0.35, w * 0.2);
-  g.roundRect(1, 1, w - 2, h * 0.7, r).fill(0x2fc86a).stroke({ width: 1.5, color: 0xffffff });
+  g.roundRect(1, 1, w - 2, h * 0.7, r)
+    .fill(0x2fc86a)
+    .stroke({ width: 1.5, color: 0xffffff });
   g.poly([w / 2 - h * 0.2, h * 0.68, w / 2 + h * 0.2, h * 0.68, w / 2, h - 1], true).fill(0x2fc86a);
   star(g, w / 2, h * 0.36, 5, h * 0.24, h * 0.1).fill(0xffffff);
 });
-

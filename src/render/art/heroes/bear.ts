@@ -25,7 +25,9 @@ export const bear: HeroDesign = {
       draw: (g, R) => {
         bodyDisc(g, R, FUR, LINE);
         g.ellipse(0, 0.54 * R, 0.38 * R, 0.24 * R).fill(LIGHT);
-        g.ellipse(0, 0.26 * R, 0.3 * R, 0.2 * R).fill(LIGHT).stroke(outline(LINE, R, 0.5));
+        g.ellipse(0, 0.26 * R, 0.3 * R, 0.2 * R)
+          .fill(LIGHT)
+          .stroke(outline(LINE, R, 0.5));
       },
     },
     {
@@ -48,7 +50,9 @@ export const bear: HeroDesign = {
       x: -EYE_DX - 0.1,
       y: EYE_Y + 0.2,
       draw: (g, R) => {
-        drop(g, 0, 0, 0.06 * R).fill(TEAR).stroke({ width: R * 0.03, color: TEAR_LINE });
+        drop(g, 0, 0, 0.06 * R)
+          .fill(TEAR)
+          .stroke({ width: R * 0.03, color: TEAR_LINE });
       },
     },
     {
@@ -57,7 +61,9 @@ export const bear: HeroDesign = {
       x: EYE_DX + 0.1,
       y: EYE_Y + 0.2,
       draw: (g, R) => {
-        drop(g, 0, 0, 0.06 * R).fill(TEAR).stroke({ width: R * 0.03, color: TEAR_LINE });
+        drop(g, 0, 0, 0.06 * R)
+          .fill(TEAR)
+          .stroke({ width: R * 0.03, color: TEAR_LINE });
       },
     },
     { name: "handL", layer: "front", x: -0.7, y: 0.46, draw: (g, R) => paw(g, R, FUR, LINE, 0.17) },
@@ -85,7 +91,10 @@ export const bear: HeroDesign = {
   animate: (c) => {
     const crying = c.clip === "idle" || c.clip === "fear" || c.clip === "ready";
     c.part("teary")!.g.alpha = c.clip === "idle" ? 1 : 0;
-    for (const [name, phase] of [["tearL", 0], ["tearR", 0.5]] as const) {
+    for (const [name, phase] of [
+      ["tearL", 0],
+      ["tearR", 0.5],
+    ] as const) {
       const p = c.part(name)!;
       if (!crying) {
         p.g.alpha = 0;

@@ -25,15 +25,21 @@ export const cat: HeroDesign = {
         const dy = Math.sin(a);
         const along = (d: number) => [d * dx * R, d * dy * R] as const;
         const [hx, hy] = along(0.42);
-        turnedRect(g, hx, hy, 0.62 * R, 0.14 * R, a).fill(CLOTH).stroke(outline(0x1c1f40, R, 0.8));
+        turnedRect(g, hx, hy, 0.62 * R, 0.14 * R, a)
+          .fill(CLOTH)
+          .stroke(outline(0x1c1f40, R, 0.8));
         for (const d of [0.2, 0.34, 0.48, 0.62]) {
           const [x, y] = along(d);
           turnedRect(g, x, y, 0.05 * R, 0.13 * R, a + 0.6).fill(CLOTH_LIGHT);
         }
         const [px, py] = along(0.76);
-        g.circle(px, py, 0.06 * R).fill(0xffc93c).stroke(outline(0x8a5a10, R, 0.6));
+        g.circle(px, py, 0.06 * R)
+          .fill(0xffc93c)
+          .stroke(outline(0x8a5a10, R, 0.6));
         const [gx, gy] = along(0.1);
-        g.ellipse(gx, gy, 0.14 * R, 0.14 * R).fill(0xffc93c).stroke(outline(0x8a5a10, R, 0.8));
+        g.ellipse(gx, gy, 0.14 * R, 0.14 * R)
+          .fill(0xffc93c)
+          .stroke(outline(0x8a5a10, R, 0.8));
       },
     },
     {
@@ -42,18 +48,40 @@ export const cat: HeroDesign = {
       x: -0.72,
       y: -0.34,
       draw: (g, R) => {
-        g.moveTo(0, 0).quadraticCurveTo(-0.25 * R, -0.2 * R, -0.42 * R, -0.12 * R)
-          .quadraticCurveTo(-0.28 * R, -0.04 * R, -0.3 * R, 0.06 * R).quadraticCurveTo(-0.15 * R, 0.0, 0, 0.06 * R).closePath()
-          .fill(CLOTH).stroke(outline(0x1c1f40, R, 0.8));
-        g.moveTo(0, 0.04 * R).quadraticCurveTo(-0.2 * R, 0.12 * R, -0.36 * R, 0.26 * R)
-          .quadraticCurveTo(-0.2 * R, 0.26 * R, -0.14 * R, 0.34 * R).quadraticCurveTo(-0.08 * R, 0.18 * R, 0.04 * R, 0.1 * R).closePath()
-          .fill(CLOTH).stroke(outline(0x1c1f40, R, 0.8));
-        g.circle(0, 0.04 * R, 0.07 * R).fill(CLOTH_LIGHT).stroke(outline(0x1c1f40, R, 0.7));
+        g.moveTo(0, 0)
+          .quadraticCurveTo(-0.25 * R, -0.2 * R, -0.42 * R, -0.12 * R)
+          .quadraticCurveTo(-0.28 * R, -0.04 * R, -0.3 * R, 0.06 * R)
+          .quadraticCurveTo(-0.15 * R, 0.0, 0, 0.06 * R)
+          .closePath()
+          .fill(CLOTH)
+          .stroke(outline(0x1c1f40, R, 0.8));
+        g.moveTo(0, 0.04 * R)
+          .quadraticCurveTo(-0.2 * R, 0.12 * R, -0.36 * R, 0.26 * R)
+          .quadraticCurveTo(-0.2 * R, 0.26 * R, -0.14 * R, 0.34 * R)
+          .quadraticCurveTo(-0.08 * R, 0.18 * R, 0.04 * R, 0.1 * R)
+          .closePath()
+          .fill(CLOTH)
+          .stroke(outline(0x1c1f40, R, 0.8));
+        g.circle(0, 0.04 * R, 0.07 * R)
+          .fill(CLOTH_LIGHT)
+          .stroke(outline(0x1c1f40, R, 0.7));
       },
     },
     { name: "feet", layer: "back", draw: (g, R) => feet(g, R, LIGHT, LINE, 0.32, 0.84) },
-    { name: "earL", layer: "back", x: -0.46, y: -0.56, draw: (g, R) => pointyEar(g, R, FUR, 0xffb3a6, LINE, 0.22, 0.4, -0.08) },
-    { name: "earR", layer: "back", x: 0.46, y: -0.56, draw: (g, R) => pointyEar(g, R, FUR, 0xffb3a6, LINE, 0.22, 0.4, 0.08) },
+    {
+      name: "earL",
+      layer: "back",
+      x: -0.46,
+      y: -0.56,
+      draw: (g, R) => pointyEar(g, R, FUR, 0xffb3a6, LINE, 0.22, 0.4, -0.08),
+    },
+    {
+      name: "earR",
+      layer: "back",
+      x: 0.46,
+      y: -0.56,
+      draw: (g, R) => pointyEar(g, R, FUR, 0xffb3a6, LINE, 0.22, 0.4, 0.08),
+    },
     {
       name: "body",
       layer: "body",
@@ -63,8 +91,12 @@ export const cat: HeroDesign = {
         g.ellipse(0, 0.26 * R, 0.3 * R, 0.17 * R).fill(LIGHT);
         // cheek stripes
         for (const s of [-1, 1]) {
-          g.moveTo(s * 0.84 * R, 0.02 * R).lineTo(s * 0.64 * R, 0.06 * R).stroke({ width: R * 0.07, color: STRIPE, cap: "round" });
-          g.moveTo(s * 0.82 * R, 0.16 * R).lineTo(s * 0.66 * R, 0.16 * R).stroke({ width: R * 0.07, color: STRIPE, cap: "round" });
+          g.moveTo(s * 0.84 * R, 0.02 * R)
+            .lineTo(s * 0.64 * R, 0.06 * R)
+            .stroke({ width: R * 0.07, color: STRIPE, cap: "round" });
+          g.moveTo(s * 0.82 * R, 0.16 * R)
+            .lineTo(s * 0.66 * R, 0.16 * R)
+            .stroke({ width: R * 0.07, color: STRIPE, cap: "round" });
         }
       },
     },
@@ -72,19 +104,46 @@ export const cat: HeroDesign = {
       name: "headband",
       layer: "top",
       draw: (g, R) => {
-        g.moveTo(-0.82 * R, -0.28 * R).quadraticCurveTo(0, -0.5 * R, 0.82 * R, -0.28 * R)
-          .lineTo(0.8 * R, -0.12 * R).quadraticCurveTo(0, -0.32 * R, -0.8 * R, -0.12 * R).closePath()
-          .fill(CLOTH).stroke(outline(0x1c1f40, R, 0.8));
-        g.roundRect(-0.2 * R, -0.44 * R, 0.4 * R, 0.2 * R, 0.05 * R).fill(STEEL).stroke(outline(0x59627a, R, 0.7));
+        g.moveTo(-0.82 * R, -0.28 * R)
+          .quadraticCurveTo(0, -0.5 * R, 0.82 * R, -0.28 * R)
+          .lineTo(0.8 * R, -0.12 * R)
+          .quadraticCurveTo(0, -0.32 * R, -0.8 * R, -0.12 * R)
+          .closePath()
+          .fill(CLOTH)
+          .stroke(outline(0x1c1f40, R, 0.8));
+        g.roundRect(-0.2 * R, -0.44 * R, 0.4 * R, 0.2 * R, 0.05 * R)
+          .fill(STEEL)
+          .stroke(outline(0x59627a, R, 0.7));
         // a little shuriken engraved on the plate
         const cx = 0;
         const cy = -0.34 * R;
         const r = 0.07 * R;
-        g.poly([cx, cy - r, cx + r * 0.25, cy - r * 0.25, cx + r, cy, cx + r * 0.25, cy + r * 0.25, cx, cy + r, cx - r * 0.25, cy + r * 0.25, cx - r, cy, cx - r * 0.25, cy - r * 0.25], true)
-          .fill(0x59627a);
+        g.poly(
+          [
+            cx,
+            cy - r,
+            cx + r * 0.25,
+            cy - r * 0.25,
+            cx + r,
+            cy,
+            cx + r * 0.25,
+            cy + r * 0.25,
+            cx,
+            cy + r,
+            cx - r * 0.25,
+            cy + r * 0.25,
+            cx - r,
+            cy,
+            cx - r * 0.25,
+            cy - r * 0.25,
+          ],
+          true,
+        ).fill(0x59627a);
         // tabby stripes peeking above the band
         for (const x of [-0.16, 0, 0.16]) {
-          g.moveTo(x * R, -0.72 * R).lineTo(x * R * 0.9, -0.56 * R).stroke({ width: R * 0.07, color: STRIPE, cap: "round" });
+          g.moveTo(x * R, -0.72 * R)
+            .lineTo(x * R * 0.9, -0.56 * R)
+            .stroke({ width: R * 0.07, color: STRIPE, cap: "round" });
         }
       },
     },

@@ -15,41 +15,70 @@ const GOLD_DARK = 0xc07a0a;
 const WOOD = 0xa86a3c;
 
 function wing(g: Graphics, R: number, s: number): void {
-  g.moveTo(0, -0.14 * R).bezierCurveTo(s * 0.2 * R, -0.12 * R, s * 0.22 * R, 0.12 * R, s * 0.1 * R, 0.2 * R)
-    .bezierCurveTo(0, 0.16 * R, -s * 0.14 * R, 0.1 * R, -s * 0.12 * R, 0).closePath()
-    .fill(FEATHER).stroke(outline(LINE, R));
-  g.moveTo(s * 0.02 * R, 0.02 * R).lineTo(s * 0.1 * R, 0.1 * R).stroke({ width: R * 0.03, color: LINE, cap: "round" });
+  g.moveTo(0, -0.14 * R)
+    .bezierCurveTo(s * 0.2 * R, -0.12 * R, s * 0.22 * R, 0.12 * R, s * 0.1 * R, 0.2 * R)
+    .bezierCurveTo(0, 0.16 * R, -s * 0.14 * R, 0.1 * R, -s * 0.12 * R, 0)
+    .closePath()
+    .fill(FEATHER)
+    .stroke(outline(LINE, R));
+  g.moveTo(s * 0.02 * R, 0.02 * R)
+    .lineTo(s * 0.1 * R, 0.1 * R)
+    .stroke({ width: R * 0.03, color: LINE, cap: "round" });
 }
 
 function hammer(g: Graphics, R: number): void {
-  g.roundRect(-0.04 * R, -0.66 * R, 0.08 * R, 0.7 * R, 0.04 * R).fill(WOOD).stroke(outline(0x5e3a1c, R, 0.8));
+  g.roundRect(-0.04 * R, -0.66 * R, 0.08 * R, 0.7 * R, 0.04 * R)
+    .fill(WOOD)
+    .stroke(outline(0x5e3a1c, R, 0.8));
   // halo
   g.ellipse(0, -0.98 * R, 0.2 * R, 0.06 * R).stroke({ width: R * 0.05, color: 0xfff3a0 });
   g.ellipse(0, -0.98 * R, 0.2 * R, 0.06 * R).stroke({ width: R * 0.02, color: GOLD_DARK, alpha: 0.5 });
   // head
-  g.roundRect(-0.26 * R, -0.86 * R, 0.52 * R, 0.26 * R, 0.08 * R).fill(GOLD).stroke(outline(GOLD_DARK, R));
-  g.roundRect(-0.3 * R, -0.88 * R, 0.1 * R, 0.3 * R, 0.04 * R).fill(0xffe27a).stroke(outline(GOLD_DARK, R, 0.8));
-  g.roundRect(0.2 * R, -0.88 * R, 0.1 * R, 0.3 * R, 0.04 * R).fill(0xffe27a).stroke(outline(GOLD_DARK, R, 0.8));
+  g.roundRect(-0.26 * R, -0.86 * R, 0.52 * R, 0.26 * R, 0.08 * R)
+    .fill(GOLD)
+    .stroke(outline(GOLD_DARK, R));
+  g.roundRect(-0.3 * R, -0.88 * R, 0.1 * R, 0.3 * R, 0.04 * R)
+    .fill(0xffe27a)
+    .stroke(outline(GOLD_DARK, R, 0.8));
+  g.roundRect(0.2 * R, -0.88 * R, 0.1 * R, 0.3 * R, 0.04 * R)
+    .fill(0xffe27a)
+    .stroke(outline(GOLD_DARK, R, 0.8));
   star(g, 0, -0.73 * R, 5, 0.09 * R, 0.04 * R).fill(0xffffff);
 }
 
 function beak(g: Graphics, R: number, kind: MouthKind): void {
   const o = outline(BILL_LINE, R, 0.9);
   if (kind === "open") {
-    g.ellipse(0, 0.1 * R, 0.2 * R, 0.13 * R).fill(0x8a2035).stroke(o);
+    g.ellipse(0, 0.1 * R, 0.2 * R, 0.13 * R)
+      .fill(0x8a2035)
+      .stroke(o);
     g.ellipse(0, 0.16 * R, 0.1 * R, 0.05 * R).fill(0xff7a8c);
-    g.ellipse(0, 0.22 * R, 0.24 * R, 0.07 * R).fill(BILL).stroke(o);
-    g.ellipse(0, -0.04 * R, 0.28 * R, 0.1 * R).fill(BILL).stroke(o);
+    g.ellipse(0, 0.22 * R, 0.24 * R, 0.07 * R)
+      .fill(BILL)
+      .stroke(o);
+    g.ellipse(0, -0.04 * R, 0.28 * R, 0.1 * R)
+      .fill(BILL)
+      .stroke(o);
   } else {
-    g.ellipse(0, 0.06 * R, 0.26 * R, 0.08 * R).fill(BILL).stroke(o);
-    g.ellipse(0, -0.02 * R, 0.28 * R, 0.1 * R).fill(BILL).stroke(o);
+    g.ellipse(0, 0.06 * R, 0.26 * R, 0.08 * R)
+      .fill(BILL)
+      .stroke(o);
+    g.ellipse(0, -0.02 * R, 0.28 * R, 0.1 * R)
+      .fill(BILL)
+      .stroke(o);
     if (kind === "wobble") {
-      g.moveTo(-0.2 * R, 0.04 * R).quadraticCurveTo(-0.1 * R, -0.02 * R, 0, 0.04 * R).quadraticCurveTo(0.1 * R, 0.1 * R, 0.2 * R, 0.04 * R)
+      g.moveTo(-0.2 * R, 0.04 * R)
+        .quadraticCurveTo(-0.1 * R, -0.02 * R, 0, 0.04 * R)
+        .quadraticCurveTo(0.1 * R, 0.1 * R, 0.2 * R, 0.04 * R)
         .stroke({ width: R * 0.03, color: BILL_LINE, cap: "round" });
     } else if (kind === "smile") {
-      g.moveTo(-0.22 * R, 0.02 * R).quadraticCurveTo(0, 0.1 * R, 0.22 * R, 0.02 * R).stroke({ width: R * 0.03, color: BILL_LINE, cap: "round" });
+      g.moveTo(-0.22 * R, 0.02 * R)
+        .quadraticCurveTo(0, 0.1 * R, 0.22 * R, 0.02 * R)
+        .stroke({ width: R * 0.03, color: BILL_LINE, cap: "round" });
     } else if (kind === "flat") {
-      g.ellipse(0.08 * R, 0.14 * R, 0.05 * R, 0.06 * R).fill(0xff7a8c).stroke({ width: R * 0.02, color: BILL_LINE });
+      g.ellipse(0.08 * R, 0.14 * R, 0.05 * R, 0.06 * R)
+        .fill(0xff7a8c)
+        .stroke({ width: R * 0.02, color: BILL_LINE });
     }
   }
   for (const s of [-1, 1]) g.ellipse(s * 0.08 * R, -0.06 * R, 0.025 * R, 0.015 * R).fill(BILL_LINE);
@@ -63,9 +92,17 @@ export const duck: HeroDesign = {
       layer: "back",
       y: -0.8,
       draw: (g, R) => {
-        for (const [x, h, lean] of [[-0.08, 0.2, -0.1], [0.0, 0.26, 0.02], [0.08, 0.18, 0.12]]) {
-          g.moveTo((x - 0.05) * R, 0.04 * R).quadraticCurveTo((x + lean) * R, -h * R, (x + lean * 1.4) * R, -h * R)
-            .quadraticCurveTo((x + 0.05) * R, -h * 0.4 * R, (x + 0.05) * R, 0.04 * R).closePath().fill(FEATHER).stroke(outline(LINE, R, 0.8));
+        for (const [x, h, lean] of [
+          [-0.08, 0.2, -0.1],
+          [0.0, 0.26, 0.02],
+          [0.08, 0.18, 0.12],
+        ]) {
+          g.moveTo((x - 0.05) * R, 0.04 * R)
+            .quadraticCurveTo((x + lean) * R, -h * R, (x + lean * 1.4) * R, -h * R)
+            .quadraticCurveTo((x + 0.05) * R, -h * 0.4 * R, (x + 0.05) * R, 0.04 * R)
+            .closePath()
+            .fill(FEATHER)
+            .stroke(outline(LINE, R, 0.8));
         }
       },
     },

@@ -57,24 +57,31 @@ export function drawEyes(g: Graphics, R: number, f: FaceSpec, kind: EyeKind): vo
         g.circle(x - r * 0.3, r * 0.42, r * 0.16).fill({ color: 0xffffff, alpha: 0.85 });
         break;
       case "scared":
-        g.ellipse(x, 0, r * 1.0, r * 1.12).fill(0xffffff).stroke({ width: w * 0.8, color: col });
+        g.ellipse(x, 0, r * 1.0, r * 1.12)
+          .fill(0xffffff)
+          .stroke({ width: w * 0.8, color: col });
         g.circle(x + s * -r * 0.12, r * 0.1, r * 0.34).fill(col);
         g.circle(x + s * -r * 0.02, -r * 0.02, r * 0.11).fill(0xffffff);
         break;
       case "x":
-        g.moveTo(x - r * 0.7, -r * 0.7).lineTo(x + r * 0.7, r * 0.7)
-          .moveTo(x + r * 0.7, -r * 0.7).lineTo(x - r * 0.7, r * 0.7)
+        g.moveTo(x - r * 0.7, -r * 0.7)
+          .lineTo(x + r * 0.7, r * 0.7)
+          .moveTo(x + r * 0.7, -r * 0.7)
+          .lineTo(x - r * 0.7, r * 0.7)
           .stroke({ width: w * 1.1, color: col, cap: "round" });
         break;
       case "squint": {
         // ">" on the left eye, "<" on the right: eyes screwed shut with effort
         const k = -s;
-        g.moveTo(x - k * r * 0.7, -r * 0.7).lineTo(x + k * r * 0.6, 0).lineTo(x - k * r * 0.7, r * 0.7)
+        g.moveTo(x - k * r * 0.7, -r * 0.7)
+          .lineTo(x + k * r * 0.6, 0)
+          .lineTo(x - k * r * 0.7, r * 0.7)
           .stroke({ width: w * 1.1, color: col, cap: "round", join: "round" });
         break;
       }
       case "happy":
-        g.moveTo(x - r * 0.8, r * 0.25).quadraticCurveTo(x, -r * 0.95, x + r * 0.8, r * 0.25)
+        g.moveTo(x - r * 0.8, r * 0.25)
+          .quadraticCurveTo(x, -r * 0.95, x + r * 0.8, r * 0.25)
           .stroke({ width: w * 1.1, color: col, cap: "round" });
         break;
     }
@@ -91,7 +98,9 @@ function drawBrows(g: Graphics, R: number, f: FaceSpec, kind: Exclude<BrowKind, 
     const inner = s * (dx - r * 0.9);
     const outer = s * (dx + r * 0.9);
     const tilt = kind === "angry" ? r * 0.45 : -r * 0.45;
-    g.moveTo(outer, y - tilt).lineTo(inner, y + tilt).stroke({ width: w, color: col, cap: "round" });
+    g.moveTo(outer, y - tilt)
+      .lineTo(inner, y + tilt)
+      .stroke({ width: w, color: col, cap: "round" });
   }
 }
 
@@ -107,8 +116,12 @@ export function drawDefaultMouth(g: Graphics, R: number, kind: MouthKind, halfW 
         .stroke({ width: sw, color: INK, cap: "round", join: "round" });
       break;
     case "grit":
-      g.roundRect(-w * 0.9, -w * 0.25, w * 1.8, w * 0.6, w * 0.25).fill(0xffffff).stroke({ width: sw * 0.8, color: INK });
-      g.moveTo(0, -w * 0.25).lineTo(0, w * 0.35).stroke({ width: sw * 0.5, color: INK });
+      g.roundRect(-w * 0.9, -w * 0.25, w * 1.8, w * 0.6, w * 0.25)
+        .fill(0xffffff)
+        .stroke({ width: sw * 0.8, color: INK });
+      g.moveTo(0, -w * 0.25)
+        .lineTo(0, w * 0.35)
+        .stroke({ width: sw * 0.5, color: INK });
       break;
     case "wobble":
       g.moveTo(-w, w * 0.1)
@@ -128,8 +141,12 @@ export function drawDefaultMouth(g: Graphics, R: number, kind: MouthKind, halfW 
       g.ellipse(0, w * 0.95, w * 0.5, w * 0.3).fill(0xff7a8c);
       break;
     case "flat":
-      g.moveTo(-w * 0.8, w * 0.1).lineTo(w * 0.8, w * 0.1).stroke({ width: sw, color: INK, cap: "round" });
-      g.ellipse(w * 0.35, w * 0.45, w * 0.28, w * 0.36).fill(0xff7a8c).stroke({ width: sw * 0.6, color: INK });
+      g.moveTo(-w * 0.8, w * 0.1)
+        .lineTo(w * 0.8, w * 0.1)
+        .stroke({ width: sw, color: INK, cap: "round" });
+      g.ellipse(w * 0.35, w * 0.45, w * 0.28, w * 0.36)
+        .fill(0xff7a8c)
+        .stroke({ width: sw * 0.6, color: INK });
       break;
   }
 }
@@ -143,7 +160,8 @@ export function buildFace(R: number, f: FaceSpec): FaceParts {
   if (cheekColor !== null) {
     const cy = (f.cheekY ?? f.eyeY + f.eyeR * 1.5) * R;
     const cdx = (f.cheekDX ?? f.eyeDX + f.eyeR * 0.6) * R;
-    for (const s of [-1, 1]) stat.ellipse(s * cdx, cy, f.eyeR * R * 0.9, f.eyeR * R * 0.55).fill({ color: cheekColor, alpha: 0.6 });
+    for (const s of [-1, 1])
+      stat.ellipse(s * cdx, cy, f.eyeR * R * 0.9, f.eyeR * R * 0.55).fill({ color: cheekColor, alpha: 0.6 });
   }
   view.addChild(stat);
 
@@ -181,7 +199,13 @@ export function buildFace(R: number, f: FaceSpec): FaceParts {
 
 /** Paints the resting face (open eyes, smile) into one Graphics at offset (ox, oy). */
 export function paintRestFace(
-  g: Graphics, R: number, f: FaceSpec, ox: number, oy: number, brows: BrowKind = "none", mouth: MouthKind = "smile",
+  g: Graphics,
+  R: number,
+  f: FaceSpec,
+  ox: number,
+  oy: number,
+  brows: BrowKind = "none",
+  mouth: MouthKind = "smile",
 ): void {
   g.setTransform(1, 0, 0, 1, ox, oy);
   f.extras?.(g, R);
@@ -189,7 +213,8 @@ export function paintRestFace(
   if (cheekColor !== null) {
     const cy = (f.cheekY ?? f.eyeY + f.eyeR * 1.5) * R;
     const cdx = (f.cheekDX ?? f.eyeDX + f.eyeR * 0.6) * R;
-    for (const s of [-1, 1]) g.ellipse(s * cdx, cy, f.eyeR * R * 0.9, f.eyeR * R * 0.55).fill({ color: cheekColor, alpha: 0.6 });
+    for (const s of [-1, 1])
+      g.ellipse(s * cdx, cy, f.eyeR * R * 0.9, f.eyeR * R * 0.55).fill({ color: cheekColor, alpha: 0.6 });
   }
   g.setTransform(1, 0, 0, 1, ox, oy + f.eyeY * R);
   drawEyes(g, R, f, "open");

@@ -10,11 +10,15 @@ import { bear, cat, raccoon, sheep } from "./designs";
 /** Pictures of the mode carousel cards: who meets whom, drawn with the heroes themselves. */
 
 function ground(g: Graphics, x: number, y: number, rx: number, color: number): void {
-  g.ellipse(x, y, rx, rx * 0.32).fill({ color, alpha: 0.55 }).stroke({ width: 3, color: 0xffffff, alpha: 0.8 });
+  g.ellipse(x, y, rx, rx * 0.32)
+    .fill({ color, alpha: 0.55 })
+    .stroke({ width: 3, color: 0xffffff, alpha: 0.8 });
 }
 
 function vs(g: Graphics, x: number, y: number, s: number): void {
-  star(g, x, y, 8, s, s * 0.62).fill(COLORS.primary).stroke({ width: 3, color: 0xffffff, join: "round" });
+  star(g, x, y, 8, s, s * 0.62)
+    .fill(COLORS.primary)
+    .stroke({ width: 3, color: 0xffffff, join: "round" });
   star(g, x, y, 8, s * 0.6, s * 0.36, 0.2).fill({ color: 0xffffff, alpha: 0.4 });
 }
 
@@ -53,9 +57,24 @@ picture("mode_rank", (g, w, h) => {
   g.circle(w / 2, h * 0.48, s * 0.4).fill({ color: COLORS.gold, alpha: 0.25 });
   for (let k = 0; k < 12; k++) {
     const a = (k / 12) * Math.PI * 2;
-    g.poly([w / 2, h * 0.48, w / 2 + Math.cos(a - 0.1) * s * 0.5, h * 0.48 + Math.sin(a - 0.1) * s * 0.5, w / 2 + Math.cos(a + 0.1) * s * 0.5, h * 0.48 + Math.sin(a + 0.1) * s * 0.5], true)
-      .fill({ color: 0xffffff, alpha: 0.18 });
+    g.poly(
+      [
+        w / 2,
+        h * 0.48,
+        w / 2 + Math.cos(a - 0.1) * s * 0.5,
+        h * 0.48 + Math.sin(a - 0.1) * s * 0.5,
+        w / 2 + Math.cos(a + 0.1) * s * 0.5,
+        h * 0.48 + Math.sin(a + 0.1) * s * 0.5,
+      ],
+      true,
+    ).fill({ color: 0xffffff, alpha: 0.18 });
   }
   paintTrophy(g, w / 2, h * 0.48, s * 0.62);
-  for (const [x, y, r] of [[0.2, 0.22, 10], [0.82, 0.3, 8], [0.76, 0.78, 11], [0.22, 0.74, 7]]) sparkle(g, w * x!, h * y!, r!).fill(0xffffff);
+  for (const [x, y, r] of [
+    [0.2, 0.22, 10],
+    [0.82, 0.3, 8],
+    [0.76, 0.78, 11],
+    [0.22, 0.74, 7],
+  ])
+    sparkle(g, w * x!, h * y!, r!).fill(0xffffff);
 });

@@ -14,10 +14,17 @@ function ear(g: import("pixi.js").Graphics, R: number, lean: number): void {
   const W = 0.15 * R;
   const H = 0.66 * R;
   const L = lean * R;
-  g.moveTo(-W, 0).bezierCurveTo(-W * 1.3 + L * 0.3, -H * 0.5, -W * 0.7 + L, -H, L, -H)
-    .bezierCurveTo(W * 0.7 + L, -H, W * 1.3 + L * 0.3, -H * 0.5, W, 0).closePath().fill(FUR).stroke(outline(LINE, R));
-  g.moveTo(-W * 0.5, -H * 0.1).bezierCurveTo(-W * 0.7 + L * 0.3, -H * 0.5, -W * 0.35 + L, -H * 0.86, L * 0.95, -H * 0.86)
-    .bezierCurveTo(W * 0.35 + L, -H * 0.86, W * 0.7 + L * 0.3, -H * 0.5, W * 0.5, -H * 0.1).closePath().fill(PINK);
+  g.moveTo(-W, 0)
+    .bezierCurveTo(-W * 1.3 + L * 0.3, -H * 0.5, -W * 0.7 + L, -H, L, -H)
+    .bezierCurveTo(W * 0.7 + L, -H, W * 1.3 + L * 0.3, -H * 0.5, W, 0)
+    .closePath()
+    .fill(FUR)
+    .stroke(outline(LINE, R));
+  g.moveTo(-W * 0.5, -H * 0.1)
+    .bezierCurveTo(-W * 0.7 + L * 0.3, -H * 0.5, -W * 0.35 + L, -H * 0.86, L * 0.95, -H * 0.86)
+    .bezierCurveTo(W * 0.35 + L, -H * 0.86, W * 0.7 + L * 0.3, -H * 0.5, W * 0.5, -H * 0.1)
+    .closePath()
+    .fill(PINK);
 }
 
 export const rabbit: HeroDesign = {
@@ -40,10 +47,17 @@ export const rabbit: HeroDesign = {
       layer: "top",
       y: -0.56,
       draw: (g, R) => {
-        g.moveTo(-0.32 * R, 0.08 * R).lineTo(-0.24 * R, -0.2 * R).quadraticCurveTo(0, -0.27 * R, 0.24 * R, -0.2 * R)
-          .lineTo(0.32 * R, 0.08 * R).quadraticCurveTo(0, 0.0, -0.32 * R, 0.08 * R).closePath()
-          .fill(0xffffff).stroke(outline(LINE, R, 0.9));
-        g.moveTo(-0.3 * R, 0.02 * R).quadraticCurveTo(0, -0.06 * R, 0.3 * R, 0.02 * R).stroke({ width: R * 0.035, color: PINK });
+        g.moveTo(-0.32 * R, 0.08 * R)
+          .lineTo(-0.24 * R, -0.2 * R)
+          .quadraticCurveTo(0, -0.27 * R, 0.24 * R, -0.2 * R)
+          .lineTo(0.32 * R, 0.08 * R)
+          .quadraticCurveTo(0, 0.0, -0.32 * R, 0.08 * R)
+          .closePath()
+          .fill(0xffffff)
+          .stroke(outline(LINE, R, 0.9));
+        g.moveTo(-0.3 * R, 0.02 * R)
+          .quadraticCurveTo(0, -0.06 * R, 0.3 * R, 0.02 * R)
+          .stroke({ width: R * 0.035, color: PINK });
         cross(g, 0, -0.1 * R, 0.085 * R, 0.03 * R).fill(CROSS);
       },
     },
@@ -65,8 +79,12 @@ export const rabbit: HeroDesign = {
       drawDefaultMouth(g, R, kind, 0.09);
       if (kind === "smile" || kind === "wobble") {
         // two little buck teeth
-        g.roundRect(-0.045 * R, 0.02 * R, 0.04 * R, 0.07 * R, 0.01 * R).fill(0xffffff).stroke({ width: R * 0.02, color: INK });
-        g.roundRect(0.005 * R, 0.02 * R, 0.04 * R, 0.07 * R, 0.01 * R).fill(0xffffff).stroke({ width: R * 0.02, color: INK });
+        g.roundRect(-0.045 * R, 0.02 * R, 0.04 * R, 0.07 * R, 0.01 * R)
+          .fill(0xffffff)
+          .stroke({ width: R * 0.02, color: INK });
+        g.roundRect(0.005 * R, 0.02 * R, 0.04 * R, 0.07 * R, 0.01 * R)
+          .fill(0xffffff)
+          .stroke({ width: R * 0.02, color: INK });
       }
     },
   },

@@ -19,10 +19,17 @@ export const raccoon: HeroDesign = {
       draw: (g, R) => {
         // overlapping segments along an upward curve, alternating light and dark rings
         const seg = [
-          [0.05, 0.0, 0.19], [0.24, -0.1, 0.2], [0.4, -0.25, 0.2], [0.5, -0.44, 0.19], [0.54, -0.63, 0.17], [0.52, -0.8, 0.14],
+          [0.05, 0.0, 0.19],
+          [0.24, -0.1, 0.2],
+          [0.4, -0.25, 0.2],
+          [0.5, -0.44, 0.19],
+          [0.54, -0.63, 0.17],
+          [0.52, -0.8, 0.14],
         ];
         seg.forEach(([x, y, r], i) => {
-          g.circle(x * R, y * R, r * R).fill(i % 2 === 0 ? FUR : DARK).stroke(outline(LINE, R));
+          g.circle(x * R, y * R, r * R)
+            .fill(i % 2 === 0 ? FUR : DARK)
+            .stroke(outline(LINE, R));
         });
       },
     },
@@ -38,7 +45,10 @@ export const raccoon: HeroDesign = {
         g.ellipse(0, 0.5 * R, 0.42 * R, 0.3 * R).fill(LIGHT);
         g.ellipse(0, 0.24 * R, 0.34 * R, 0.2 * R).fill(LIGHT);
         // forehead stripe
-        g.moveTo(-0.08 * R, -0.78 * R).quadraticCurveTo(0, -0.4 * R, 0.08 * R, -0.78 * R).closePath().fill(DARK);
+        g.moveTo(-0.08 * R, -0.78 * R)
+          .quadraticCurveTo(0, -0.4 * R, 0.08 * R, -0.78 * R)
+          .closePath()
+          .fill(DARK);
         // the bandit mask with light rims round the eyes
         g.moveTo(-0.74 * R, -0.02 * R)
           .quadraticCurveTo(-0.6 * R, -0.3 * R, -0.28 * R, -0.2 * R)

@@ -5,7 +5,18 @@ import { HERO_CLIPS, RIG_SIZE } from "../../../content/theme";
 import { mix } from "../color";
 import { drop, sparkle } from "../draw";
 import { clipTime, loopWave, type HeroClip } from "./timing";
-import { BROW_KINDS, buildFace, EYE_KINDS, MOUTH_KINDS, paintRestFace, type BrowKind, type EyeKind, type FaceParts, type FaceSpec, type MouthKind } from "./face";
+import {
+  BROW_KINDS,
+  buildFace,
+  EYE_KINDS,
+  MOUTH_KINDS,
+  paintRestFace,
+  type BrowKind,
+  type EyeKind,
+  type FaceParts,
+  type FaceSpec,
+  type MouthKind,
+} from "./face";
 
 /**
  * The shared rig of the ten heroes. A hero design lists its parts (each drawn once into its own
@@ -117,14 +128,18 @@ class HeroRig implements SkeletonRig {
     this.face.view.y = (design.faceY ?? 0) * R;
     this.actor.addChild(this.face.view, this.layers.top, this.layers.front);
 
-    drop(this.sweat, 0, 0, R * 0.1).fill(0x9fe3ff).stroke({ width: 2, color: 0x3b8fd0 });
+    drop(this.sweat, 0, 0, R * 0.1)
+      .fill(0x9fe3ff)
+      .stroke({ width: 2, color: 0x3b8fd0 });
     this.sweat.ellipse(-R * 0.03, -R * 0.02, R * 0.025, R * 0.04).fill(0xffffff);
     this.sweat.visible = false;
     this.actor.addChild(this.sweat);
 
     for (let i = 0; i < 6; i++) {
       const s = new Graphics();
-      sparkle(s, 0, 0, R * (i % 2 ? 0.14 : 0.2)).fill(i % 3 === 0 ? 0xffffff : 0xfff176).stroke({ width: 1.5, color: 0xffc93c });
+      sparkle(s, 0, 0, R * (i % 2 ? 0.14 : 0.2))
+        .fill(i % 3 === 0 ? 0xffffff : 0xfff176)
+        .stroke({ width: 1.5, color: 0xffc93c });
       s.visible = false;
       this.sparkles.push(s);
       inner.addChild(s);
@@ -312,7 +327,15 @@ export function paintHero(g: Graphics, design: HeroDesign, w: number, h: number,
       p.draw(g, r);
     }
   }
-  paintRestFace(g, r, design.face, ox, oy + (design.faceY ?? 0) * r, design.rest?.brows ?? "none", design.rest?.mouth ?? "smile");
+  paintRestFace(
+    g,
+    r,
+    design.face,
+    ox,
+    oy + (design.faceY ?? 0) * r,
+    design.rest?.brows ?? "none",
+    design.rest?.mouth ?? "smile",
+  );
   for (const layer of ["top", "front"] as Layer[]) {
     for (const p of design.parts) {
       if (p.layer !== layer) continue;

@@ -15,11 +15,21 @@ const EYE_DX = 0.3;
 
 function pincer(g: Graphics, R: number, s: number): void {
   // upper jaw, lower jaw, then the wrist
-  g.moveTo(0, 0).bezierCurveTo(s * 0.02 * R, -0.3 * R, s * 0.3 * R, -0.34 * R, s * 0.3 * R, -0.12 * R)
-    .quadraticCurveTo(s * 0.18 * R, -0.2 * R, s * 0.1 * R, -0.02 * R).closePath().fill(SHELL).stroke(outline(LINE, R));
-  g.moveTo(s * 0.06 * R, 0.04 * R).quadraticCurveTo(s * 0.26 * R, 0.06 * R, s * 0.3 * R, -0.06 * R)
-    .quadraticCurveTo(s * 0.2 * R, 0.14 * R, s * 0.02 * R, 0.12 * R).closePath().fill(SHELL_DARK).stroke(outline(LINE, R));
-  g.circle(0, 0.06 * R, 0.12 * R).fill(SHELL).stroke(outline(LINE, R));
+  g.moveTo(0, 0)
+    .bezierCurveTo(s * 0.02 * R, -0.3 * R, s * 0.3 * R, -0.34 * R, s * 0.3 * R, -0.12 * R)
+    .quadraticCurveTo(s * 0.18 * R, -0.2 * R, s * 0.1 * R, -0.02 * R)
+    .closePath()
+    .fill(SHELL)
+    .stroke(outline(LINE, R));
+  g.moveTo(s * 0.06 * R, 0.04 * R)
+    .quadraticCurveTo(s * 0.26 * R, 0.06 * R, s * 0.3 * R, -0.06 * R)
+    .quadraticCurveTo(s * 0.2 * R, 0.14 * R, s * 0.02 * R, 0.12 * R)
+    .closePath()
+    .fill(SHELL_DARK)
+    .stroke(outline(LINE, R));
+  g.circle(0, 0.06 * R, 0.12 * R)
+    .fill(SHELL)
+    .stroke(outline(LINE, R));
 }
 
 export const scorpion: HeroDesign = {
@@ -32,13 +42,26 @@ export const scorpion: HeroDesign = {
       y: 0.48,
       draw: (g, R) => {
         const seg: [number, number, number][] = [
-          [0, 0, 0.17], [-0.28, -0.26, 0.17], [-0.42, -0.6, 0.16], [-0.38, -0.96, 0.15], [-0.2, -1.26, 0.14], [0.08, -1.44, 0.13],
+          [0, 0, 0.17],
+          [-0.28, -0.26, 0.17],
+          [-0.42, -0.6, 0.16],
+          [-0.38, -0.96, 0.15],
+          [-0.2, -1.26, 0.14],
+          [0.08, -1.44, 0.13],
         ];
-        for (const [x, y, r] of seg) g.circle(x * R, y * R, r * R).fill(SHELL).stroke(outline(LINE, R));
-        for (const [x, y, r] of seg) g.circle(x * R - r * R * 0.25, y * R - r * R * 0.3, r * R * 0.35).fill({ color: 0xffffff, alpha: 0.3 });
+        for (const [x, y, r] of seg)
+          g.circle(x * R, y * R, r * R)
+            .fill(SHELL)
+            .stroke(outline(LINE, R));
+        for (const [x, y, r] of seg)
+          g.circle(x * R - r * R * 0.25, y * R - r * R * 0.3, r * R * 0.35).fill({ color: 0xffffff, alpha: 0.3 });
         // the stinger hooks forward and down
-        g.moveTo(0.14 * R, -1.58 * R).quadraticCurveTo(0.56 * R, -1.62 * R, 0.6 * R, -1.24 * R)
-          .quadraticCurveTo(0.44 * R, -1.38 * R, 0.2 * R, -1.34 * R).closePath().fill(STING).stroke(outline(LINE, R));
+        g.moveTo(0.14 * R, -1.58 * R)
+          .quadraticCurveTo(0.56 * R, -1.62 * R, 0.6 * R, -1.24 * R)
+          .quadraticCurveTo(0.44 * R, -1.38 * R, 0.2 * R, -1.34 * R)
+          .closePath()
+          .fill(STING)
+          .stroke(outline(LINE, R));
       },
     },
     { name: "feet", layer: "back", draw: (g, R) => feet(g, R, SHELL_DARK, LINE, 0.34, 0.84) },
@@ -48,7 +71,10 @@ export const scorpion: HeroDesign = {
       draw: (g, R) => {
         bodyDisc(g, R, SHELL, LINE);
         g.ellipse(0, 0.46 * R, 0.44 * R, 0.3 * R).fill(LIGHT);
-        for (const y of [0.38, 0.54]) g.moveTo(-0.34 * R, y * R).quadraticCurveTo(0, (y + 0.06) * R, 0.34 * R, y * R).stroke({ width: R * 0.03, color: 0xc8b0f0 });
+        for (const y of [0.38, 0.54])
+          g.moveTo(-0.34 * R, y * R)
+            .quadraticCurveTo(0, (y + 0.06) * R, 0.34 * R, y * R)
+            .stroke({ width: R * 0.03, color: 0xc8b0f0 });
         // little feelers on the forehead
         for (const s of [-1, 1]) g.circle(s * 0.14 * R, -0.5 * R, 0.05 * R).fill(SHELL_DARK);
       },
@@ -60,12 +86,18 @@ export const scorpion: HeroDesign = {
       y: 0.7,
       draw: (g, R) => {
         for (let i = -2; i <= 2; i++) {
-          g.circle(i * 0.1 * R, Math.abs(i) * -0.03 * R, 0.075 * R).fill(0xffffff).stroke(outline(0xc0b0d8, R, 0.5));
+          g.circle(i * 0.1 * R, Math.abs(i) * -0.03 * R, 0.075 * R)
+            .fill(0xffffff)
+            .stroke(outline(0xc0b0d8, R, 0.5));
         }
         for (const s of [-1, 1]) {
-          g.poly([0, -0.02 * R, s * 0.15 * R, -0.1 * R, s * 0.13 * R, 0.06 * R], true).fill(STING).stroke(outline(LINE, R, 0.6));
+          g.poly([0, -0.02 * R, s * 0.15 * R, -0.1 * R, s * 0.13 * R, 0.06 * R], true)
+            .fill(STING)
+            .stroke(outline(LINE, R, 0.6));
         }
-        g.circle(0, -0.02 * R, 0.045 * R).fill(0xffa0bc).stroke(outline(LINE, R, 0.5));
+        g.circle(0, -0.02 * R, 0.045 * R)
+          .fill(0xffa0bc)
+          .stroke(outline(LINE, R, 0.5));
       },
     },
     {
@@ -77,11 +109,19 @@ export const scorpion: HeroDesign = {
         for (let i = -3; i <= 3; i++) {
           const x = i * 0.1 * R;
           const y = -0.16 * R + Math.abs(i) * Math.abs(i) * 0.012 * R;
-          g.circle(x, y, 0.08 * R).fill(0xffffff).stroke(outline(0xc0b0d8, R, 0.6));
+          g.circle(x, y, 0.08 * R)
+            .fill(0xffffff)
+            .stroke(outline(0xc0b0d8, R, 0.6));
         }
-        g.moveTo(-0.4 * R, -0.02 * R).quadraticCurveTo(0, -0.2 * R, 0.4 * R, -0.02 * R).lineTo(0.42 * R, 0.05 * R)
-          .quadraticCurveTo(0, -0.12 * R, -0.42 * R, 0.05 * R).closePath().fill(0x2d2440);
-        g.moveTo(-0.36 * R, -0.06 * R).quadraticCurveTo(0, -0.22 * R, 0.36 * R, -0.06 * R).stroke({ width: R * 0.03, color: 0xffffff });
+        g.moveTo(-0.4 * R, -0.02 * R)
+          .quadraticCurveTo(0, -0.2 * R, 0.4 * R, -0.02 * R)
+          .lineTo(0.42 * R, 0.05 * R)
+          .quadraticCurveTo(0, -0.12 * R, -0.42 * R, 0.05 * R)
+          .closePath()
+          .fill(0x2d2440);
+        g.moveTo(-0.36 * R, -0.06 * R)
+          .quadraticCurveTo(0, -0.22 * R, 0.36 * R, -0.06 * R)
+          .stroke({ width: R * 0.03, color: 0xffffff });
       },
     },
     {
@@ -91,8 +131,12 @@ export const scorpion: HeroDesign = {
       draw: (g, R) => {
         for (const s of [-1, 1]) {
           const x = s * (EYE_DX + 0.07) * R;
-          g.moveTo(x, -0.07 * R).lineTo(x + s * 0.07 * R, -0.12 * R).stroke({ width: R * 0.035, color: 0x2d2440, cap: "round" });
-          g.moveTo(x + s * 0.02 * R, -0.02 * R).lineTo(x + s * 0.09 * R, -0.04 * R).stroke({ width: R * 0.035, color: 0x2d2440, cap: "round" });
+          g.moveTo(x, -0.07 * R)
+            .lineTo(x + s * 0.07 * R, -0.12 * R)
+            .stroke({ width: R * 0.035, color: 0x2d2440, cap: "round" });
+          g.moveTo(x + s * 0.02 * R, -0.02 * R)
+            .lineTo(x + s * 0.09 * R, -0.04 * R)
+            .stroke({ width: R * 0.035, color: 0x2d2440, cap: "round" });
         }
       },
     },

@@ -12,9 +12,15 @@ const GLOVE_LIGHT = 0xff8a7a;
 const GLOVE_LINE = 0x8e2228;
 
 function glove(g: Graphics, R: number, side: number): void {
-  g.roundRect(-0.12 * R, 0.1 * R, 0.24 * R, 0.14 * R, 0.05 * R).fill(0xffffff).stroke(outline(GLOVE_LINE, R, 0.8));
-  g.circle(0, 0, 0.21 * R).fill(GLOVE).stroke(outline(GLOVE_LINE, R));
-  g.ellipse(side * -0.17 * R, 0.02 * R, 0.09 * R, 0.12 * R).fill(GLOVE).stroke(outline(GLOVE_LINE, R, 0.8));
+  g.roundRect(-0.12 * R, 0.1 * R, 0.24 * R, 0.14 * R, 0.05 * R)
+    .fill(0xffffff)
+    .stroke(outline(GLOVE_LINE, R, 0.8));
+  g.circle(0, 0, 0.21 * R)
+    .fill(GLOVE)
+    .stroke(outline(GLOVE_LINE, R));
+  g.ellipse(side * -0.17 * R, 0.02 * R, 0.09 * R, 0.12 * R)
+    .fill(GLOVE)
+    .stroke(outline(GLOVE_LINE, R, 0.8));
   g.ellipse(side * 0.05 * R, -0.09 * R, 0.08 * R, 0.05 * R).fill({ color: GLOVE_LIGHT, alpha: 0.9 });
 }
 
@@ -28,7 +34,9 @@ export const sheep: HeroDesign = {
       x: -0.58,
       y: -0.08,
       draw: (g, R) => {
-        g.ellipse(-0.12 * R, 0.04 * R, 0.22 * R, 0.1 * R).fill(FACE).stroke(outline(LINE, R));
+        g.ellipse(-0.12 * R, 0.04 * R, 0.22 * R, 0.1 * R)
+          .fill(FACE)
+          .stroke(outline(LINE, R));
         g.ellipse(-0.12 * R, 0.05 * R, 0.13 * R, 0.045 * R).fill(0xf6a9a0);
       },
     },
@@ -38,7 +46,9 @@ export const sheep: HeroDesign = {
       x: 0.58,
       y: -0.08,
       draw: (g, R) => {
-        g.ellipse(0.12 * R, 0.04 * R, 0.22 * R, 0.1 * R).fill(FACE).stroke(outline(LINE, R));
+        g.ellipse(0.12 * R, 0.04 * R, 0.22 * R, 0.1 * R)
+          .fill(FACE)
+          .stroke(outline(LINE, R));
         g.ellipse(0.12 * R, 0.05 * R, 0.13 * R, 0.045 * R).fill(0xf6a9a0);
       },
     },
@@ -50,7 +60,9 @@ export const sheep: HeroDesign = {
         const n = 11;
         for (let i = 0; i < n; i++) {
           const a = (i / n) * Math.PI * 2;
-          g.circle(Math.cos(a) * 0.64 * R, 0.04 * R + Math.sin(a) * 0.64 * R, 0.25 * R).fill(WOOL).stroke(outline(LINE, R));
+          g.circle(Math.cos(a) * 0.64 * R, 0.04 * R + Math.sin(a) * 0.64 * R, 0.25 * R)
+            .fill(WOOL)
+            .stroke(outline(LINE, R));
         }
         g.circle(0, 0.04 * R, 0.68 * R).fill(WOOL);
         for (let i = 0; i < n; i++) {
@@ -58,10 +70,18 @@ export const sheep: HeroDesign = {
           g.circle(Math.cos(a) * 0.6 * R, 0.04 * R + Math.sin(a) * 0.6 * R, 0.08 * R).fill(WOOL_SHADE);
         }
         // face
-        g.ellipse(0, 0.12 * R, 0.46 * R, 0.42 * R).fill(FACE).stroke(outline(LINE, R));
+        g.ellipse(0, 0.12 * R, 0.46 * R, 0.42 * R)
+          .fill(FACE)
+          .stroke(outline(LINE, R));
         // forehead tuft
-        for (const [x, y, r] of [[-0.17, -0.28, 0.14], [0.17, -0.28, 0.14], [0, -0.34, 0.16]]) {
-          g.circle(x * R, y * R, r * R).fill(WOOL).stroke(outline(LINE, R, 0.8));
+        for (const [x, y, r] of [
+          [-0.17, -0.28, 0.14],
+          [0.17, -0.28, 0.14],
+          [0, -0.34, 0.16],
+        ]) {
+          g.circle(x * R, y * R, r * R)
+            .fill(WOOL)
+            .stroke(outline(LINE, R, 0.8));
         }
         g.circle(0, -0.26 * R, 0.12 * R).fill(WOOL);
         g.ellipse(-0.3 * R, -0.52 * R, 0.14 * R, 0.07 * R).fill({ color: 0xffffff, alpha: 0.8 });
@@ -79,7 +99,11 @@ export const sheep: HeroDesign = {
     cheekY: 0.2,
     cheekDX: 0.3,
     extras: (g, R) => {
-      g.moveTo(-0.06 * R, 0.2 * R).lineTo(0.06 * R, 0.2 * R).lineTo(0, 0.27 * R).closePath().fill(0x6b4f45);
+      g.moveTo(-0.06 * R, 0.2 * R)
+        .lineTo(0.06 * R, 0.2 * R)
+        .lineTo(0, 0.27 * R)
+        .closePath()
+        .fill(0x6b4f45);
     },
   },
   animate: (c) => {

@@ -21,7 +21,9 @@ export const tankMouse: HeroDesign = {
       x: -0.6,
       y: -0.42,
       draw: (g, R) => {
-        g.circle(0, 0, 0.34 * R).fill(FUR).stroke(outline(LINE, R));
+        g.circle(0, 0, 0.34 * R)
+          .fill(FUR)
+          .stroke(outline(LINE, R));
         g.circle(0.02 * R, 0.03 * R, 0.22 * R).fill(PINK);
       },
     },
@@ -31,7 +33,9 @@ export const tankMouse: HeroDesign = {
       x: 0.6,
       y: -0.42,
       draw: (g, R) => {
-        g.circle(0, 0, 0.34 * R).fill(FUR).stroke(outline(LINE, R));
+        g.circle(0, 0, 0.34 * R)
+          .fill(FUR)
+          .stroke(outline(LINE, R));
         g.circle(-0.02 * R, 0.03 * R, 0.22 * R).fill(PINK);
       },
     },
@@ -50,10 +54,18 @@ export const tankMouse: HeroDesign = {
       y: -0.48,
       draw: (g, R) => {
         // cannon, dome, rim and a star
-        g.roundRect(0.1 * R, -0.3 * R, 0.5 * R, 0.1 * R, 0.04 * R).fill(ARMY_DARK).stroke(outline(0x2e3e18, R, 0.7));
-        g.moveTo(-0.5 * R, 0.06 * R).quadraticCurveTo(-0.5 * R, -0.42 * R, 0, -0.42 * R).quadraticCurveTo(0.5 * R, -0.42 * R, 0.5 * R, 0.06 * R)
-          .closePath().fill(ARMY).stroke(outline(0x2e3e18, R, 0.9));
-        g.roundRect(-0.58 * R, 0.0, 1.16 * R, 0.13 * R, 0.06 * R).fill(ARMY_DARK).stroke(outline(0x2e3e18, R, 0.8));
+        g.roundRect(0.1 * R, -0.3 * R, 0.5 * R, 0.1 * R, 0.04 * R)
+          .fill(ARMY_DARK)
+          .stroke(outline(0x2e3e18, R, 0.7));
+        g.moveTo(-0.5 * R, 0.06 * R)
+          .quadraticCurveTo(-0.5 * R, -0.42 * R, 0, -0.42 * R)
+          .quadraticCurveTo(0.5 * R, -0.42 * R, 0.5 * R, 0.06 * R)
+          .closePath()
+          .fill(ARMY)
+          .stroke(outline(0x2e3e18, R, 0.9));
+        g.roundRect(-0.58 * R, 0.0, 1.16 * R, 0.13 * R, 0.06 * R)
+          .fill(ARMY_DARK)
+          .stroke(outline(0x2e3e18, R, 0.8));
         g.circle(-0.16 * R, -0.26 * R, 0.06 * R).fill({ color: 0xffffff, alpha: 0.4 });
         cross(g, 0, -0.18 * R, 0.08 * R, 0.028 * R).fill(0xffd84a);
       },
@@ -66,8 +78,12 @@ export const tankMouse: HeroDesign = {
       y: 0.5,
       draw: (g, R) => {
         // a torpedo tucked under the arm
-        g.roundRect(-0.1 * R, -0.5 * R, 0.2 * R, 0.5 * R, 0.1 * R).fill(0x8fa0b8).stroke(outline(0x3f4660, R, 0.8));
-        g.poly([-0.1 * R, -0.04 * R, -0.2 * R, 0.06 * R, 0.2 * R, 0.06 * R, 0.1 * R, -0.04 * R], true).fill(0xff6b6b).stroke(outline(0x3f4660, R, 0.6));
+        g.roundRect(-0.1 * R, -0.5 * R, 0.2 * R, 0.5 * R, 0.1 * R)
+          .fill(0x8fa0b8)
+          .stroke(outline(0x3f4660, R, 0.8));
+        g.poly([-0.1 * R, -0.04 * R, -0.2 * R, 0.06 * R, 0.2 * R, 0.06 * R, 0.1 * R, -0.04 * R], true)
+          .fill(0xff6b6b)
+          .stroke(outline(0x3f4660, R, 0.6));
         g.roundRect(-0.1 * R, -0.36 * R, 0.2 * R, 0.05 * R, 0.02 * R).fill(0xffd84a);
         paw(g, R, FUR, LINE, 0.15);
       },

@@ -54,6 +54,17 @@ import { embedPatch } from "./patchPlacement";
 const kit = uiKit(LOOKS.panel);
 const { box, currencyBox, currencyIcon, nameText, pillButton, popup, progressBar, text } = kit;
 
+/** The raised primary pill behind the "VS" badge and the selection page's title. */
+const BADGE_LOOK: BoxStyle = {
+  fill: COLORS.primary,
+  radius: RADII.pill,
+  lift: 5,
+  liftColor: COLORS.primaryDark,
+  shine: true,
+  stroke: COLORS.white,
+  strokeWidth: STROKES.normal,
+};
+
 /** The selection list's highlight and lock overlay by quality pair (common and elite, rare). */
 export const ITEM_SELECT_FRAMES = ["itemSelect_0", "itemSelect_1"];
 export const ITEM_OFF_FRAMES = ["itemOff_0", "itemOff_1"];
@@ -233,15 +244,7 @@ function buildMatchPage(parent: Node, page: preparePage): Node {
   teamPanel(match, "bluePanel", "blue", 330);
   teamPanel(match, "redPanel", "red", 20);
   const vs = node(match, "vs", 0, 175, 110, 84);
-  box(vs, "shape", 0, 0, 110, 76, {
-    fill: COLORS.primary,
-    radius: RADII.pill,
-    lift: 5,
-    liftColor: COLORS.primaryDark,
-    shine: true,
-    stroke: COLORS.white,
-    strokeWidth: STROKES.normal,
-  });
+  box(vs, "shape", 0, 0, 110, 76, BADGE_LOOK);
   text(vs, "text", "VS", 0, 2, 90, 60, { size: 44, bold: true, outline: COLORS.primaryDark });
 
   const seats = node(match, "seats", 0, 0, W, 0);
@@ -408,15 +411,7 @@ function buildSelectPage(parent: Node): Node {
   const comp = stage.addComponent(selectRolePage);
 
   const title = node(stage, "title", -40, 508, 440, 70);
-  box(title, "shape", 0, 0, 440, 66, {
-    fill: COLORS.primary,
-    radius: RADII.pill,
-    lift: 5,
-    liftColor: COLORS.primaryDark,
-    shine: true,
-    stroke: COLORS.white,
-    strokeWidth: STROKES.normal,
-  });
+  box(title, "shape", 0, 0, 440, 66, BADGE_LOOK);
   text(title, "text", "选择英雄", 0, 2, 400, 54, { size: 36, bold: true, outline: COLORS.primaryDark });
   const clock = node(stage, "clock", 268, 508, 96, 96);
   const cg = clock.addComponent(Graphics);

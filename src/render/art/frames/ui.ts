@@ -20,7 +20,7 @@ import {
   paintTrophy,
   paintUnknown,
 } from "../icons";
-import { panel, pill, roundBox } from "./shapes";
+import { type BoxOpts, panel, pill, roundBox } from "./shapes";
 
 /** Interface pictures: buttons, panels, currencies, badges, icons, loading and start screens. */
 
@@ -186,26 +186,17 @@ frame(["panelTitle", "titleBg", "ribbon"], 360, 76, (g, w, h) =>
 frame(["panelBackdrop", "backdrop", "mask"], 720, 1280, (g, w, h) =>
   g.rect(0, 0, w, h).fill({ color: COLORS.backdrop, alpha: 0.78 }),
 );
-frame(["card", "cardBg", "itemBg"], 150, 180, (g, w, h) =>
-  roundBox(g, 0, 0, w, h, {
-    fill: 0xffffff,
-    lift: 5,
-    liftColor: COLORS.panelInnerEdge,
-    stroke: COLORS.panelInnerEdge,
-    strokeWidth: 2,
-    radius: RADII.medium,
-  }),
-);
-frame(["listItem", "rowBg"], 520, 110, (g, w, h) =>
-  roundBox(g, 0, 0, w, h, {
-    fill: 0xffffff,
-    lift: 5,
-    liftColor: COLORS.panelInnerEdge,
-    stroke: COLORS.panelInnerEdge,
-    strokeWidth: 2,
-    radius: RADII.medium,
-  }),
-);
+/** The white raised card of hero cards and list rows. */
+const WHITE_CARD: BoxOpts = {
+  fill: 0xffffff,
+  lift: 5,
+  liftColor: COLORS.panelInnerEdge,
+  stroke: COLORS.panelInnerEdge,
+  strokeWidth: 2,
+  radius: RADII.medium,
+};
+frame(["card", "cardBg", "itemBg"], 150, 180, (g, w, h) => roundBox(g, 0, 0, w, h, WHITE_CARD));
+frame(["listItem", "rowBg"], 520, 110, (g, w, h) => roundBox(g, 0, 0, w, h, WHITE_CARD));
 frame(["currencyBar", "coinBar", "diamondBar"], 200, 50, (g, w, h) => {
   pill(g, 0, 0, w, h, 0x2d2440, 0xffffff, 2, false);
   g.roundRect(h * 0.5, h * 0.18, w - h, h * 0.2, h * 0.1).fill({ color: 0xffffff, alpha: 0.12 });
